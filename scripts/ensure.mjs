@@ -1,0 +1,51 @@
+// Installs what `npm start` and `npm test` need when it is missing: node modules, and for tests chromium.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
+  if (r.status !== 0) {
+    console.error(`\n✗ ${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+export function ensureNodeModules() {
+  const stamp = 'node_modules/.package-lock.json';
+  const stale =
+    !existsSync(stamp) ||
+    statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs + 1000 ||
+    !existsSync('node_modules/.bin/vite');
+  if (stale) {
+    console.log('Installing node modules (npm ci)…');
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+function which(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
+  if (which('chromium') || which('chromium-browser')) return;
+  if (process.getuid?.() === 0 && which('apt-get')) {
+    console.log("Installing Debian's chromium (apt-get)…");
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    'The browser tests need chromium. Install it with `sudo apt-get install chromium` ' +
+      '(or set CHROMIUM_PATH to a chromium binary), then run `npm test` again.',
+  );
+  process.exit(1);
+}
+
+export const pkg = JSON.parse(readFileSync('package.json', 'utf8'));

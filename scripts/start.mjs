@@ -1,0 +1,34 @@
+// `npm start`: install what is missing, start the mock server and the app's dev server against it.
+import { spawn } from 'node:child_process';
+import { ensureNodeModules } from './ensure.mjs';
+
+ensureNodeModules();
+const mockPort = process.env.QX_MOCK_PORT ?? '8787';
+const appPort = process.env.QX_APP_PORT ?? '5173';
+const env = { ...process.env, QX_MOCK_PORT: mockPort, QX_APP_PORT: appPort };
+const children = [
+  spawn('node_modules/.bin/tsx', ['mock/main.ts', '--port', mockPort], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
+];
+console.log(`\nQuillon: http://127.0.0.1:${appPort}/ (mock server on port ${mockPort})\n`);
+const stop = () => {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', stop);

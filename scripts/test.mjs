@@ -1,0 +1,17 @@
+// `npm test`: install what is missing, then lint, layer rule, type check, unit and browser tests.
+import { ensureChromium, ensureNodeModules, run } from './ensure.mjs';
+
+ensureNodeModules();
+ensureChromium();
+const bin = (name) => `node_modules/.bin/${name}`;
+const step = (title, cmd, args) => {
+  console.log(`\n── ${title}`);
+  run(cmd, args);
+};
+step('lint (biome)', bin('biome'), ['check', '.']);
+step('layers (dependency-cruiser)', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+step('type check (tsc -b)', bin('tsc'), ['-b']);
+step('unit and component tests (vitest)', bin('vitest'), ['run']);
+step('test build (vite)', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']);
+step('browser tests (playwright)', bin('playwright'), ['test']);
+console.log('\nAll checks passed.');
