@@ -6,7 +6,7 @@ import { type MockServer, startMockServer } from '../mock/server';
 export const test = base.extend<{ mock: MockServer }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture arguments from this pattern
   mock: async ({}, use) => {
-    const mock = await startMockServer({ staticDir: resolve(import.meta.dirname, '../dist-test') });
+    const mock = await startMockServer({ staticDir: process.env.QX_DIST ?? resolve(import.meta.dirname, '../dist-test') });
     await use(mock);
     await mock.close();
   },
