@@ -1,0 +1,35 @@
+// What drives the authentication state holder: the app started, a login completed, the session ended.
+export abstract class AuthenticationEvent {
+  abstract equals(other: unknown): boolean;
+}
+
+export class AppStart extends AuthenticationEvent {
+  equals(other: unknown): boolean {
+    return other instanceof AppStart;
+  }
+  toString(): string {
+    return 'AppStart';
+  }
+}
+
+export class LogIn extends AuthenticationEvent {
+  constructor(readonly token: string) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof LogIn && other.token === this.token;
+  }
+  // The token stays out of any log line that prints an event.
+  toString(): string {
+    return 'LogIn';
+  }
+}
+
+export class LogOut extends AuthenticationEvent {
+  equals(other: unknown): boolean {
+    return other instanceof LogOut;
+  }
+  toString(): string {
+    return 'LogOut';
+  }
+}
