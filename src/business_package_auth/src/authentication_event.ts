@@ -4,10 +4,10 @@ export abstract class AuthenticationEvent {
 }
 
 export class AppStart extends AuthenticationEvent {
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof AppStart;
   }
-  toString(): string {
+  override toString(): string {
     return 'AppStart';
   }
 }
@@ -16,20 +16,20 @@ export class LogIn extends AuthenticationEvent {
   constructor(readonly token: string) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof LogIn && other.token === this.token;
   }
   // The token stays out of any log line that prints an event.
-  toString(): string {
+  override toString(): string {
     return 'LogIn';
   }
 }
 
 export class LogOut extends AuthenticationEvent {
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof LogOut;
   }
-  toString(): string {
+  override toString(): string {
     return 'LogOut';
   }
 }

@@ -7,21 +7,21 @@ export abstract class AuthenticationState {
 
 /** Nothing decided yet. */
 export class AuthenticationUninitialized extends AuthenticationState {
-  toString(): string {
+  override toString(): string {
     return 'AuthenticationUninitialized';
   }
 }
 
 /** A session exists: the signed-in start page. */
 export class AuthenticationAuthenticated extends AuthenticationState {
-  toString(): string {
+  override toString(): string {
     return 'AuthenticationAuthenticated';
   }
 }
 
 /** No session: the login page. */
 export class AuthenticationUnauthenticated extends AuthenticationState {
-  toString(): string {
+  override toString(): string {
     return 'AuthenticationUnauthenticated';
   }
 }
