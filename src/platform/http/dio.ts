@@ -1,0 +1,299 @@
+// The HTTP client over fetch: base options, an interceptor chain in three phases, time-outs and error kinds.
+import type { CancelToken } from './cancel_token';
+import { DioError, DioErrorType, SocketException } from './errors';
+import {
+  ErrorInterceptorHandler,
+  type Interceptor,
+  type Outcome,
+  RequestInterceptorHandler,
+  ResponseInterceptorHandler,
+} from './interceptor';
+import { BaseOptions, type BaseOptionsInit, type Options, RequestOptions, ResponseType } from './options';
+import { Response, type ResponseHeaders } from './response';
+import { Transformer } from './transformer';
+
+/** Where the client's own debug lines go; the app may point it at its logger. */
+export type HttpDebugLog = (message: string) => void;
+
+/**
+ * Routing through a proxy. The platform's network stack decides the route; a page cannot set a
+ * proxy per request, so the browser hook only says that it changed nothing.
+ */
+export interface HttpProxyHook {
+  apply(client: Dio, rule: string): void;
+}
+
+export const browserProxyHook: HttpProxyHook = {
+  apply(_client, rule) {
+    Dio.debugLog(`proxy rule "${rule}" not applied: in a browser requests take the system's route`);
+  },
+};
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<globalThis.Response>;
+
+export class Dio {
+  static debugLog: HttpDebugLog = (m) => console.debug(m);
+  static proxyHook: HttpProxyHook = browserProxyHook;
+
+  options: BaseOptions;
+  readonly interceptors: Interceptor[] = [];
+  transformer: Transformer;
+  /** The transport; tests may replace it. */
+  fetchFn: FetchFn;
+  /** The proxy rule last applied, if any (the route itself stays the platform's). */
+  proxyRule?: string;
+
+  constructor(
+    options?: BaseOptions | BaseOptionsInit,
+    init: { transformer?: Transformer; fetchFn?: FetchFn } = {},
+  ) {
+    this.options = options instanceof BaseOptions ? options : new BaseOptions(options);
+    this.transformer = init.transformer ?? new Transformer();
+    this.fetchFn = init.fetchFn ?? ((input, req) => globalThis.fetch(input, req));
+  }
+
+  /** Routes this client's connections by a proxy rule such as "PROXY host:port". */
+  setProxy(rule: string): void {
+    this.proxyRule = rule;
+    Dio.proxyHook.apply(this, rule);
+  }
+
+  get<T = unknown>(
+    path: string,
+    args: { queryParameters?: Record<string, unknown>; options?: Options; cancelToken?: CancelToken } = {},
+  ): Promise<Response<T>> {
+    return this.request<T>(path, { ...args, options: { ...args.options, method: 'GET' } });
+  }
+
+  post<T = unknown>(
+    path: string,
+    args: {
+      data?: unknown;
+      queryParameters?: Record<string, unknown>;
+      options?: Options;
+      cancelToken?: CancelToken;
+    } = {},
+  ): Promise<Response<T>> {
+    return this.request<T>(path, { ...args, options: { ...args.options, method: 'POST' } });
+  }
+
+  put<T = unknown>(
+    path: string,
+    args: { data?: unknown; queryParameters?: Record<string, unknown>; options?: Options } = {},
+  ): Promise<Response<T>> {
+    return this.request<T>(path, { ...args, options: { ...args.options, method: 'PUT' } });
+  }
+
+  delete<T = unknown>(
+    path: string,
+    args: { data?: unknown; queryParameters?: Record<string, unknown>; options?: Options } = {},
+  ): Promise<Response<T>> {
+    return this.request<T>(path, { ...args, options: { ...args.options, method: 'DELETE' } });
+  }
+
+  request<T = unknown>(
+    path: string,
+    args: {
+      data?: unknown;
+      queryParameters?: Record<string, unknown>;
+      options?: Options;
+      cancelToken?: CancelToken;
+    } = {},
+  ): Promise<Response<T>> {
+    return this.fetch<T>(RequestOptions.compose(this.options, path, args));
+  }
+
+  /** Runs a fully built request through the chain. Rejects with a `DioError` only. */
+  async fetch<T = unknown>(options: RequestOptions): Promise<Response<T>> {
+    const list = [...this.interceptors];
+    let opts = options;
+
+    for (const ic of list) {
+      const o = await runPhase<RequestOptions>(
+        (done) => ic.onRequest(opts, new RequestInterceptorHandler(done)),
+        opts,
+      );
+      if (o.kind === 'next') {
+        opts = o.value;
+        continue;
+      }
+      if (o.kind === 'resolve') {
+        if (!o.callFollowing) return o.response as Response<T>;
+        return (await this.responsePhase(list, o.response)) as Response<T>;
+      }
+      if (!o.callFollowing) throw o.error;
+      return (await this.errorPhase(list, o.error)) as Response<T>;
+    }
+
+    let response: Response;
+    try {
+      response = await this.send(opts);
+    } catch (e) {
+      return (await this.errorPhase(list, asDioError(e, opts))) as Response<T>;
+    }
+    return (await this.responsePhase(list, response)) as Response<T>;
+  }
+
+  private async responsePhase(list: Interceptor[], first: Response): Promise<Response> {
+    let response = first;
+    for (const ic of list) {
+      const o = await runPhase<Response>(
+        (done) => ic.onResponse(response, new ResponseInterceptorHandler(done)),
+        response.requestOptions,
+      );
+      if (o.kind === 'next') {
+        response = o.value;
+        continue;
+      }
+      if (o.kind === 'resolve') return o.response;
+      if (!o.callFollowing) throw o.error;
+      return this.errorPhase(list, o.error);
+    }
+    return response;
+  }
+
+  private async errorPhase(list: Interceptor[], first: DioError): Promise<Response> {
+    let error = first;
+    for (const ic of list) {
+      const o = await runPhase<DioError>(
+        (done) => ic.onError(error, new ErrorInterceptorHandler(done)),
+        error.requestOptions,
+      );
+      if (o.kind === 'next') {
+        error = o.value;
+        continue;
+      }
+      if (o.kind === 'resolve') return o.response;
+      throw o.error;
+    }
+    throw error;
+  }
+
+  /** One exchange over fetch. Connect time-out: until the head; receive time-out: reading the body. */
+  private async send(opts: RequestOptions): Promise<Response> {
+    const token = opts.cancelToken;
+    if (token?.isCancelled) throw cancelled(opts, token);
+
+    const controller = new AbortController();
+    let timedOut: DioErrorType | undefined;
+    const onCancel = () => controller.abort();
+    token?.signal.addEventListener('abort', onCancel);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const arm = (ms: number, kind: DioErrorType) => {
+      if (ms > 0)
+        timers.push(
+          setTimeout(() => {
+            timedOut ??= kind;
+            controller.abort();
+          }, ms),
+        );
+    };
+    const disarm = () => {
+      for (const t of timers.splice(0)) clearTimeout(t);
+    };
+
+    const body = this.transformer.transformRequest(opts);
+    const uri = opts.uri.toString();
+    const timeoutOf = (kind: DioErrorType) =>
+      kind === DioErrorType.connectTimeout
+        ? opts.connectTimeout
+        : kind === DioErrorType.sendTimeout
+          ? opts.sendTimeout
+          : opts.receiveTimeout;
+    const failure = (e: unknown): DioError => {
+      if (timedOut)
+        return new DioError({
+          requestOptions: opts,
+          type: timedOut,
+          error: `${timedOut} [${timeoutOf(timedOut)}ms]`,
+        });
+      if (token?.isCancelled) return cancelled(opts, token);
+      if (e instanceof TypeError)
+        return new DioError({ requestOptions: opts, error: new SocketException(e.message) });
+      return new DioError({ requestOptions: opts, error: e });
+    };
+
+    arm(opts.connectTimeout, DioErrorType.connectTimeout);
+    // fetch reports no upload progress: the send time-out bounds the same wait as the connect time-out.
+    if (body !== undefined) arm(opts.sendTimeout, DioErrorType.sendTimeout);
+
+    let res: globalThis.Response;
+    try {
+      res = await this.fetchFn(uri, {
+        method: opts.method,
+        headers: opts.headers,
+        body: body as BodyInit | undefined,
+        signal: controller.signal,
+        redirect: opts.followRedirects ? 'follow' : 'manual',
+      });
+    } catch (e) {
+      disarm();
+      token?.signal.removeEventListener('abort', onCancel);
+      throw failure(e);
+    }
+    disarm();
+    arm(opts.receiveTimeout, DioErrorType.receiveTimeout);
+
+    let data: unknown;
+    try {
+      if (opts.responseType === ResponseType.bytes) {
+        data = await res.arrayBuffer();
+      } else {
+        const text = await res.text();
+        data =
+          opts.responseType === ResponseType.json
+            ? this.transformer.transformResponse(opts, text, res.headers.get('content-type'))
+            : text;
+      }
+    } catch (e) {
+      throw failure(e);
+    } finally {
+      disarm();
+      token?.signal.removeEventListener('abort', onCancel);
+    }
+
+    const headers: ResponseHeaders = {};
+    res.headers.forEach((value, name) => {
+      headers[name] = name === 'set-cookie' ? value.split(/,(?=[^;]+=)/) : [value];
+    });
+    const ok = opts.validateStatus(res.status);
+    const response = new Response({
+      data: ok || opts.receiveDataWhenStatusError ? data : null,
+      requestOptions: opts,
+      statusCode: res.status,
+      statusMessage: res.statusText,
+      headers,
+      isRedirect: res.redirected,
+      realUri: res.url ? new URL(res.url) : opts.uri,
+    });
+    if (!ok)
+      throw new DioError({
+        requestOptions: opts,
+        response,
+        type: DioErrorType.response,
+        error: `Http status error [${res.status}]`,
+      });
+    return response;
+  }
+}
+
+function cancelled(opts: RequestOptions, token: CancelToken): DioError {
+  return new DioError({ requestOptions: opts, type: DioErrorType.cancel, error: token.reason });
+}
+
+function asDioError(e: unknown, opts: RequestOptions): DioError {
+  return e instanceof DioError ? e : new DioError({ requestOptions: opts, error: e });
+}
+
+/** Runs one interceptor method; a throw (or rejected promise) becomes an error of kind other. */
+function runPhase<T>(call: (done: (o: Outcome<T>) => void) => void | Promise<void>, opts: RequestOptions) {
+  return new Promise<Outcome<T>>((resolve) => {
+    const fail = (e: unknown) => resolve({ kind: 'reject', error: asDioError(e, opts), callFollowing: true });
+    try {
+      const r = call(resolve);
+      if (r && typeof (r as Promise<void>).then === 'function') (r as Promise<void>).catch(fail);
+    } catch (e) {
+      fail(e);
+    }
+  });
+}
