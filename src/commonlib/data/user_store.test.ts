@@ -23,17 +23,12 @@ async function freshStore(seed: Record<string, string> = {}) {
   SpSotre.resetForTest(backend);
   await SpSotre.instance.init();
   UserStore.resetForTest();
-  return { store: new UserStore(), backend };
+  return { store: UserStore.instance, backend };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('UserStore', () => {
-  it('is one instance however it is reached', async () => {
-    await freshStore();
-    expect(new UserStore()).toBe(UserStore.instance);
-  });
-
   it('answers the defaults with nothing stored', async () => {
     const { store } = await freshStore();
     expect([

@@ -55,17 +55,16 @@ export class UserStore {
   private static _instance: UserStore | undefined;
   static readonly userNaviTips = 'userNaviTips';
 
-  private readonly store!: IStore;
+  private readonly store: IStore;
 
-  /** The singleton: every `new UserStore()` returns the one instance. */
-  constructor() {
-    if (UserStore._instance) return UserStore._instance;
+  private constructor() {
     this.store = SpSotre.instance;
-    UserStore._instance = this;
   }
 
+  /** The singleton, created on first use. */
   static get instance(): UserStore {
-    return new UserStore();
+    UserStore._instance ??= new UserStore();
+    return UserStore._instance;
   }
 
   static resetForTest(): void {
