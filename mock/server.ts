@@ -2,15 +2,29 @@
 // serves a built app beside it, and can be told to fail requests for tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { parseJson, stringifyJson } from '../src/base_lib/data/json';
+import { MockAccounts } from './accounts';
+import { registerCommonRoutes } from './common';
+import { createContext, type MockContext } from './context';
+import { type FaultOptions, MockControl, type MockFault, type ReceivedRequest } from './control';
+import { envelopeFail, type MockReply, noSession, replyText } from './envelopes';
+import { MockBadRequest } from './request';
+import { type MockRequest, MockRouter, type OpenHandler, type UserHandler } from './router';
+import { type MockSettings, readMockSettings } from './settings';
 import { loadStaticFiles, type StaticFile } from './static_files';
+import { registerTeacherRoutes } from './teacher/index';
 
 export const MOCK_ROOT = '/mock/203/';
+export const CONTROL_ROOT = '/__mock/';
+const MAX_BODY = 4 * 1024 * 1024;
 
 export interface MockOptions {
   port?: number;
   host?: string;
   /** A built app folder to serve at "/". */
   staticDir?: string;
+  /** Overrides of the environment's settings (tests). */
+  settings?: Partial<MockSettings>;
 }
 
 export interface MockServer {
@@ -19,46 +33,333 @@ export interface MockServer {
   /** The API root the app is pointed at: origin + "/mock/203/". */
   apiRoot: string;
   server: Server;
+  settings: MockSettings;
+  /** Seeded accounts and live sessions. */
+  accounts: MockAccounts;
+  /** Makes the next request(s) on a path fail; the path is below the root or a tail like "app/login/appUserLogin". */
+  failNext(path: string, fault: MockFault, opts?: FaultOptions): void;
+  /** Requests received under the API root, oldest first; with a path, only those on it (or ending in it). */
+  requests(path?: string): ReceivedRequest[];
+  clearRequests(): void;
+  /** Ends the sessions of one account name (or all) now, as if their tokens had expired. */
+  expireSessions(account?: string): void;
+  /** Back to the seed: accounts, sessions, route data, faults, request log. */
+  reset(): void;
   close(): Promise<void>;
 }
 
 export async function startMockServer(opts: MockOptions = {}): Promise<MockServer> {
+  const settings = { ...readMockSettings(), ...opts.settings };
+  const accounts = new MockAccounts(settings);
+  const ctx = createContext(settings, accounts);
+  const control = new MockControl();
+  const router = new MockRouter();
+  registerCommonRoutes(router, ctx);
+  registerTeacherRoutes(router, ctx);
+
   const files: Map<string, StaticFile> = opts.staticDir ? loadStaticFiles(opts.staticDir) : new Map();
-  const server = createServer((req, res) => {
-    handle(req, res, files).catch((e: unknown) => {
-      res.statusCode = 500;
-      res.end(String(e));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    origin,
-    apiRoot: `${origin}${MOCK_ROOT}`,
-    server,
+  const held = new Set<ServerResponse>();
+  const matching = (path?: string) => (r: ReceivedRequest) =>
+    path === undefined || r.path === trim(path) || r.path.endsWith(`/${trim(path)}`);
+
+  const mock: MockServer = {
+    origin: '',
+    apiRoot: '',
+    server: undefined as unknown as Server,
+    settings,
+    accounts,
+    failNext: (path, fault, o) => control.failNext(path, fault, o),
+    requests: (path) => control.requests().filter(matching(path)),
+    clearRequests: () => control.clearRequests(),
+    expireSessions: (account) => {
+      if (account === undefined) accounts.expireSessions();
+      else {
+        const a = accounts.byAccount(account);
+        if (a) accounts.expireSessions(a.userId);
+      }
+    },
+    reset: () => {
+      ctx.reset();
+      control.reset();
+    },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const res of held) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+
+  const server = createServer((req, res) => {
+    handle(req, res, { router, ctx, control, files, held, mock }).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) send(res, 413, 'text/plain', 'request body too large');
+      else send(res, 500, 'application/json', stringifyJson({ status: 500, error: String(e) }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const host = !opts.host || opts.host === '0.0.0.0' || opts.host === '::' ? '127.0.0.1' : opts.host;
+  mock.origin = `http://${host}:${port}`;
+  mock.apiRoot = `${mock.origin}${MOCK_ROOT}`;
+  mock.server = server;
+  return mock;
 }
 
-async function handle(
-  req: IncomingMessage,
-  res: ServerResponse,
-  files: Map<string, StaticFile>,
-): Promise<void> {
+interface Parts {
+  router: MockRouter;
+  ctx: MockContext;
+  control: MockControl;
+  files: Map<string, StaticFile>;
+  held: Set<ServerResponse>;
+  mock: MockServer;
+}
+
+class BodyTooLarge extends Error {}
+
+function trim(path: string): string {
+  return path.replace(/^\/+/, '').replace(/^mock\/203\//, '');
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers = {}): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
+  res.end(body);
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** CORS answers for a browser page on another origin (the packaged app, a dev server without proxy). */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {};
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, parts: Parts): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://mock');
-  if (req.method === 'GET' || req.method === 'HEAD') {
-    const file = files.get(url.pathname) ?? (url.pathname === '/' ? files.get('/index.html') : undefined);
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (url.pathname.startsWith(MOCK_ROOT)) return handleApi(req, res, url, method, parts);
+  if (url.pathname.startsWith(CONTROL_ROOT)) return handleControl(req, res, url, method, parts.mock);
+  if (method === 'GET' || method === 'HEAD') {
+    const file =
+      parts.files.get(url.pathname) ??
+      (url.pathname === '/' || !/\.[a-z0-9]+$/i.test(url.pathname)
+        ? parts.files.get('/index.html')
+        : undefined);
     if (file) {
       res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' });
-      res.end(req.method === 'HEAD' ? undefined : file.body);
+      res.end(method === 'HEAD' ? undefined : file.body);
       return;
     }
   }
-  res.writeHead(404, { 'content-type': 'text/plain' });
-  res.end('not found');
+  send(res, 404, 'text/plain', 'not found');
+}
+
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  method: string,
+  { router, ctx, control, held }: Parts,
+): Promise<void> {
+  const path = url.pathname.slice(MOCK_ROOT.length);
+  const rawBody = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+  control.record({
+    method,
+    path,
+    query: url.search.replace(/^\?/, ''),
+    headers: { ...req.headers },
+    body: rawBody,
+    time: Date.now(),
+  });
+  const cors = corsHeaders(req);
+
+  if (method === 'OPTIONS') {
+    const methods = router.methodsFor(path);
+    const wanted = String(req.headers['access-control-request-method'] ?? '').toUpperCase();
+    if (methods.length === 0) return send(res, 404, 'text/plain', 'not found', cors);
+    if (!req.headers.origin || (wanted && !methods.includes(wanted as never)))
+      return send(res, 403, 'text/plain', 'Invalid CORS request', { vary: 'Origin' });
+    res.writeHead(204, {
+      ...cors,
+      'access-control-allow-methods': methods.join(', '),
+      'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? ''),
+      'access-control-max-age': '600',
+      allow: methods.join(', '),
+    });
+    res.end();
+    return;
+  }
+
+  const found = router.match(method, path);
+  const fault = control.takeFault(method, path);
+  if (fault) {
+    switch (fault.kind) {
+      case 'timeout':
+        // Held open until the client gives up or the server closes.
+        held.add(res);
+        res.on('close', () => held.delete(res));
+        return;
+      case 'status':
+        return send(
+          res,
+          fault.status,
+          'text/plain; charset=utf-8',
+          fault.body ?? `status ${fault.status}`,
+          cors,
+        );
+      case 'notJson':
+        return send(res, 200, 'application/json', fault.body ?? '<html>502 Bad Gateway</html>', cors);
+      case 'code':
+        return sendReply(
+          res,
+          envelopeFail(found?.route.auth ?? 'qx', fault.code, fault.message ?? '服务器繁忙'),
+          cors,
+        );
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms));
+        break;
+    }
+  }
+
+  if (!found) {
+    const status = router.methodsFor(path).length > 0 ? 405 : 404;
+    return send(
+      res,
+      status,
+      'application/json',
+      stringifyJson({
+        status,
+        error: status === 404 ? 'Not Found' : 'Method Not Allowed',
+        path: url.pathname,
+      }),
+      cors,
+    );
+  }
+
+  let body: unknown;
+  const request: MockRequest = {
+    method,
+    path,
+    params: found.params,
+    query: url.searchParams,
+    headers: req.headers,
+    body: undefined,
+    rawBody,
+  };
+  const kind = found.route.auth ?? 'qx';
+  try {
+    if (rawBody.trim() !== '') {
+      try {
+        body = parseJson(rawBody);
+      } catch {
+        throw new MockBadRequest('body is not JSON');
+      }
+      request.body = body;
+    }
+    let reply: MockReply;
+    if (found.route.auth) {
+      const user = ctx.userOf(request);
+      reply = user ? await (found.route.handler as UserHandler)(request, user) : noSession(found.route.auth);
+    } else {
+      reply = await (found.route.handler as OpenHandler)(request);
+    }
+    sendReply(res, reply, cors);
+  } catch (e) {
+    if (e instanceof MockBadRequest)
+      return sendReply(res, envelopeFail(kind, 400, `参数错误: ${e.message}`), cors);
+    throw e;
+  }
+}
+
+function sendReply(res: ServerResponse, reply: MockReply, cors: Record<string, string>): void {
+  const type = reply.kind === 'json' ? 'application/json' : reply.contentType;
+  send(res, reply.status, type, replyText(reply), { ...cors, ...reply.headers });
+}
+
+async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  method: string,
+  mock: MockServer,
+): Promise<void> {
+  const what = url.pathname.slice(CONTROL_ROOT.length);
+  const json = (value: unknown, status = 200) => send(res, status, 'application/json', stringifyJson(value));
+  const input = async (): Promise<Record<string, unknown>> => {
+    const text = await readBody(req);
+    if (!text.trim()) return {};
+    const v = JSON.parse(text) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  };
+  try {
+    if (what === 'fail' && method === 'POST') {
+      const { path, method: onMethod, times, ...fault } = await input();
+      const problem = faultProblem(path, fault);
+      if (problem) return json({ error: problem }, 400);
+      mock.failNext(path as string, fault as unknown as MockFault, {
+        method: typeof onMethod === 'string' ? onMethod : undefined,
+        times: typeof times === 'number' ? times : undefined,
+      });
+      return json({ ok: true });
+    }
+    if (what === 'requests' && method === 'GET')
+      return json({ requests: mock.requests(url.searchParams.get('path') ?? undefined) });
+    if (what === 'requests' && method === 'DELETE') {
+      mock.clearRequests();
+      return json({ ok: true });
+    }
+    if (what === 'reset' && method === 'POST') {
+      mock.reset();
+      return json({ ok: true });
+    }
+    if (what === 'expire' && method === 'POST') {
+      const { account } = await input();
+      mock.expireSessions(typeof account === 'string' ? account : undefined);
+      return json({ ok: true });
+    }
+    if (what === 'accounts' && method === 'GET')
+      return json({
+        accounts: mock.accounts.accounts.map((a) => ({
+          account: a.account,
+          name: a.name,
+          userId: a.userId,
+          identityTypes: a.identityTypes,
+          schools: a.schools.map((s) => ({ dataId: s.dataId, schoolName: s.schoolName })),
+        })),
+      });
+  } catch (e) {
+    if (e instanceof SyntaxError) return json({ error: 'body is not JSON' }, 400);
+    throw e;
+  }
+  return json({ error: `unknown control request: ${method} ${what}` }, 404);
+}
+
+function faultProblem(path: unknown, fault: Record<string, unknown>): string | undefined {
+  if (typeof path !== 'string' || path === '') return '"path" is required';
+  switch (fault.kind) {
+    case 'status':
+      return Number.isInteger(fault.status) &&
+        (fault.status as number) >= 100 &&
+        (fault.status as number) <= 599
+        ? undefined
+        : '"status" must be an HTTP status';
+    case 'code':
+      return Number.isInteger(fault.code) ? undefined : '"code" must be an integer';
+    case 'delay':
+      return typeof fault.ms === 'number' && fault.ms >= 0 ? undefined : '"ms" must be a number';
+    case 'timeout':
+    case 'notJson':
+      return undefined;
+    default:
+      return '"kind" must be status, timeout, notJson, code or delay';
+  }
 }

@@ -1,0 +1,25 @@
+// Settings of the mock server, read once from the environment: demo passwords, SMS code, token lives.
+export interface MockSettings {
+  /** Password of every seeded account at start and after a reset. */
+  readonly password: string;
+  /** The SMS code the mock "sends" for a password reset. */
+  readonly smsCode: string;
+  /** Life of an ordinary session token, in seconds. */
+  readonly tokenSeconds: number;
+  /** Life of the short-lived demo account's token, in seconds. */
+  readonly shortTokenSeconds: number;
+}
+
+function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const v = Number(env[name]);
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+export function readMockSettings(env: NodeJS.ProcessEnv = process.env): MockSettings {
+  return {
+    password: env.QX_MOCK_PASSWORD || 'qx123456',
+    smsCode: env.QX_MOCK_SMS_CODE || '246810',
+    tokenSeconds: seconds(env, 'QX_MOCK_TOKEN_SECONDS', 7 * 24 * 3600),
+    shortTokenSeconds: seconds(env, 'QX_MOCK_SHORT_TOKEN_SECONDS', 8),
+  };
+}
