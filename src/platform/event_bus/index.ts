@@ -1,0 +1,3 @@
+// The app-wide event bus.
+
+export { EventBus, type EventType } from './event_bus';

@@ -1,0 +1,13 @@
+// Frame callbacks, app lifecycle and view metrics.
+
+export {
+  AppLifecycle,
+  type AppLifecycleListener,
+  type AppLifecycleState,
+  addPostFrameCallback,
+  type EdgeInsets,
+  endOfFrame,
+  getViewMetrics,
+  onViewMetricsChanged,
+  type ViewMetrics,
+} from './frame';
