@@ -25,6 +25,8 @@ export interface MockOptions {
   staticDir?: string;
   /** Overrides of the environment's settings (tests). */
   settings?: Partial<MockSettings>;
+  /** More routes, registered after the common and teacher ones (tests). */
+  routes?: (router: MockRouter, ctx: MockContext) => void;
 }
 
 export interface MockServer {
@@ -56,6 +58,7 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
   const router = new MockRouter();
   registerCommonRoutes(router, ctx);
   registerTeacherRoutes(router, ctx);
+  opts.routes?.(router, ctx);
 
   const files: Map<string, StaticFile> = opts.staticDir ? loadStaticFiles(opts.staticDir) : new Map();
   const held = new Set<ServerResponse>();

@@ -1,0 +1,277 @@
+// The seeded marking world of the mock: exams, question blocks, answer sheets and who marks them.
+
+export interface SubQuestion {
+  questionNum: string;
+  fullScore: number;
+}
+
+export interface ExamSeed {
+  examId: bigint;
+  examName: string;
+  schoolId: bigint;
+  schoolName: string;
+  gradeCode: string;
+  gradeName: string;
+  /** "yyyy-MM-dd": the exam's day; its month groups the task list. */
+  startDay: string;
+  endDay: string;
+  /** 1 when the exam has ended. */
+  examState: number;
+  examType: number;
+  subjects: { subjectCode: string; subjectName: string }[];
+}
+
+/** The scores another marker gave an arbitration sheet, one per sub-question. */
+export interface MarkerScores {
+  teacherId: bigint;
+  teacherName: string;
+  rows: number[];
+}
+
+export interface SheetSeed {
+  examPaperId: bigint;
+  /** Arbitration only: the arbitration task of the sheet and the two differing marks. */
+  taskArbitrateId?: bigint;
+  markers?: [MarkerScores, MarkerScores];
+  /** Scores already given by the task's teacher before the mock started. */
+  scored?: { rows: number[]; labelTag: number; time: string };
+}
+
+/** One teacher's marking task on one block in one reading type. */
+export interface TaskSeed {
+  teacherId: bigint;
+  examId: bigint;
+  subjectCode: string;
+  blockId: bigint;
+  blockName: string;
+  blockContent: string;
+  /** 1 marking, 2 arbitration. */
+  readingType: 1 | 2;
+  /** 3: a task with a quota of `quota` sheets out of the pool. */
+  taskMode: number;
+  quota?: number;
+  taskPrimaryId: bigint;
+  /** 1: the teacher may hand a sheet back as not theirs. */
+  chooseDo: number;
+  hover: string;
+  questions: SubQuestion[];
+  /** The pool, in marking order. */
+  sheets: SheetSeed[];
+}
+
+export const TEACHERS = {
+  wang: 20001n,
+  liu: 20006n,
+  chen: 20004n,
+  sun: 20005n,
+} as const;
+
+/** A marker of the arbitration sheets who has no account of their own. */
+export const OUTSIDE_MARKER = { teacherId: 20099n, teacherName: '赵老师' };
+
+export const EXAMS: ExamSeed[] = [
+  {
+    examId: 5001n,
+    examName: '2026学年第一学期期末考试',
+    schoolId: 1001n,
+    schoolName: '启明实验中学',
+    gradeCode: '10',
+    gradeName: '高一',
+    startDay: '2026-12-15',
+    endDay: '2026-12-25',
+    examState: 0,
+    examType: 1,
+    subjects: [
+      { subjectCode: '1', subjectName: '语文' },
+      { subjectCode: '2', subjectName: '数学' },
+      { subjectCode: '4', subjectName: '物理' },
+    ],
+  },
+  {
+    examId: 4901n,
+    examName: '2026学年第一学期期中考试',
+    schoolId: 1001n,
+    schoolName: '启明实验中学',
+    gradeCode: '10',
+    gradeName: '高一',
+    startDay: '2026-11-10',
+    endDay: '2026-11-18',
+    examState: 1,
+    examType: 1,
+    subjects: [{ subjectCode: '2', subjectName: '数学' }],
+  },
+  {
+    examId: 9007199254740995n,
+    examName: '高一数学周测',
+    schoolId: 9007199254740993n,
+    schoolName: '青松外国语学校',
+    gradeCode: '10',
+    gradeName: '高一',
+    startDay: '2026-12-08',
+    endDay: '2026-12-12',
+    examState: 0,
+    examType: 2,
+    subjects: [{ subjectCode: '2', subjectName: '数学' }],
+  },
+  {
+    examId: 5101n,
+    examName: '高二英语月考',
+    schoolId: 1003n,
+    schoolName: '东湖第一中学',
+    gradeCode: '11',
+    gradeName: '高二',
+    startDay: '2026-12-01',
+    endDay: '2026-12-05',
+    examState: 0,
+    examType: 3,
+    subjects: [{ subjectCode: '3', subjectName: '英语' }],
+  },
+];
+
+const range = (from: bigint, n: number): bigint[] => Array.from({ length: n }, (_, i) => from + BigInt(i));
+const plain = (ids: bigint[]): SheetSeed[] => ids.map((examPaperId) => ({ examPaperId }));
+const HOVER = '评分标准：按步骤给分，每步0.5分起评';
+
+const Q17: SubQuestion[] = [
+  { questionNum: '17(1)', fullScore: 6 },
+  { questionNum: '17(2)', fullScore: 8 },
+];
+
+export const TASKS: TaskSeed[] = [
+  {
+    teacherId: TEACHERS.wang,
+    examId: 5001n,
+    subjectCode: '2',
+    blockId: 7001n,
+    blockName: '第17题',
+    blockContent: '17(1)、17(2)',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 61001n,
+    chooseDo: 1,
+    hover: HOVER,
+    questions: Q17,
+    sheets: plain(range(700101n, 12)),
+  },
+  {
+    teacherId: TEACHERS.wang,
+    examId: 5001n,
+    subjectCode: '2',
+    blockId: 7002n,
+    blockName: '第18题',
+    blockContent: '18',
+    readingType: 1,
+    taskMode: 3,
+    quota: 5,
+    taskPrimaryId: 61002n,
+    chooseDo: 0,
+    hover: HOVER,
+    questions: [{ questionNum: '18', fullScore: 12 }],
+    sheets: plain(range(700201n, 8)),
+  },
+  {
+    teacherId: TEACHERS.wang,
+    examId: 5001n,
+    subjectCode: '2',
+    blockId: 7001n,
+    blockName: '第17题',
+    blockContent: '17(1)、17(2)',
+    readingType: 2,
+    taskMode: 1,
+    taskPrimaryId: 61011n,
+    chooseDo: 0,
+    hover: HOVER,
+    questions: Q17,
+    sheets: [
+      [4, 7.5, 1, 3],
+      [6, 2, 3.5, 8],
+      [0, 5, 5.5, 0.5],
+    ].map(([a1, a2, b1, b2], i) => ({
+      examPaperId: 700151n + BigInt(i),
+      taskArbitrateId: 81001n + BigInt(i),
+      markers: [
+        { teacherId: TEACHERS.liu, teacherName: '刘老师', rows: [a1, a2] },
+        { ...OUTSIDE_MARKER, rows: [b1, b2] },
+      ],
+    })),
+  },
+  {
+    teacherId: TEACHERS.wang,
+    examId: 9007199254740995n,
+    subjectCode: '2',
+    blockId: 9007199254740997n,
+    blockName: '第5题',
+    blockContent: '5',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 9007199254741201n,
+    chooseDo: 0,
+    hover: HOVER,
+    questions: [{ questionNum: '5', fullScore: 10 }],
+    sheets: plain(range(9007199254741101n, 4)),
+  },
+  {
+    teacherId: TEACHERS.wang,
+    examId: 4901n,
+    subjectCode: '2',
+    blockId: 6901n,
+    blockName: '第16题',
+    blockContent: '16',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 60901n,
+    chooseDo: 0,
+    hover: HOVER,
+    questions: [{ questionNum: '16', fullScore: 10 }],
+    sheets: [
+      { examPaperId: 690101n, scored: { rows: [7], labelTag: 0, time: '2026-11-19 20:01:10' } },
+      { examPaperId: 690102n, scored: { rows: [8.5], labelTag: 1, time: '2026-11-19 20:03:42' } },
+      { examPaperId: 690103n, scored: { rows: [10], labelTag: 0, time: '2026-11-19 20:02:05' } },
+    ],
+  },
+  {
+    teacherId: TEACHERS.liu,
+    examId: 5001n,
+    subjectCode: '1',
+    blockId: 7101n,
+    blockName: '作文',
+    blockContent: '作文',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 61101n,
+    chooseDo: 1,
+    hover: '评分标准：内容、结构、语言各占三分之一',
+    questions: [{ questionNum: '作文', fullScore: 60 }],
+    sheets: plain(range(710101n, 6)),
+  },
+  {
+    teacherId: TEACHERS.sun,
+    examId: 5001n,
+    subjectCode: '4',
+    blockId: 7201n,
+    blockName: '第21题',
+    blockContent: '21',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 61201n,
+    chooseDo: 0,
+    hover: HOVER,
+    questions: [{ questionNum: '21', fullScore: 8 }],
+    sheets: plain(range(720101n, 3)),
+  },
+  {
+    teacherId: TEACHERS.chen,
+    examId: 5101n,
+    subjectCode: '3',
+    blockId: 7301n,
+    blockName: '书面表达',
+    blockContent: '书面表达',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 61301n,
+    chooseDo: 0,
+    hover: '评分标准：按档次给分',
+    questions: [{ questionNum: '书面表达', fullScore: 25 }],
+    sheets: plain(range(730101n, 3)),
+  },
+];
