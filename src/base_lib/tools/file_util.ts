@@ -1,0 +1,79 @@
+// Directory helpers over Capacitor Filesystem, on absolute paths.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+const baseDirectories = new Set<string>(Object.values(Directory));
+
+type Target = { path: string; directory?: Directory };
+
+/**
+ * On the web the base folders ("/DOCUMENTS") have no entry of their own and the stand-in only makes
+ * missing parents below one of them, so a path there is addressed through its base folder.
+ */
+function target(path: string): Target {
+  const trimmed = path.replace(/\/+$/, '');
+  if (Capacitor.getPlatform() !== 'web') return { path: trimmed };
+  const m = /^\/([A-Z_]+)(?:\/+(.*))?$/.exec(trimmed);
+  if (!m || !baseDirectories.has(m[1])) return { path: trimmed };
+  return { directory: m[1] as Directory, path: m[2] ?? '' };
+}
+
+function isWebBase(t: Target): boolean {
+  return t.directory !== undefined && t.path === '';
+}
+
+export type EntityType = 'file' | 'directory';
+
+export class FileUtil {
+  /** The kind of what lies at the path, or undefined when nothing does. */
+  static async typeOf(path: string): Promise<EntityType | undefined> {
+    const t = target(path);
+    if (isWebBase(t)) return 'directory';
+    try {
+      return (await Filesystem.stat(t)).type;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static async exists(path: string): Promise<boolean> {
+    return (await FileUtil.typeOf(path)) !== undefined;
+  }
+
+  /** The directory's children (not recursive), in listing order. */
+  static async list(path: string): Promise<Array<{ name: string; type: EntityType }>> {
+    const { files } = await Filesystem.readdir(target(path));
+    return files.map((f) => ({ name: f.name, type: f.type }));
+  }
+
+  /** Creates the directory and any missing parents, unless it exists. */
+  static async makeDirectory(path: string): Promise<void> {
+    if ((await FileUtil.typeOf(path)) === 'directory') return;
+    try {
+      await Filesystem.mkdir({ ...target(path), recursive: true });
+    } catch (e) {
+      // a sibling request may have made it meanwhile (siblings share their parents)
+      if ((await FileUtil.typeOf(path)) !== 'directory') throw e;
+    }
+  }
+
+  /** Empties a directory depth first and keeps the directory itself; anything else is left alone. */
+  static async deleteDirectory(path: string): Promise<void> {
+    if ((await FileUtil.typeOf(path)) !== 'directory') return;
+    const dir = path.replace(/\/+$/, '');
+    for (const child of await FileUtil.list(path)) {
+      const childPath = `${dir}/${child.name}`;
+      if (child.type === 'directory') {
+        await FileUtil.deleteDirectory(childPath);
+        await Filesystem.rmdir(target(childPath));
+      } else {
+        await Filesystem.deleteFile(target(childPath));
+      }
+    }
+  }
+
+  /** Writes a text file, creating missing parents. */
+  static async writeText(path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ ...target(path), data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+}
