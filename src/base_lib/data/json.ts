@@ -17,9 +17,12 @@ export function parseJson(text: string): unknown {
   return parse(text);
 }
 
-/** Encodes a value as JSON text; bigint and `LosslessNumber` are written as their exact digits. */
-export function stringifyJson(value: unknown): string {
-  return stringify(value, (_key, v) => (v === undefined ? null : v)) ?? 'null';
+/**
+ * Encodes a value as JSON text; bigint and `LosslessNumber` are written as their exact digits.
+ * `space` indents the text, as JSON.stringify does.
+ */
+export function stringifyJson(value: unknown, space?: number | string): string {
+  return stringify(value, (_key, v) => (v === undefined ? null : v), space) ?? 'null';
 }
 
 /** A JSON number as written, for bodies that must carry a double like 85.0 with its fraction. */

@@ -1,0 +1,2 @@
+// Empty base of every remote data source; the request wrappers are added by the sources themselves.
+export class BaseRemoteDataSource {}
