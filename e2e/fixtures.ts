@@ -1,15 +1,35 @@
-// Every browser test gets its own mock server on a free port, serving the test build (dist-test).
+// Every browser test gets its own mock server on a free port, serving the test build
+// (QX_DIST, or dist-test); `page.goto('/')` opens the app on the mock's origin.
 import { resolve } from 'node:path';
 import { test as base } from '@playwright/test';
 import { type MockServer, startMockServer } from '../mock/server';
+import { loadStaticFiles, type StaticFile } from '../mock/static_files';
 
-export const test = base.extend<{ mock: MockServer }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture arguments from this pattern
-  mock: async ({}, use) => {
-    const mock = await startMockServer({ staticDir: process.env.QX_DIST ?? resolve(import.meta.dirname, '../dist-test') });
+export const distDir = process.env.QX_DIST ?? resolve(import.meta.dirname, '../dist-test');
+
+export const test = base.extend<{ mock: MockServer }, { appFiles: Map<string, StaticFile> }>({
+  // Read once per worker: a test run uses one build.
+  appFiles: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture arguments from this pattern
+    async ({}, use) => {
+      const files = loadStaticFiles(distDir);
+      if (!files.has('/index.html'))
+        throw new Error(
+          `no test build in ${distDir}: run npx vite build --mode test --outDir <dir> and set QX_DIST`,
+        );
+      await use(files);
+    },
+    { scope: 'worker' },
+  ],
+  mock: async ({ appFiles }, use) => {
+    const mock = await startMockServer({ staticFiles: appFiles });
     await use(mock);
     await mock.close();
+  },
+  baseURL: async ({ mock }, use) => {
+    await use(mock.origin);
   },
 });
 
 export { expect } from '@playwright/test';
+export { DEMO } from '../mock/accounts';

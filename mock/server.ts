@@ -23,6 +23,8 @@ export interface MockOptions {
   host?: string;
   /** A built app folder to serve at "/". */
   staticDir?: string;
+  /** The same, loaded before (a test run loads the build once). */
+  staticFiles?: Map<string, StaticFile>;
   /** Overrides of the environment's settings (tests). */
   settings?: Partial<MockSettings>;
   /** More routes, registered after the common and teacher ones (tests). */
@@ -60,7 +62,8 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
   registerTeacherRoutes(router, ctx);
   opts.routes?.(router, ctx);
 
-  const files: Map<string, StaticFile> = opts.staticDir ? loadStaticFiles(opts.staticDir) : new Map();
+  const files =
+    opts.staticFiles ?? (opts.staticDir ? loadStaticFiles(opts.staticDir) : new Map<string, StaticFile>());
   const held = new Set<ServerResponse>();
   const matching = (path?: string) => (r: ReceivedRequest) =>
     path === undefined || r.path === trim(path) || r.path.endsWith(`/${trim(path)}`);

@@ -17,6 +17,7 @@ export interface ExamSeed {
   endDay: string;
   /** 1 when the exam has ended. */
   examState: number;
+  /** 0 普通, 1 月考, 2 期中, 3 期末, 4 竞赛. */
   examType: number;
   subjects: { subjectCode: string; subjectName: string }[];
 }
@@ -80,7 +81,7 @@ export const EXAMS: ExamSeed[] = [
     startDay: '2026-12-15',
     endDay: '2026-12-25',
     examState: 0,
-    examType: 1,
+    examType: 3,
     subjects: [
       { subjectCode: '1', subjectName: '语文' },
       { subjectCode: '2', subjectName: '数学' },
@@ -97,7 +98,7 @@ export const EXAMS: ExamSeed[] = [
     startDay: '2026-11-10',
     endDay: '2026-11-18',
     examState: 1,
-    examType: 1,
+    examType: 2,
     subjects: [{ subjectCode: '2', subjectName: '数学' }],
   },
   {
@@ -110,7 +111,7 @@ export const EXAMS: ExamSeed[] = [
     startDay: '2026-12-08',
     endDay: '2026-12-12',
     examState: 0,
-    examType: 2,
+    examType: 0,
     subjects: [{ subjectCode: '2', subjectName: '数学' }],
   },
   {
@@ -123,7 +124,7 @@ export const EXAMS: ExamSeed[] = [
     startDay: '2026-12-01',
     endDay: '2026-12-05',
     examState: 0,
-    examType: 3,
+    examType: 1,
     subjects: [{ subjectCode: '3', subjectName: '英语' }],
   },
 ];

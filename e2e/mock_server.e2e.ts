@@ -1,0 +1,34 @@
+import { startMockServer } from '../mock/server';
+import { DEMO, expect, test } from './fixtures';
+
+test('a page on another origin reaches the mock API through CORS with the session header', async ({
+  page,
+  mock,
+}) => {
+  const api = await startMockServer();
+  try {
+    await page.goto('/');
+    const result = await page.evaluate(
+      async ({ root, account, password }) => {
+        const login = await fetch(`${root}vk/exam-business/app/login/appUserLogin`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ account, password, identityType: '' }),
+        }).then((r) => r.json());
+        const list = await fetch(`${root}vk/exam-business/analysis/parent/students`, {
+          headers: { Authorization: login.result.token, userId: String(login.result.userId) },
+        }).then((r) => r.text());
+        return { code: login.code, list };
+      },
+      { root: api.apiRoot, account: DEMO.parent, password: api.settings.password },
+    );
+    expect(result.code).toBe(0);
+    // The second student's id is beyond 2^53 and must arrive digit for digit.
+    expect(result.list).toContain('"userId":9007199254741001');
+    const seen = api.requests('analysis/parent/students').map((r) => r.method);
+    expect(seen).toEqual(['OPTIONS', 'GET']);
+    expect(mock.requests()).toEqual([]);
+  } finally {
+    await api.close();
+  }
+});
