@@ -1,0 +1,97 @@
+// The common API client: the seven requests of the account screens, each decoded into its envelope.
+import {
+  asBool,
+  asList,
+  asObject,
+  JsonTypeError,
+  type JsonObject,
+  toPlain,
+} from '../../../base_lib/data/json';
+import type { Dio } from '../../../platform/http/dio';
+import { ResponseType } from '../../../platform/http/options';
+import { QxApiResult } from '../model/qx_api_result';
+import type { FindPsdParam } from '../model/params/find_psd_param';
+import type { FixPsdParam } from '../model/params/fix_psd_param';
+import type { ParamCode } from '../model/params/param_code';
+import type { TestLoginParams } from '../model/params/param_test_login';
+import { QxUser } from '../model/responses/qx_user';
+import { StudentListModel } from '../model/responses/student_list_model';
+
+export interface LibRestClient {
+  testLogin(params: TestLoginParams): Promise<QxApiResult<QxUser>>;
+  getConfigInfo(): Promise<QxApiResult<unknown>>;
+  changeUserPassword(params: FixPsdParam): Promise<QxApiResult<unknown>>;
+  findPsd(params: FindPsdParam): Promise<QxApiResult<boolean>>;
+  sendCode(params: ParamCode): Promise<QxApiResult<boolean>>;
+  getStudentList(): Promise<QxApiResult<StudentListModel[]>>;
+  getUnreadMessageNum(userId: bigint, dataUserId: bigint): Promise<QxApiResult<unknown>>;
+}
+
+export const LibRestClient = {
+  create(dio: Dio): LibRestClient {
+    return new _LibRestClient(dio);
+  },
+};
+
+// Payload decoders: each sees only a present, non-null payload.
+export const decodeQxUser = (v: unknown): QxUser => QxUser.fromJson(asObject(v, 'result'));
+export const decodeJson = (v: unknown): unknown => toPlain(v);
+export const decodeBool = (v: unknown): boolean => asBool(v, 'result') as boolean;
+export const decodeStudentList = (v: unknown): StudentListModel[] =>
+  asList(v, (e, k) => StudentListModel.fromJson(asObject(e, k)), 'result') as StudentListModel[];
+
+/** Decodes a reply body into the business envelope; a reply without data is a decoding failure. */
+export function decodeQxReply<T>(data: unknown, decodeT: (v: unknown) => T): QxApiResult<T> {
+  if (data === undefined || data === null || data === '') throw new JsonTypeError('reply: no data');
+  return QxApiResult.fromJson(asObject(data, 'reply'), decodeT);
+}
+
+/** Holds one HTTP client and uses its base address for every request. */
+export class _LibRestClient implements LibRestClient {
+  constructor(private readonly dio: Dio) {}
+
+  private async get<T>(path: string, decodeT: (v: unknown) => T, query: Record<string, unknown> = {}) {
+    const res = await this.dio.get(path, {
+      queryParameters: query,
+      options: { headers: {}, extra: {}, responseType: ResponseType.json },
+    });
+    return decodeQxReply(res.data, decodeT);
+  }
+
+  private async post<T>(path: string, body: JsonObject, decodeT: (v: unknown) => T) {
+    const res = await this.dio.post(path, {
+      data: { ...body },
+      queryParameters: {},
+      options: { headers: {}, extra: {}, responseType: ResponseType.json },
+    });
+    return decodeQxReply(res.data, decodeT);
+  }
+
+  testLogin(params: TestLoginParams): Promise<QxApiResult<QxUser>> {
+    return this.post('/app/login/appUserLogin', params.toJson(), decodeQxUser);
+  }
+
+  getConfigInfo(): Promise<QxApiResult<unknown>> {
+    return this.get('/app/login/initial/config', decodeJson);
+  }
+
+  changeUserPassword(params: FixPsdParam): Promise<QxApiResult<unknown>> {
+    return this.post('/app/login/changeUserPassword', params.toJson(), decodeJson);
+  }
+
+  findPsd(params: FindPsdParam): Promise<QxApiResult<boolean>> {
+    return this.post('/app/login/resetPasswordByTelPhone', params.toJson(), decodeBool);
+  }
+
+  sendCode(params: ParamCode): Promise<QxApiResult<boolean>> {
+    return this.post('/app/login/getResetPasswordCode', params.toJson(), decodeBool);
+  }
+
+  getStudentList(): Promise<QxApiResult<StudentListModel[]>> {
+    return this.get('/analysis/parent/students', decodeStudentList);
+  }
+
+  getUnreadMessageNum(userId: bigint, dataUserId: bigint): Promise<QxApiResult<unknown>> {
+    return this.get('/msg/push/message/status', decodeJson, { userId, dataUserId });
+  }
+}

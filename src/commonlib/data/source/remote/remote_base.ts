@@ -1,0 +1,125 @@
+// The request wrapper of the remote data sources: every outcome of a request becomes a result, with its toast shown.
+import { type DataResult, ErrorResult, Success } from '../../../../base_lib/data/data_result';
+import { BusinessErrorException } from '../../../../base_lib/exception/business_error_exception';
+import { LibNetWorkException } from '../../../../base_lib/exception/lib_net_work_exception';
+import { TipType } from '../../../../base_ui/widget/tip/tip';
+import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
+import { isDioError } from '../../../../platform/http/errors';
+import { ULog } from '../../../../ulog/ulog';
+import { ApiResult } from '../../model/api_result';
+import { QxApiResult } from '../../model/qx_api_result';
+import { UserStore } from '../../user_store';
+
+/** The dashboard envelope's code that ends the session. */
+export const API_SESSION_END_CODE = 10001;
+/** With `QX_SESSION_END_MESSAGE`, the business envelope's code that ends the session. */
+export const QX_SESSION_END_CODE = 1;
+export const QX_SESSION_END_MESSAGE = '暂无权限';
+/** Shown for a refusal that carries no message. */
+export const DEFAULT_REFUSAL_MESSAGE = '出现错误';
+
+/** A refusal that names no code: not a success, but not a business refusal either. */
+export class MissingCodeError extends TypeError {
+  constructor() {
+    super('"code": missing from the reply envelope');
+    this.name = 'MissingCodeError';
+  }
+}
+
+function refuse(code: number | undefined, message: string | undefined, endsSession: boolean): never {
+  // The session ends first, then the toast (which still shows the server's words), then the throw.
+  if (endsSession) UserStore.instance.onLogout();
+  TipToast.instance.tip(message ?? DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.normal });
+  if (code === undefined) throw new MissingCodeError();
+  throw new BusinessErrorException(code, message);
+}
+
+export const SuccessExt = {
+  /** Passes a success envelope on; otherwise ends the session where the code says so, toasts and throws. */
+  appSuccess<T>(result: Success<T>): Success<T> {
+    const data: unknown = result.data;
+    if (data instanceof ApiResult) {
+      if (data.code === 0) return result;
+      refuse(data.code, data.message, data.code === API_SESSION_END_CODE);
+    }
+    if (data instanceof QxApiResult) {
+      if (data.code === 0) return result;
+      refuse(
+        data.code,
+        data.message,
+        data.code === QX_SESSION_END_CODE && data.message === QX_SESSION_END_MESSAGE,
+      );
+    }
+    return result;
+  },
+};
+
+export const ErrorExt = {
+  /** Shows a network failure's message; a refusal has had its toast already, other failures stay silent. */
+  appError<T>(result: ErrorResult<T>): void {
+    const cause = result.error;
+    if (cause instanceof LibNetWorkException)
+      TipToast.instance.tip(cause.message, { tipType: TipType.error });
+  },
+};
+
+/** The cause a caller sees: the network exception the client's error object carries, else what was thrown. */
+export function causeOf(thrown: unknown): unknown {
+  if (isDioError(thrown)) return thrown.error ?? thrown;
+  return thrown;
+}
+
+function causeText(cause: unknown): string {
+  try {
+    return String(cause);
+  } catch {
+    return 'unprintable failure';
+  }
+}
+
+/** Runs one request through the envelope check; never rejects. */
+export async function wrapRequest<R>(request: () => Promise<R>): Promise<DataResult<R>> {
+  try {
+    const envelope = await request();
+    return SuccessExt.appSuccess(new Success(envelope));
+  } catch (thrown) {
+    const cause = causeOf(thrown);
+    const stack = thrown instanceof globalThis.Error ? thrown.stack : undefined;
+    try {
+      ULog.e(causeText(cause), cause, stack);
+    } catch {
+      // a failing log must not turn a result into a thrown failure
+    }
+    const error = new ErrorResult<R>(cause);
+    try {
+      ErrorExt.appError(error);
+    } catch (e) {
+      // no toast service (yet): the result still reaches the caller
+      ULog.w(`toast not shown: ${causeText(e)}`);
+    }
+    return error;
+  }
+}
+
+/** What a remote data source gains from the wrapper. */
+export interface RemoteBase {
+  remoteDataResult<T>(request: () => Promise<ApiResult<T>>): Promise<DataResult<ApiResult<T>>>;
+  remoteDataQxResult<T>(request: () => Promise<QxApiResult<T>>): Promise<DataResult<QxApiResult<T>>>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin takes constructors of any signature
+type Constructor<B = object> = abstract new (...args: any[]) => B;
+
+/** Mixes the request wrapper into a remote data source class. */
+export function RemoteBase<B extends Constructor>(Base: B) {
+  abstract class WithRemoteBase extends Base implements RemoteBase {
+    remoteDataResult<T>(request: () => Promise<ApiResult<T>>): Promise<DataResult<ApiResult<T>>> {
+      return wrapRequest(request);
+    }
+
+    remoteDataQxResult<T>(request: () => Promise<QxApiResult<T>>): Promise<DataResult<QxApiResult<T>>> {
+      return wrapRequest(request);
+    }
+  }
+  return WithRemoteBase;
+}
