@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LibLoading, type LoadingStatus } from './libloading';
+
+function Host({ children }: { children?: React.ReactNode }) {
+  return <>{LibLoading.init()(children ?? <button type="button">page</button>)}</>;
+}
+
+function Busy() {
+  const [n, setN] = useState(0);
+  if (n === 1) LibLoading.show();
+  if (n === 2) LibLoading.dismiss();
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      next
+    </button>
+  );
+}
+
+const overlay = () => screen.queryByTestId('lib-loading');
+
+describe('LibLoading', () => {
+  let heard: LoadingStatus[];
+  beforeEach(() => {
+    LibLoading.resetForTest();
+    heard = [];
+    LibLoading.instance.addStatusListener((s) => heard.push(s));
+  });
+  afterEach(() => LibLoading.resetForTest());
+
+  it('two shows in a row leave one overlay; listeners hear show, dismiss, show', async () => {
+    render(<Host />);
+    await act(async () => {
+      LibLoading.show();
+      LibLoading.show();
+    });
+    expect(screen.getAllByTestId('lib-loading')).toHaveLength(1);
+    expect(heard).toEqual(['show', 'dismiss', 'show']);
+  });
+
+  it('every show makes a fresh overlay view', async () => {
+    render(<Host />);
+    await act(async () => LibLoading.show());
+    const first = overlay();
+    await act(async () => LibLoading.show());
+    expect(overlay()).not.toBe(first);
+  });
+
+  it('dismiss with nothing shown still notifies and stays hidden', async () => {
+    render(<Host />);
+    await act(async () => LibLoading.dismiss());
+    expect(heard).toEqual(['dismiss']);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    [{}, 'mask', null],
+    [{ dismissOnTap: false }, 'mask', 'shown'],
+    [{}, 'box', 'shown'],
+  ] as const)('show(%o), tap on the %s: overlay %s', async (options, target, after) => {
+    render(<Host />);
+    await act(async () => LibLoading.show(options));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(target === 'mask' ? 'lib-loading-mask' : 'lib-loading-box'));
+    });
+    expect(overlay() ? 'shown' : null).toBe(after);
+    expect(LibLoading.isShown).toBe(after === 'shown');
+  });
+
+  it('a show before the host exists appears when the host builds', async () => {
+    LibLoading.show();
+    await act(async () => {
+      render(<Host />);
+    });
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('show and dismiss called while a view renders take effect right after, without an error', async () => {
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    try {
+      render(
+        <Host>
+          <Busy />
+        </Host>,
+      );
+      await act(async () => fireEvent.click(screen.getByText('next')));
+      expect(overlay()).not.toBeNull();
+      await act(async () => fireEvent.click(screen.getByText('next')));
+      expect(overlay()).toBeNull();
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('the builder step needs the navigator child', () => {
+    expect(() => LibLoading.init()(null)).toThrow();
+  });
+});

@@ -1,0 +1,101 @@
+// The screen metrics a page lays itself out by: size, pixel ratio and insets, in the page's logical pixels.
+import { createContext, useContext } from 'react';
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const EdgeInsetsZero: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+export interface MediaQueryData {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly devicePixelRatio: number;
+  readonly textScaleFactor: number;
+  /** Parts of the screen covered by the system, such as the keyboard. */
+  readonly viewInsets: EdgeInsets;
+  /** Safe-area padding: the space kept clear of notches and system bars, less what viewInsets cover. */
+  readonly padding: EdgeInsets;
+  /** Safe-area padding as the system reports it. */
+  readonly viewPadding: EdgeInsets;
+}
+
+/** The window as the platform measures it, in its own logical pixels. */
+export interface WindowMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly devicePixelRatio: number;
+  readonly textScaleFactor: number;
+  readonly viewInsets: EdgeInsets;
+  readonly viewPadding: EdgeInsets;
+}
+
+export function mediaQueryFromWindow(m: WindowMetrics): MediaQueryData {
+  return {
+    size: { width: m.width, height: m.height },
+    devicePixelRatio: m.devicePixelRatio,
+    textScaleFactor: m.textScaleFactor,
+    viewInsets: m.viewInsets,
+    padding: {
+      left: m.viewPadding.left,
+      top: m.viewPadding.top,
+      right: m.viewPadding.right,
+      bottom: Math.max(0, m.viewPadding.bottom - m.viewInsets.bottom),
+    },
+    viewPadding: m.viewPadding,
+  };
+}
+
+export const MediaQueryContext = createContext<MediaQueryData | null>(null);
+
+export function useMediaQuery(): MediaQueryData | null {
+  return useContext(MediaQueryContext);
+}
+
+function safeAreaInsets(): EdgeInsets {
+  if (typeof document === 'undefined' || !document.body) return EdgeInsetsZero;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const insets = {
+    left: Number.parseFloat(cs.paddingLeft) || 0,
+    top: Number.parseFloat(cs.paddingTop) || 0,
+    right: Number.parseFloat(cs.paddingRight) || 0,
+    bottom: Number.parseFloat(cs.paddingBottom) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+/** Reads the browser window: its layout viewport, the keyboard through the visual viewport, the safe areas. */
+export function readWindowMetrics(): WindowMetrics {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const vv = window.visualViewport;
+  const keyboard = vv ? Math.max(0, Math.round(height - (vv.height + vv.offsetTop))) : 0;
+  return {
+    width,
+    height,
+    devicePixelRatio: window.devicePixelRatio || 1,
+    textScaleFactor: 1,
+    viewInsets: { left: 0, top: 0, right: 0, bottom: keyboard },
+    viewPadding: safeAreaInsets(),
+  };
+}
+
+/** Calls back whenever the window's metrics may have changed (resize, rotation, keyboard). */
+export function watchWindowMetrics(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  window.visualViewport?.addEventListener('resize', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+    window.visualViewport?.removeEventListener('resize', onChange);
+  };
+}
