@@ -1,0 +1,137 @@
+// Records every exchange of a client for the network inspector; never delays or changes the exchange.
+import { isLosslessNumber } from 'lossless-json';
+import { stringifyJson } from '../../base_lib/data/json';
+import { redactHeaders, redactText, redactUri, redactValue } from '../../base_lib/tools/net/redact';
+import {
+  type DioError,
+  type ErrorInterceptorHandler,
+  Interceptor,
+  type RequestInterceptorHandler,
+  type RequestOptions,
+  type Response,
+  type ResponseInterceptorHandler,
+} from '../../platform/http';
+import { HttpTransaction } from '../model/http_transaction';
+import { InterceptorManager, type RequestKey } from '../tools/interceptor_manager';
+import { DateTimeUs } from '../tools/time_utils';
+
+const keys = new WeakMap<RequestOptions, RequestKey>();
+let nextKey = 1;
+
+/** The same key for a request, its response and its error: they share one options object. */
+export function requestKey(options: RequestOptions): RequestKey {
+  let k = keys.get(options);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(options, k);
+  }
+  return k;
+}
+
+function isIterableData(v: unknown): boolean {
+  return (
+    v instanceof Map ||
+    Array.isArray(v) ||
+    v instanceof Set ||
+    (v !== null &&
+      typeof v === 'object' &&
+      !isLosslessNumber(v) &&
+      Object.getPrototypeOf(v) === Object.prototype)
+  );
+}
+
+/** JSON text for a map or list, the text form of anything else, "null" for no data. */
+export function stringifyMessage(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
+  if (isIterableData(data)) {
+    const plain = data instanceof Map ? Object.fromEntries(data) : data instanceof Set ? [...data] : data;
+    try {
+      return stringifyJson(plain);
+    } catch {
+      return String(data);
+    }
+  }
+  return String(data);
+}
+
+function responseText(data: unknown): string {
+  if (data instanceof Map || (data !== null && typeof data === 'object' && !isLosslessNumber(data))) {
+    try {
+      return stringifyJson(data instanceof Map ? Object.fromEntries(data) : data);
+    } catch {
+      return String(data);
+    }
+  }
+  return String(data);
+}
+
+function maskedUri(uri: URL): URL {
+  return new URL(redactUri(uri));
+}
+
+export class UiNetInterceptor extends Interceptor {
+  override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
+    try {
+      InterceptorManager.instance.onRequestTime(requestKey(options), DateTimeUs.now());
+    } catch {
+      // Recording never holds a request up.
+    }
+    handler.next(options);
+  }
+
+  override onResponse(response: Response, handler: ResponseInterceptorHandler): void {
+    try {
+      const m = InterceptorManager.instance;
+      m.onResponseTime(requestKey(response.requestOptions), DateTimeUs.now());
+      m.onSave(this.setData(response, response.requestOptions));
+    } catch {
+      // as above
+    }
+    handler.next(response);
+  }
+
+  override onError(error: DioError, handler: ErrorInterceptorHandler): void {
+    try {
+      const m = InterceptorManager.instance;
+      if (error.response) {
+        m.onResponseTime(requestKey(error.response.requestOptions), DateTimeUs.now());
+        const t = this.setData(error.response, error.response.requestOptions);
+        t.isError = true;
+        m.onSave(t);
+      } else {
+        const key = requestKey(error.requestOptions);
+        const t = new HttpTransaction();
+        t.requestTime = m.requestTime.get(key);
+        t.responseTime = m.responseTime.get(key);
+        t.uri = maskedUri(error.requestOptions.uri);
+        t.isError = true;
+        m.onSave(t);
+      }
+    } catch {
+      // as above
+    }
+    handler.next(error);
+  }
+
+  /** The masked record of an exchange that got a response. */
+  setData(response: Response, options: RequestOptions): HttpTransaction {
+    const m = InterceptorManager.instance;
+    const key = requestKey(options);
+    const t = new HttpTransaction();
+    t.uri = maskedUri(options.uri);
+    t.statusCode = response.statusCode;
+    t.method = options.method;
+    t.requestBody =
+      typeof options.data === 'string'
+        ? redactText(options.data)
+        : stringifyMessage(redactValue(options.data));
+    t.requestHeaders = redactHeaders(options.headers);
+    t.responseHeaders = redactHeaders(response.headers) as Record<string, string[]>;
+    t.responseBody = redactText(responseText(response.data));
+    t.requestTime = m.requestTime.get(key);
+    t.responseTime = m.responseTime.get(key);
+    if (t.requestTime && t.responseTime)
+      t.duration = t.responseTime.millisecondsSinceEpoch - t.requestTime.millisecondsSinceEpoch;
+    return t;
+  }
+}
