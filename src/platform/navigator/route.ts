@@ -111,6 +111,11 @@ export class Route<T = unknown> {
     return this.isFirst ? 'bubble' : 'pop';
   }
 
+  /** Whether the route has left its stack (popped, removed or replaced). */
+  get isCompleted(): boolean {
+    return this.completed;
+  }
+
   /** @internal called by the navigator when the route leaves the stack. */
   complete(result: T | undefined): void {
     if (this.completed) return;
