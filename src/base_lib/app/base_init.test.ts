@@ -1,0 +1,90 @@
+import { StorageUtil } from '../tools/storage_util';
+import { SpSotre } from '../tools/store/sp_sotre';
+import { Application } from './application';
+import { BaseInit, type BasePlatform, capacitorPlatform } from './base_init';
+import { settings } from './settings';
+
+function fakePlatform(
+  over: Partial<BasePlatform> & { granted?: boolean; onAsk?: boolean } = {},
+): BasePlatform {
+  return {
+    platform: () => 'android',
+    storagePermission: async (ask) => (ask ? (over.onAsk ?? false) : (over.granted ?? false)),
+    documentsPath: async () => '/DATA/docs',
+    externalStoragePath: async () => '/DATA/external',
+    packageVersion: async () => '2.3.4',
+    ...over,
+  };
+}
+
+beforeEach(() => {
+  Application.resetForTest();
+  StorageUtil.resetForTest();
+  SpSotre.resetForTest({ load: async () => new Map(), set: async () => {}, remove: async () => {} });
+});
+afterEach(() => {
+  BaseInit.platform = capacitorPlatform;
+  BaseInit.defaultBinding = undefined;
+});
+
+describe('BaseInit storage root', () => {
+  it.each([
+    ['android, granted', fakePlatform({ granted: true }), '/DATA/external/'],
+    [
+      'android, granted, no external folder',
+      fakePlatform({ granted: true, externalStoragePath: async () => undefined }),
+      '/DATA/docs/',
+    ],
+    ['android, refused', fakePlatform({ granted: false }), '/DATA/docs/'],
+    ['ios, granted', fakePlatform({ granted: true, platform: () => 'ios' }), '/DATA/docs/'],
+  ])('before consent on %s: %s', async (_name, platform, root) => {
+    BaseInit.platform = platform;
+    await new BaseInit().syncInit();
+    expect(StorageUtil.storage?.root).toBe(root);
+    await StorageUtil.storage?.ready;
+  });
+
+  it.each([
+    [true, '/DATA/external/'],
+    [false, '/DATA/docs/'],
+  ])('after consent asks for the permission; granted %s gives %s', async (onAsk, root) => {
+    const asked: boolean[] = [];
+    BaseInit.platform = fakePlatform({
+      storagePermission: async (ask) => {
+        asked.push(ask);
+        return ask && onAsk;
+      },
+    });
+    await new BaseInit().appAgreemnt();
+    expect(asked).toEqual([true]);
+    expect(StorageUtil.storage?.root).toBe(root);
+    await StorageUtil.storage?.ready;
+  });
+});
+
+describe('BaseInit.syncInit', () => {
+  it('initialises the store and sets the version before it completes', async () => {
+    BaseInit.platform = fakePlatform();
+    await new BaseInit().syncInit();
+    expect(Application.version).toBe('2.3.4');
+    expect(SpSotre.instance.hasKey('x')).toBe(false);
+  });
+
+  it('fails when a platform step fails', async () => {
+    BaseInit.platform = fakePlatform({ documentsPath: async () => Promise.reject(new Error('no folder')) });
+    await expect(new BaseInit().syncInit()).rejects.toThrow('no folder');
+  });
+
+  it('runs the console set-up and the binding in init', () => {
+    const made: string[] = [];
+    BaseInit.defaultBinding = () => made.push('binding');
+    new BaseInit().init();
+    expect(made).toEqual(['binding']);
+  });
+});
+
+describe('the package version on this platform', () => {
+  it('falls back to the version baked in at build time where the platform has none', async () => {
+    await expect(capacitorPlatform.packageVersion()).resolves.toBe(settings.appVersion);
+  });
+});
