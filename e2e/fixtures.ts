@@ -2,12 +2,20 @@
 // (QX_DIST, or dist-test); `page.goto('/')` opens the app on the mock's origin.
 import { resolve } from 'node:path';
 import { test as base } from '@playwright/test';
+import type { MockSettings } from '../mock/settings';
 import { type MockServer, startMockServer } from '../mock/server';
 import { loadStaticFiles, type StaticFile } from '../mock/static_files';
 
 export const distDir = process.env.QX_DIST ?? resolve(import.meta.dirname, '../dist-test');
 
-export const test = base.extend<{ mock: MockServer }, { appFiles: Map<string, StaticFile> }>({
+interface TestFixtures {
+  mock: MockServer;
+  /** Settings of this test's mock: `test.use({ mockSettings: { shortTokenSeconds: 2 } })`. */
+  mockSettings: Partial<MockSettings>;
+}
+
+export const test = base.extend<TestFixtures, { appFiles: Map<string, StaticFile> }>({
+  mockSettings: [{}, { option: true }],
   // Read once per worker: a test run uses one build.
   appFiles: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture arguments from this pattern
@@ -21,8 +29,8 @@ export const test = base.extend<{ mock: MockServer }, { appFiles: Map<string, St
     },
     { scope: 'worker' },
   ],
-  mock: async ({ appFiles }, use) => {
-    const mock = await startMockServer({ staticFiles: appFiles });
+  mock: async ({ appFiles, mockSettings }, use) => {
+    const mock = await startMockServer({ staticFiles: appFiles, settings: mockSettings });
     await use(mock);
     await mock.close();
   },

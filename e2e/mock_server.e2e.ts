@@ -32,3 +32,15 @@ test('a page on another origin reaches the mock API through CORS with the sessio
     await api.close();
   }
 });
+
+test.describe('with a short session', () => {
+  test.use({ mockSettings: { shortTokenSeconds: 1 } });
+
+  test('a test may set the mock settings', async ({ request, mock }) => {
+    const login = await request.post(`${mock.apiRoot}vk/exam-business/app/login/appUserLogin`, {
+      data: { account: DEMO.shortSession, password: mock.settings.password, identityType: '' },
+    });
+    const user = (await login.json()).result;
+    expect(user.tokenExpireTime - Date.now()).toBeLessThanOrEqual(1000);
+  });
+});

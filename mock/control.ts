@@ -12,7 +12,11 @@ export type MockFault =
   /** A refusal in the route's envelope (QxApiResult or ApiResult). */
   | { kind: 'code'; code: number; message?: string }
   /** The real answer, after a wait. */
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** This exact body as JSON (e.g. an envelope with a member of the wrong type). */
+  | { kind: 'body'; text: string; status?: number }
+  /** The connection is cut without an answer. */
+  | { kind: 'drop' };
 
 export interface FaultOptions {
   /** Only requests of this method (default: any but OPTIONS). */

@@ -347,6 +347,11 @@ describe('faults for tests', () => {
           true,
         ]),
     },
+    {
+      fault: { kind: 'body', text: '{"code":"0","result":{}}' } as const,
+      status: 200,
+      check: (r: Reply) => expect(r.text).toBe('{"code":"0","result":{}}'),
+    },
   ])('fails the next request only, with $fault.kind', async ({ fault, status, check }) => {
     mock.failNext('app/login/initial/config', fault);
     const first = await call('GET', CONFIG);
@@ -366,6 +371,12 @@ describe('faults for tests', () => {
     const started = Date.now();
     await expect(call('GET', CONFIG, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(asInt((await call('GET', CONFIG)).json().code)).toBe(0);
+  });
+
+  it('cuts the connection of a dropped request', async () => {
+    mock.failNext(CONFIG, { kind: 'drop' });
+    await expect(call('GET', CONFIG)).rejects.toThrow(TypeError);
     expect(asInt((await call('GET', CONFIG)).json().code)).toBe(0);
   });
 

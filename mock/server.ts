@@ -230,6 +230,11 @@ async function handleApi(
           envelopeFail(found?.route.auth ?? 'qx', fault.code, fault.message ?? '服务器繁忙'),
           cors,
         );
+      case 'body':
+        return send(res, fault.status ?? 200, 'application/json', fault.text, cors);
+      case 'drop':
+        req.socket.destroy();
+        return;
       case 'delay':
         await new Promise((r) => setTimeout(r, fault.ms));
         break;
@@ -362,10 +367,13 @@ function faultProblem(path: unknown, fault: Record<string, unknown>): string | u
       return Number.isInteger(fault.code) ? undefined : '"code" must be an integer';
     case 'delay':
       return typeof fault.ms === 'number' && fault.ms >= 0 ? undefined : '"ms" must be a number';
+    case 'body':
+      return typeof fault.text === 'string' ? undefined : '"text" must be a text';
     case 'timeout':
     case 'notJson':
+    case 'drop':
       return undefined;
     default:
-      return '"kind" must be status, timeout, notJson, code or delay';
+      return '"kind" must be status, timeout, notJson, code, delay, body or drop';
   }
 }
