@@ -1,0 +1,252 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO } from '../../../../mock/accounts';
+import { jsonReply } from '../../../../mock/envelopes';
+import { type MockServer, startMockServer } from '../../../../mock/server';
+import { HttpTransaction } from '../../../net_inspector/model/http_transaction';
+import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
+import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
+import { type Dio, DioError, Interceptor } from '../../../platform/http';
+import { ULog, type ULogAdapter, type ULogType } from '../../../ulog/ulog';
+import { asId, asList, asObject, asString } from '../../data/json';
+import { LibLocalizations } from '../../exception/lib_localizations';
+import { LibNetWorkException } from '../../exception/lib_net_work_exception';
+import { SpSotre } from '../store/sp_sotre';
+import { Connectivity } from './connectivity';
+import { DioUtil } from './dio_util';
+import { HttpPersistent } from './http_persistent';
+import { ErrorInterceptor } from './interceptor/error_interceptor';
+import { LibLogInterceptor } from './interceptor/lib_log_interceptor';
+import { PresistentInterceptor } from './interceptor/presistent_interceptor';
+import { RetryOnConnectionChangeInterceptor } from './interceptor/retry_on_connection_change_interceptor';
+import { TimeInterceptor } from './interceptor/time_interceptor';
+import { BUSINESS_DIO, namedClientBaseUrls, registerNamedClients, USERCENTER_DIO } from './named_clients';
+
+const logged: { type: ULogType; tag?: string; text: string }[] = [];
+const capture: ULogAdapter = {
+  isLoggable: () => true,
+  log: (type, tag, text) => logged.push({ type, tag, text }),
+};
+
+let mock: MockServer;
+let password = '';
+const secretsSeen: string[] = [];
+
+beforeAll(async () => {
+  mock = await startMockServer({
+    routes: (router) => {
+      router.open('POST', 'vk/exam-business/test/echo', (req) =>
+        jsonReply({
+          query: req.query.toString(),
+          body: req.rawBody,
+          token: req.headers.authorization ?? null,
+        }),
+      );
+    },
+  });
+  password = mock.settings.password;
+});
+afterAll(() => mock.close());
+
+beforeEach(async () => {
+  const memory = new Map<string, string>();
+  SpSotre.resetForTest({
+    load: async () => new Map(memory),
+    set: async (k, v) => {
+      memory.set(k, v);
+    },
+    remove: async (k) => {
+      memory.delete(k);
+    },
+  });
+  await SpSotre.instance.init();
+  DioUtil.resetForTest();
+  HttpPersistent.resetForTest();
+  InterceptorManager.resetForTest();
+  LibLocalizations.resetForTest();
+  Connectivity.use({ isConnected: async () => true });
+  ULog.resetForTest();
+  ULog.addLogAdapter(capture);
+  mock.reset();
+  registerNamedClients(mock.apiRoot, '本地', () => [new UiNetInterceptor()]);
+});
+
+afterEach(() => {
+  // Nothing logged or recorded may hold a credential in the clear.
+  const recorded = InterceptorManager.instance.transactionList.map((t) => t.toString());
+  const everything = [...logged.map((l) => l.text), ...recorded].join('\n');
+  logged.length = 0;
+  Connectivity.resetForTest();
+  for (const secret of [password, ...secretsSeen]) expect(everything).not.toContain(secret);
+});
+
+async function login(dio: Dio, account: string = DEMO.teacher): Promise<Record<string, unknown>> {
+  const r = await dio.post('/app/login/appUserLogin', { data: { account, password, identityType: '' } });
+  const result = asObject(asObject(r.data).result);
+  secretsSeen.push(asString(result.token)!);
+  return result;
+}
+
+async function failure(p: Promise<unknown>): Promise<DioError> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof DioError) return e;
+    throw e;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('registry', () => {
+  it('one wrapper per base URL; a second call keeps the first interceptors', () => {
+    const first = DioUtil.instance('http://h/a/', [new UiNetInterceptor()]);
+    const again = DioUtil.instance('http://h/a/', [new Interceptor(), new Interceptor()]);
+    expect(again).toBe(first);
+    expect(first.dio.interceptors.map((i) => i.constructor)).toEqual([
+      PresistentInterceptor,
+      TimeInterceptor,
+      RetryOnConnectionChangeInterceptor,
+      LibLogInterceptor,
+      ErrorInterceptor,
+      UiNetInterceptor,
+    ]);
+  });
+
+  it('named clients: four base URLs, the second business path only in production', () => {
+    expect(namedClientBaseUrls('https://r/', '生产')).toEqual([
+      ['baseDio', 'https://r/'],
+      ['databoardDio', 'https://r/vk/exam-databoard/'],
+      ['usercenterDio', 'https://r/vk/usercenter-serv/uc/'],
+      ['businessDio', 'https://r/vk/exam-business2/'],
+    ]);
+    expect(namedClientBaseUrls('https://r/', '开发')[3]).toEqual([
+      'businessDio',
+      'https://r/vk/exam-business/',
+    ]);
+    // Each client got its own extra list, so no interceptor object is shared between two clients.
+    const extras = ['baseDio', 'databoardDio', 'usercenterDio', 'businessDio'].map(
+      (n) => DioUtil.getDio(n).interceptors[5],
+    );
+    expect(new Set(extras).size).toBe(4);
+    expect(() => DioUtil.getDio('nope')).toThrow(/nope/);
+  });
+});
+
+describe('exchanges through the chain against the mock server', () => {
+  it('a login reply is decoded losslessly; a 64-bit id goes back exact in a query and a body', async () => {
+    const dio = DioUtil.getDio(BUSINESS_DIO);
+    const user = await login(dio);
+    const ids = asList(user.userSchoolVoList, (s) => asId(asObject(s).dataId))!;
+    expect(ids).toContain(9007199254740993n);
+    const big = ids.find((i) => i !== undefined && i > 2n ** 53n)!;
+    const echo = await dio.post('test/echo', { data: { schoolId: big }, queryParameters: { schoolId: big } });
+    const got = asObject(echo.data);
+    expect(got.query).toBe('schoolId=9007199254740993');
+    expect(got.body).toBe('{"schoolId":9007199254740993}');
+  });
+
+  it('persistent headers set on the root reach every client, over an explicit header of the same name', async () => {
+    const token = asString((await login(DioUtil.getDio(BUSINESS_DIO))).token)!;
+    HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', token);
+    const r = await DioUtil.getDio(BUSINESS_DIO).post('/test/echo', {
+      options: { headers: { authorization: 'stale' } },
+    });
+    expect(mock.requests('test/echo').at(-1)!.headers.authorization).toBe(token);
+    expect(asObject(r.data).token).toBe(token);
+    await DioUtil.getDio(USERCENTER_DIO).get('/msg/push/message/status', {
+      queryParameters: { userId: 5, dataUserId: null },
+    });
+    const sent = mock.requests('msg/push/message/status').at(-1)!;
+    expect(sent.headers.authorization).toBe(token);
+    expect(sent.query).toBe('userId=5&dataUserId');
+  });
+
+  it('the log blocks mask the token and the password but the request carries them', async () => {
+    const dio = DioUtil.getDio(BUSINESS_DIO);
+    const token = asString((await login(dio)).token)!;
+    HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', token);
+    await dio.post('/app/login/changeUserPassword', {
+      data: { oldPassword: password, newPassword: 'n3w-Secret', checkNewPassword: 'n3w-Secret', userId: 1 },
+    });
+    secretsSeen.push('n3w-Secret');
+    const sent = mock.requests('app/login/changeUserPassword').at(-1)!;
+    expect(sent.body).toContain(password);
+    expect(sent.headers.authorization).toBe(token);
+    const request = logged.find(
+      (l) => l.tag === '__lib__NetRequest' && l.text.includes('changeUserPassword'),
+    )!;
+    expect(request.text).toMatch(/^\*\*\* Request \*\*\* \nuri: .*changeUserPassword \nmethod: POST \n/);
+    expect(request.text).toContain(' Authorization: ******');
+    expect(request.text).toContain('"oldPassword": "******"');
+  });
+
+  it.each([
+    ['status 500', { kind: 'status', status: 500 } as const, 'en', 500, 'HTTP 500:Server error'],
+    ['status 404, Chinese UI', { kind: 'status', status: 404 } as const, 'zh', 404, 'HTTP 404:服务器错误'],
+    [
+      'no answer, per-request connect time-out',
+      { kind: 'timeout' } as const,
+      'ja',
+      -1,
+      'ネットワークリクエストに失敗しました。確認してください。',
+    ],
+  ])('%s reaches the caller as a LibNetWorkException', async (_name, fault, lang, code, message) => {
+    LibLocalizations.delegate.load({ languageCode: lang });
+    mock.failNext('app/login/initial/config', fault);
+    const e = await failure(
+      DioUtil.getDio(BUSINESS_DIO).get('/app/login/initial/config', {
+        options: { extra: { CONNECT_TIME_OUT: 300 } },
+      }),
+    );
+    expect(e.error).toBeInstanceOf(LibNetWorkException);
+    expect(e.error).toMatchObject({ code, message });
+    expect(String(e.error)).toBe(`${code} : ${message}`);
+    const rec = InterceptorManager.instance.transactionList.at(-1)!;
+    expect(rec.isError).toBe(true);
+    expect(rec.statusCode).toBe(code === -1 ? undefined : code);
+    const block = logged.find((l) => l.tag === '__lib__NetError')!;
+    // With a response, the URI shows twice: once from the error, once from the response part.
+    expect(block.text.split('initial/config').length - 1).toBe(code === -1 ? 1 : 2);
+  });
+
+  it('a reply that is not JSON reaches the caller as text and is logged raw', async () => {
+    mock.failNext('app/login/initial/config', { kind: 'notJson', body: '{"code": 0, broken' });
+    const r = await DioUtil.getDio(BUSINESS_DIO).get('/app/login/initial/config');
+    expect(r.data).toBe('{"code": 0, broken');
+    const block = logged.find((l) => l.tag === '__lib__NetResponse')!;
+    expect(block.text).toContain('Response Text:\r\n{"code": 0, broken');
+    expect(InterceptorManager.instance.transactionList.at(-1)!.responseBody).toBe('{"code": 0, broken');
+  });
+
+  it.each([
+    ['with a connection', true, 'Network error, please check the network'],
+    ['without a connection', false, 'The current network is unavailable. Please check your network'],
+  ])('a refused connection %s', async (_name, connected, message) => {
+    Connectivity.use({ isConnected: async () => connected });
+    const dead = DioUtil.instance('http://127.0.0.1:1/').dio;
+    const e = await failure(dead.get('x'));
+    expect(e.error).toMatchObject({ code: -1, message });
+    const rec = InterceptorManager.instance.transactionList;
+    expect(rec).toHaveLength(0); // no inspector on this client
+    expect(logged.some((l) => l.tag === '__lib__NetInterceptor' && l.text.includes(message))).toBe(true);
+  });
+
+  it('the inspector records host, path, method, masked headers and bodies, and a duration', async () => {
+    const dio = DioUtil.getDio(BUSINESS_DIO);
+    const token = asString((await login(dio)).token)!;
+    HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', token);
+    await dio.get('/app/login/initial/config', { queryParameters: { a: 1 } });
+    const rec = InterceptorManager.instance.transactionList.at(-1)!;
+    expect(rec).toBeInstanceOf(HttpTransaction);
+    expect(rec.host).toBe('127.0.0.1');
+    expect(rec.path).toBe('/mock/203/vk/exam-business/app/login/initial/config?a=1');
+    expect(rec.method).toBe('GET');
+    expect(rec.requestBody).toBe('null');
+    expect(rec.requestHeaders.Authorization).toBe('******');
+    expect(rec.statusCode).toBe(200);
+    expect(rec.duration).toBeGreaterThanOrEqual(0);
+    const loginRec = InterceptorManager.instance.transactionList.at(-2)!;
+    expect(loginRec.requestBody).toContain('"password":"******"');
+    expect(loginRec.responseBody).toContain('"token":"******"');
+  });
+});
