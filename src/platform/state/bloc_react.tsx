@@ -52,7 +52,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   createRef.current = props.create;
   const valueRef = useRef(props.value);
   valueRef.current = props.value;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [generation, rerender] = useReducer((n: number) => n + 1, 0);
   const reopened = useRef(false);
 
   const entryRef = useRef<ProviderEntry | null>(null);
@@ -87,11 +87,19 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   }, []);
 
   // A fresh context value when the provided holder changes, so readers re-render.
-  const ctxValue = useRef<{ key: unknown; entry: ProviderEntry }>({ key: undefined, entry });
-  if (ctxValue.current.key !== props.value || ctxValue.current.entry !== entry) {
-    ctxValue.current = { key: props.value, entry: { ...entry, get: entry.get, peek: entry.peek } };
+  const ctxValue = useRef<{
+    key: unknown;
+    generation: number;
+    base: ProviderEntry;
+    entry: ProviderEntry;
+  } | null>(null);
+  const c = ctxValue.current;
+  if (c === null || c.key !== props.value || c.base !== entry || c.generation !== generation) {
+    ctxValue.current = { key: props.value, generation, base: entry, entry: { ...entry } };
   }
-  return <ProviderContext.Provider value={ctxValue.current.entry}>{props.children}</ProviderContext.Provider>;
+  return (
+    <ProviderContext.Provider value={ctxValue.current!.entry}>{props.children}</ProviderContext.Provider>
+  );
 }
 
 function lookup<B extends AnyBloc>(start: ProviderEntry | null, type: BlocClass<B>): B {
