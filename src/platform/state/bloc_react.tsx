@@ -11,7 +11,8 @@ import {
 } from 'react';
 import type { BlocBase } from './bloc';
 
-type AnyBloc = BlocBase<unknown>;
+// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+type AnyBloc = BlocBase<any>;
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature identify holder classes
 export type BlocClass<B> = abstract new (...args: any[]) => B;
 
