@@ -19,19 +19,24 @@ test('start-up runs its steps in order and keeps a preference across a reload', 
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
   expect(await page.evaluate(() => navigator.maxTouchPoints > 0)).toBe(true);
 
-  expect(first.steps.slice(0, 4)).toEqual([
+  const lifecycle = (s: string) => s.startsWith('log __lib__Lifecycle');
+  const steps: string[] = first.steps.filter((s: string) => !lifecycle(s));
+  expect(steps.slice(0, 4)).toEqual([
     'init',
     'bindingInit',
     'log __lib__Application app config init',
     'syncInit',
   ]);
-  const done = first.steps.indexOf('syncInit done');
-  expect(first.steps.slice(done)).toEqual([
+  expect(steps.slice(steps.indexOf('syncInit done'))).toEqual([
     'syncInit done',
     'log __lib__Application app config syncinit',
     'start',
   ]);
   expect(first.initImpl).toBe(true);
+  expect(first.binding).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.qx.steps))
+    .toContain('log __lib__LifecycleLibAppBinding 应用启动');
   // the web has no package information: the version comes from the build
   expect(first.version).toBe(pkg.version);
   expect(first.env).toBe('LOCAL');

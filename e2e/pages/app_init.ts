@@ -1,5 +1,6 @@
 // Test page: drives Application.init with an init object of its own and shows what start-up left behind.
 import { AppEnvironment, type EnvTable, Environment } from '../../src/base_lib/app/app_environment';
+import { CustomLibAppBinding, LibAppBinding } from '../../src/base_lib/app/app_lifecycle';
 import { Application } from '../../src/base_lib/app/application';
 import { BaseInit } from '../../src/base_lib/app/base_init';
 import { ConfigBuilder } from '../../src/base_lib/app/config';
@@ -69,6 +70,7 @@ Application.init(pageInit, async () => {
     safe: SpSotre.instance.getString('e2e_safe', { safe: true }) ?? null,
     safeStored: SpSotre.instance.getString('e2e_safe') ?? null,
     initImpl: Application.initImpl === pageInit,
+    binding: LibAppBinding.instanceOrNull instanceof CustomLibAppBinding,
   };
   document.getElementById('result')!.textContent = JSON.stringify(result);
 });

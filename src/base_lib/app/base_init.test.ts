@@ -1,5 +1,6 @@
 import { StorageUtil } from '../tools/storage_util';
 import { SpSotre } from '../tools/store/sp_sotre';
+import { CustomLibAppBinding, LibAppBinding } from './app_lifecycle';
 import { Application } from './application';
 import { BaseInit, type BasePlatform, capacitorPlatform } from './base_init';
 import { settings } from './settings';
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   BaseInit.platform = capacitorPlatform;
-  BaseInit.defaultBinding = undefined;
+  LibAppBinding.resetForTest();
 });
 
 describe('BaseInit storage root', () => {
@@ -75,11 +76,12 @@ describe('BaseInit.syncInit', () => {
     await expect(new BaseInit().syncInit()).rejects.toThrow('no folder');
   });
 
-  it('runs the console set-up and the binding in init', () => {
-    const made: string[] = [];
-    BaseInit.defaultBinding = () => made.push('binding');
+  it('installs the default binding in init, once', () => {
     new BaseInit().init();
-    expect(made).toEqual(['binding']);
+    const binding = LibAppBinding.instance;
+    expect(binding).toBeInstanceOf(CustomLibAppBinding);
+    new BaseInit().init();
+    expect(LibAppBinding.instance).toBe(binding);
   });
 });
 

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StorageUtil } from '../tools/storage_util';
 import { SpSotre } from '../tools/store/sp_sotre';
+import { CustomLibAppBinding } from './app_lifecycle';
 import { Application, type IInit } from './application';
 import { ULogManager } from './console_adapter';
 import { settings } from './settings';
@@ -48,15 +49,8 @@ export const capacitorPlatform: BasePlatform = {
   },
 };
 
-/**
- * The binding the base start-up installs when an app keeps the base `bindingInit`; the lifecycle
- * module sets it, so this step needs no import of it.
- */
-export type BindingFactory = () => unknown;
-
 export class BaseInit implements IInit {
   static platform: BasePlatform = capacitorPlatform;
-  static defaultBinding: BindingFactory | undefined;
 
   init(): void {
     ULogManager.init();
@@ -65,7 +59,7 @@ export class BaseInit implements IInit {
 
   /** Creates the app's binding; an app with density adaptation overrides it. */
   bindingInit(): void {
-    BaseInit.defaultBinding?.();
+    CustomLibAppBinding.ensureInitialized();
   }
 
   async syncInit(): Promise<void> {
