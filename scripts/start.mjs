@@ -19,7 +19,8 @@ const children = [
   }),
 ];
 console.log(`\nQuillon: http://127.0.0.1:${appPort}/ (mock server on port ${mockPort})\n`);
-const stop = () => {
+const names = ['mock server', 'dev server'];
+const stop = (code = 0) => {
   for (const c of children) {
     try {
       process.kill(-c.pid, 'SIGTERM');
@@ -27,8 +28,15 @@ const stop = () => {
       // already gone
     }
   }
-  process.exit(0);
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', stop);
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
+for (const [i, c] of children.entries())
+  c.on('exit', (code) => {
+    if (code)
+      console.error(
+        `\n✗ the ${names[i]} stopped (exit ${code}); is port ${i === 0 ? mockPort : appPort} in use?`,
+      );
+    stop(code ?? 0);
+  });
