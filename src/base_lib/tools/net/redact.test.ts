@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../data/json';
+import { MASK, redactHeaders, redactText, redactUri, redactValue } from './redact';
+
+describe('credential mask', () => {
+  it.each([
+    ['password', true],
+    ['oldPassword', true],
+    ['checkPassWord', true],
+    ['PASSWORD_HINT', true],
+    ['token', true],
+    ['tokenExpireTime', false],
+    ['account', false],
+  ])('member %s is masked: %s', (name, masked) => {
+    const out = redactValue({ [name]: 'v', nested: [{ [name]: 'v' }] }) as Record<string, unknown>;
+    expect(out[name] === MASK).toBe(masked);
+    expect((out.nested as Record<string, unknown>[])[0][name] === MASK).toBe(masked);
+  });
+
+  it('masks a copy, never the original, and keeps exact numbers', () => {
+    const body = { password: 'p', id: 9007199254740993n, list: [1] };
+    const out = redactValue(body);
+    expect(body.password).toBe('p');
+    expect(out).toEqual({ password: MASK, id: 9007199254740993n, list: [1] });
+  });
+
+  it.each([
+    ['{"a":{"token":"t1"},"n":9007199254740993}', '{"a":{"token":"******"},"n":9007199254740993}'],
+    ['[{"newPassword":"x"}]', '[{"newPassword":"******"}]'],
+    ['{"password": "x", broken', '{"password": "******", broken'],
+    ['account=a&password=p&x=1', 'account=a&password=******&x=1'],
+    ['plain text', 'plain text'],
+  ])('text %s', (text, want) => {
+    expect(redactText(text)).toBe(want);
+  });
+
+  it('indents JSON when asked', () => {
+    expect(parseJson(redactText('{"token":"t"}', 2))).toEqual({ token: MASK });
+    expect(redactText('{"token":"t"}', 2)).toContain('\n  "token"');
+  });
+
+  it('masks the Authorization header in any letter case and secret query parameters', () => {
+    expect(redactHeaders({ authorization: 'Bearer x', userId: '5' })).toEqual({
+      authorization: MASK,
+      userId: '5',
+    });
+    expect(redactUri('http://h/p?account=a&password=s3')).toBe('http://h/p?account=a&password=******');
+  });
+});
