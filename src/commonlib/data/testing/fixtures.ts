@@ -1,4 +1,6 @@
 // Test fixtures of the common data layer: a recording toast, a recording log, a session over an in-memory store.
+import { AppEnvironment } from '../../../base_lib/app/app_environment';
+import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
 import type { ITip, ShowToastArgs } from '../../../base_ui/widget/tip/i_tip';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { type PreferencesBackend, SpSotre } from '../../../base_lib/tools/store/sp_sotre';
@@ -58,6 +60,8 @@ export class RecordingAuth implements IUserAuthentication {
   deleteToken(): void {
     this.timeline.push('logout');
     UserStore.instance.clearUser();
+    const root = AppEnvironment.envConfig?.API_NAME;
+    if (root) HttpPersistent.removeAllPersistent(root);
   }
   authPage(): void {}
   unAuthPage(): void {}
