@@ -1,7 +1,255 @@
-// The teacher marking API of the mock; the server calls registerTeacherRoutes at start.
+// The teacher marking API of the mock: tasks, sheets to mark, saves, moves, reviews, arbitration,
+// hand-backs, answer-sheet images and the dashboard's analysis; the server registers it at start.
+import { asId, asInt, asList, asNum, asObject, asString } from '../../src/base_lib/data/json';
+import type { MockUser } from '../accounts';
 import type { MockContext } from '../context';
-import type { MockRouter } from '../router';
+import { apiFail, apiOk, type EnvelopeKind, type MockReply, qxFail, qxOk, rawReply } from '../envelopes';
+import {
+  bodyObject,
+  MockBadRequest,
+  queryId,
+  queryInt,
+  queryOptId,
+  queryOptInt,
+  queryText,
+} from '../request';
+import { businessPaths, databoardPath, type MockRequest, type MockRouter } from '../router';
+import { MOCK_ROOT } from '../server';
+import { examList, summary } from './analysis';
+import { type LinkOf, MarkingRefusal, MarkingState, type SaveIn } from './marking_state';
+import { buildSheetImages } from './sheet_images';
+import { blockPage, subjectList, taskPage } from './task_lists';
 
-export function registerTeacherRoutes(_router: MockRouter, _ctx: MockContext): void {
-  // no teacher routes yet
+export const SHEET_IMAGE_PATH = 'app/mock/sheetImage';
+
+type Handler = (req: MockRequest, teacherId: bigint, user: MockUser) => MockReply;
+
+/** Runs a teacher handler: refusals become envelopes, and only teachers get in. */
+function teacherOnly(kind: EnvelopeKind, handler: Handler) {
+  const fail = kind === 'qx' ? qxFail : apiFail;
+  return (req: MockRequest, user: MockUser): MockReply => {
+    if (user.session.identityType !== 1) return fail(403, '仅教师账号可用');
+    try {
+      return handler(req, user.account.userId, user);
+    } catch (e) {
+      if (e instanceof MarkingRefusal) return fail(e.code, e.message);
+      throw e;
+    }
+  };
+}
+
+function queryRequiredText(req: MockRequest, key: string): string {
+  const v = queryText(req, key);
+  if (v === undefined) throw new MockBadRequest(`query "${key}" is required`);
+  return v;
+}
+
+/** The save body read strictly: a wrong type is a refusal, never a guess. */
+function readSave(req: MockRequest, teacherId: bigint): SaveIn {
+  const body = bodyObject(req);
+  try {
+    const teacher = asId(body.teacherId, 'teacherId');
+    if (teacher !== undefined && teacher !== teacherId)
+      throw new MarkingRefusal(100050, '该试卷不在您的阅卷任务中');
+    return {
+      labelTag: asInt(body.labelTag, 'labelTag'),
+      readingType: asInt(body.readingType, 'readingType'),
+      readingMode: asInt(body.readingMode, 'readingMode'),
+      examId: asId(body.examId, 'examId'),
+      subjectCode: asString(body.subjectCode, 'subjectCode'),
+      blockId: asId(body.blockId, 'blockId'),
+      taskArbitrateId: asId(body.taskArbitrateId, 'taskArbitrateId'),
+      examPaperId: asId(body.examPaperId, 'examPaperId'),
+      questionList:
+        asList(
+          body.questionList,
+          (e, k) => {
+            const row = asObject(e, k);
+            return {
+              questionNum: asString(row.questionNum, `${k}.questionNum`),
+              questionScore: asNum(row.questionScore, `${k}.questionScore`),
+            };
+          },
+          'questionList',
+        ) ?? [],
+    };
+  } catch (e) {
+    if (e instanceof TypeError) throw new MockBadRequest(e.message);
+    throw e;
+  }
+}
+
+export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): void {
+  const state = new MarkingState();
+  const images = buildSheetImages();
+  ctx.onReset(() => state.reset());
+
+  // Links name the image by id on the host the app reached; the image route only looks ids up.
+  const linkOf =
+    (req: MockRequest): LinkOf =>
+    (id) => {
+      const host = String(req.headers.host ?? '127.0.0.1');
+      return `http://${host}${MOCK_ROOT}${businessPaths(SHEET_IMAGE_PATH)[0]}/${encodeURIComponent(id)}`;
+    };
+
+  const schoolIdsOf = (req: MockRequest, user: MockUser): bigint[] => {
+    const school = ctx.schoolOf(req, user);
+    if (!school) throw new MarkingRefusal(403, '无权访问该学校');
+    return [school.dataId];
+  };
+
+  const qxGet = (sub: string, handler: Handler) =>
+    router.qx('GET', businessPaths(sub), teacherOnly('qx', handler));
+
+  // The task list shows the tasks of the teacher's current school only.
+  qxGet('app/readingTasks/queryList', (req, teacherId, user) =>
+    qxOk(
+      taskPage(state, teacherId, {
+        pageNum: queryInt(req, 'pageNum'),
+        pageSize: queryInt(req, 'pageSize'),
+        readingStatus: queryOptInt(req, 'readingStatus'),
+        schoolIds: schoolIdsOf(req, user),
+      }),
+    ),
+  );
+
+  qxGet('app/readingTasks/queryQuestionBlockList', (req, teacherId) =>
+    qxOk(
+      blockPage(state, teacherId, {
+        pageNum: queryInt(req, 'pageNum'),
+        pageSize: queryInt(req, 'pageSize'),
+        examId: queryId(req, 'examId'),
+        subjectCode: queryRequiredText(req, 'subjectCode'),
+        readingType: queryInt(req, 'readingType'),
+      }),
+    ),
+  );
+
+  qxGet('app/querySubjectList', (req, teacherId) =>
+    qxOk(subjectList(state, teacherId, queryId(req, 'examId'), queryInt(req, 'readingType'))),
+  );
+
+  qxGet('app/queryScoringQuestionBlock', (req, teacherId) => {
+    const task = state.task(teacherId, queryId(req, 'blockId'), queryInt(req, 'readingType'));
+    const examId = queryOptId(req, 'examId');
+    const subjectCode = queryText(req, 'subjectCode');
+    if (
+      (examId !== undefined && examId !== task.seed.examId) ||
+      (subjectCode && subjectCode !== task.seed.subjectCode)
+    )
+      throw new MarkingRefusal(400, '参数错误：考试或科目与题块不符');
+    return qxOk(state.firstToMark(task, linkOf(req)));
+  });
+
+  qxGet('app/reading/scoringQuestionBlock/move', (req, teacherId) => {
+    const task = state.task(teacherId, queryId(req, 'blockId'), 1);
+    return qxOk(state.moveMarking(task, queryOptInt(req, 'sortNum'), queryInt(req, 'moveFlag'), linkOf(req)));
+  });
+
+  qxGet('app/arbitration/questionBlock/move', (req, teacherId) => {
+    const task = state.task(teacherId, queryId(req, 'blockId'), 2);
+    return qxOk(state.moveMarking(task, queryOptInt(req, 'sortNum'), queryInt(req, 'moveFlag'), linkOf(req)));
+  });
+
+  for (const [sub, readingType] of [
+    ['app/reading/reviewQuestionBlock/move', 1],
+    ['app/arbitration/reviewQuestionBlock/move', 2],
+  ] as const)
+    qxGet(sub, (req, teacherId) => {
+      const blockId = queryId(req, 'blockId');
+      const task = state.task(teacherId, blockId, readingType);
+      return qxOk(
+        state.reviewGet(
+          task,
+          {
+            blockId,
+            moveFlag: queryInt(req, 'moveFlag'),
+            sortNum: queryOptInt(req, 'sortNum'),
+            sortRule: queryOptInt(req, 'sortRule'),
+            sort: queryOptInt(req, 'sort'),
+            examPaperId: queryOptId(req, 'examPaperId'),
+          },
+          linkOf(req),
+        ),
+      );
+    });
+
+  router.qx(
+    'POST',
+    businessPaths('app/saveScoringDetail'),
+    teacherOnly('qx', (req, teacherId) => {
+      state.save(teacherId, readSave(req, teacherId));
+      return qxOk(null);
+    }),
+  );
+
+  qxGet('app/notTopic', (req, teacherId) => {
+    state.handBack(
+      teacherId,
+      queryRequiredText(req, 'examId'),
+      queryId(req, 'examPaperId'),
+      queryRequiredText(req, 'subjectCode'),
+    );
+    return qxOk(null);
+  });
+
+  for (const [sub, readingType] of [
+    ['app/quickReviewList', 1],
+    ['app/arbitration/quickReviewList', 2],
+  ] as const)
+    qxGet(sub, (req, teacherId) => {
+      const task = state.task(teacherId, queryId(req, 'blockId'), readingType);
+      return qxOk(state.quickReview(task, queryInt(req, 'pageNum'), queryInt(req, 'pageSize')));
+    });
+
+  for (const [sub, readingType] of [
+    ['app/queryReviewList', 1],
+    ['app/arbitration/queryReviewList', 2],
+  ] as const)
+    qxGet(sub, (req, teacherId) => {
+      const blockId = queryId(req, 'blockId');
+      const task = state.task(teacherId, blockId, readingType);
+      return qxOk(
+        state.reviewList(task, {
+          blockId,
+          sortRule: queryOptInt(req, 'sortRule'),
+          sort: queryOptInt(req, 'sort'),
+          labelTag: queryOptInt(req, 'labelTag'),
+          pageNum: queryInt(req, 'pageNum'),
+          pageSize: queryInt(req, 'pageSize'),
+          examPaperId: queryOptId(req, 'examPaperId'),
+        }),
+      );
+    });
+
+  qxGet('app/queryDoubleReviewRecord', (req, teacherId) =>
+    qxOk(state.doubleReview(teacherId, queryId(req, 'taskArbitrateId'))),
+  );
+
+  router.api(
+    'GET',
+    databoardPath('exam/dashboard/app/report/summary'),
+    teacherOnly('api', (req, _teacherId, user) =>
+      apiOk(
+        summary(
+          user.account.schools.map((s) => s.dataId),
+          queryId(req, 'examId'),
+          queryRequiredText(req, 'schoolCode'),
+          queryRequiredText(req, 'gradeCode'),
+        ),
+      ),
+    ),
+  );
+
+  router.api(
+    'GET',
+    databoardPath('exam/dashboard/app/report/exam/list'),
+    teacherOnly('api', (req, _teacherId, user) => apiOk(examList(schoolIdsOf(req, user)))),
+  );
+
+  // Images load in <img> tags, which carry no token: the id is the only key, looked up in the map.
+  router.open('GET', businessPaths(`${SHEET_IMAGE_PATH}/:imageId`), (req) => {
+    const svg = images.get(req.params.imageId ?? '');
+    return svg === undefined ? rawReply('not found', 'text/plain', 404) : rawReply(svg, 'image/svg+xml');
+  });
 }

@@ -1,0 +1,129 @@
+// The dashboard's exam list and exam summaries, computed from seeded students so the numbers agree.
+import { doubleToJson, type JsonObject } from '../../src/base_lib/data/json';
+import { MarkingRefusal } from './marking_state';
+import { EXAMS, type ExamSeed } from './seed';
+
+interface Student {
+  studentName: string;
+  studentCode: string;
+  className: string;
+  classCode: string;
+  /** One score per subject of the exam, out of 100. */
+  scores: number[];
+}
+
+const SURNAMES = ['张', '李', '王', '赵', '陈'];
+const GIVEN = ['一', '二', '三'];
+
+/** Three classes of five; scores fixed by position so every run agrees. */
+export function studentsOf(exam: ExamSeed): Student[] {
+  const out: Student[] = [];
+  for (let c = 0; c < 3; c++)
+    for (let k = 0; k < 5; k++) {
+      const i = c * 5 + k;
+      out.push({
+        studentName: `${SURNAMES[k]}${GIVEN[c]}${i + 1}`,
+        studentCode: `${exam.examId}${String(i + 1).padStart(2, '0')}`,
+        className: `${exam.gradeName}(${c + 1})班`,
+        classCode: `${exam.gradeCode}0${c + 1}`,
+        scores: exam.subjects.map(
+          (_, j) => 52 + ((i * 37 + j * 53 + Number(exam.examId % 97n)) % 47) + (i % 2) * 0.5,
+        ),
+      });
+    }
+  return out;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+const fixed = (x: number) => x.toFixed(2);
+const round2 = (x: number) => Math.round(x * 100) / 100;
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+
+/** The exams of the given schools, newest first. */
+export function examList(schoolIds: bigint[]): JsonObject[] {
+  return EXAMS.filter((e) => schoolIds.includes(e.schoolId))
+    .sort((a, b) => (a.startDay < b.startDay ? 1 : -1))
+    .map((e) => ({
+      examName: e.examName,
+      examId: e.examId,
+      examDate: Date.parse(`${e.startDay}T08:00:00+08:00`),
+      gradeName: e.gradeName,
+      gradeCode: e.gradeCode,
+      schoolName: e.schoolName,
+      schoolCode: String(e.schoolId),
+    }));
+}
+
+export function summary(
+  schoolIds: bigint[],
+  examId: bigint,
+  schoolCode: string,
+  gradeCode: string,
+): JsonObject {
+  const exam = EXAMS.find((e) => e.examId === examId);
+  if (!exam || !schoolIds.includes(exam.schoolId)) throw new MarkingRefusal(403, '无权查看该考试');
+  if (schoolCode !== String(exam.schoolId) || gradeCode !== exam.gradeCode)
+    throw new MarkingRefusal(400, '参数错误：学校或年级与考试不符');
+  const students = studentsOf(exam);
+  const totals = students.map((s) => sum(s.scores));
+  const avg = mean(totals);
+  const sd = Math.sqrt(mean(totals.map((t) => (t - avg) ** 2)));
+  const full = exam.subjects.length * 100;
+  const bands = 5;
+  const width = full / bands;
+  const classes = [...new Set(students.map((s) => s.classCode))];
+  const ranked = [...students].sort((a, b) => sum(b.scores) - sum(a.scores));
+  const rankOf = (s: Student) => 1 + ranked.filter((o) => sum(o.scores) > sum(s.scores)).length;
+  return {
+    schoolCount: 1,
+    classCount: classes.length,
+    examineeCount: students.length,
+    subjectCount: exam.subjects.length,
+    schoolDiagram: {
+      upperBound: doubleToJson(Math.max(...totals)),
+      lowerBound: doubleToJson(Math.min(...totals)),
+      avgScore: doubleToJson(round2(avg)),
+      standardDeviation: doubleToJson(round2(sd)),
+      examineeCount: students.length,
+      reportHistogramDtoList: Array.from({ length: bands }, (_, b) => ({
+        startScore: String(b * width),
+        endScore: String((b + 1) * width),
+        examineeCount: totals.filter(
+          (t) => t >= b * width && (t < (b + 1) * width || (b === bands - 1 && t <= full)),
+        ).length,
+      })),
+    },
+    subjectAverageScoreList: exam.subjects.map((sub, j) => ({
+      subjectName: sub.subjectName,
+      subjectCode: sub.subjectCode,
+      avgScore: fixed(mean(students.map((s) => s.scores[j]!))),
+    })),
+    classAverageTotalScoreList: classes.map((code) => {
+      const of = students.filter((s) => s.classCode === code);
+      return {
+        className: of[0]!.className,
+        classCode: code,
+        avgScore: fixed(mean(of.map((s) => sum(s.scores)))),
+      };
+    }),
+    classSubjectAverageScoreList: classes.flatMap((code) => {
+      const of = students.filter((s) => s.classCode === code);
+      return exam.subjects.map((sub, j) => ({
+        className: of[0]!.className,
+        classCode: code,
+        subjectName: sub.subjectName,
+        subjectCode: sub.subjectCode,
+        avgScore: fixed(mean(of.map((s) => s.scores[j]!))),
+      }));
+    }),
+    studentScoreList: ranked.map((s) => ({
+      studentName: s.studentName,
+      studentCode: s.studentCode,
+      className: s.className,
+      classCode: s.classCode,
+      totalScore: String(sum(s.scores)),
+      schoolRank: rankOf(s),
+      leagueRank: rankOf(s),
+    })),
+  };
+}

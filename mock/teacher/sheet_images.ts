@@ -1,0 +1,45 @@
+// Answer-sheet scans drawn by the mock: an SVG per image id, looked up in a fixed map.
+import { imageIdsOf } from './marking_state';
+import { TASKS } from './seed';
+
+const xmlText = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function drawSheet(
+  examPaperId: bigint,
+  blockName: string,
+  page: number,
+  pages: number,
+  lines: string[],
+): string {
+  const rows = lines
+    .map(
+      (l, i) =>
+        `<text x="40" y="${190 + i * 120}" font-size="30" fill="#333">${xmlText(l)}</text>` +
+        `<path d="M40 ${220 + i * 120} q 120 -40 240 0 t 240 0 t 200 -10" stroke="#1a3b8c" stroke-width="4" fill="none"/>`,
+    )
+    .join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="560" viewBox="0 0 750 560">' +
+    '<rect width="750" height="560" fill="#fdfcf7"/>' +
+    '<rect x="10" y="10" width="730" height="540" fill="none" stroke="#999" stroke-dasharray="8 6"/>' +
+    `<text x="40" y="70" font-size="34" font-weight="bold" fill="#000">试卷 ${examPaperId}</text>` +
+    `<text x="40" y="120" font-size="26" fill="#555">${xmlText(blockName)} · 第${page}/${pages}页</text>` +
+    rows +
+    '</svg>'
+  );
+}
+
+/** Every image id the seeded sheets link to, with its SVG. Built once; requests only look ids up. */
+export function buildSheetImages(): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const task of TASKS)
+    for (const sheet of task.sheets) {
+      const ids = imageIdsOf(task, sheet);
+      ids.forEach((id, i) => {
+        const lines = task.questions.filter((_, q) => q % ids.length === i).map((q) => `${q.questionNum}：`);
+        map.set(id, drawSheet(sheet.examPaperId, task.blockName, i + 1, ids.length, lines));
+      });
+    }
+  return map;
+}
