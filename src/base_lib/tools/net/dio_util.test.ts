@@ -8,6 +8,8 @@ import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_inte
 import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
 import { type Dio, DioError, Interceptor } from '../../../platform/http';
 import { ULog, type ULogAdapter, type ULogType } from '../../../ulog/ulog';
+import { Application } from '../../app/application';
+import { ConfigBuilder, HttpConfigBuilder } from '../../app/config';
 import { asId, asList, asObject, asString } from '../../data/json';
 import { LibLocalizations } from '../../exception/lib_localizations';
 import { LibNetWorkException } from '../../exception/lib_net_work_exception';
@@ -248,5 +250,62 @@ describe('exchanges through the chain against the mock server', () => {
     const loginRec = InterceptorManager.instance.transactionList.at(-2)!;
     expect(loginRec.requestBody).toContain('"password":"******"');
     expect(loginRec.responseBody).toContain('"token":"******"');
+  });
+});
+
+describe('options of the chain', () => {
+  it('the CONNECT_TIME_OUT extra changes only its own request', async () => {
+    const dio = DioUtil.getDio(BUSINESS_DIO);
+    await dio.get('/app/login/initial/config', {
+      options: { extra: { CONNECT_TIME_OUT: 3000, RECEIVE_TIME_OUT: 500 } },
+    });
+    await dio.get('/app/login/initial/config');
+    const blocks = logged.filter((l) => l.tag === '__lib__NetRequest').map((l) => l.text);
+    expect(blocks[0]).toContain('connectTimeout: 3000 \n');
+    expect(blocks[0]).toContain('receiveTimeout: 500 \n');
+    expect(blocks[1]).toContain('connectTimeout: 10000 \n');
+    expect(blocks[1]).toContain('receiveTimeout: 30000 \n');
+  });
+
+  it.each([
+    ['on with an address', true, '10.0.0.2:8888', 'PROXY 10.0.0.2:8888'],
+    ['on without an address', true, '', undefined],
+    ['off', false, '10.0.0.2:8888', undefined],
+  ])('the debug proxy %s', async (_name, enable, address, rule) => {
+    await SpSotre.instance.setBool('PROXY_ENABLE', enable);
+    await SpSotre.instance.setString('PROXY_IP_PROT', address);
+    const dio = DioUtil.instance('http://proxy.test/').dio;
+    expect(dio.proxyRule).toBe(rule);
+    expect(logged.filter((l) => l.text.includes('PROXY ')).length).toBe(rule ? 2 : 0);
+  });
+
+  it('with the retry switch on, a socket failure is sent again up to the retry count', async () => {
+    Application.config = new ConfigBuilder()
+      .setHttpConfig(new HttpConfigBuilder().setRetry(true).build())
+      .build();
+    try {
+      const e = await failure(DioUtil.instance('http://127.0.0.1:1/').dio.get('x'));
+      expect(e.error).toBeInstanceOf(LibNetWorkException);
+      const tries = logged.filter((l) => l.tag === '__lib__NetRetry').map((l) => l.text);
+      expect(tries).toEqual([1, 2, 3].map((n) => `http://127.0.0.1:1/x retry : ${n}`));
+    } finally {
+      Application.resetForTest();
+    }
+  });
+
+  it('with the retry switch on, a bad status is not sent again', async () => {
+    Application.config = new ConfigBuilder()
+      .setHttpConfig(new HttpConfigBuilder().setRetry(true).build())
+      .build();
+    try {
+      DioUtil.resetForTest();
+      registerNamedClients(mock.apiRoot, '本地', () => []);
+      mock.failNext('app/login/initial/config', { kind: 'status', status: 503 });
+      await failure(DioUtil.getDio(BUSINESS_DIO).get('/app/login/initial/config'));
+      expect(logged.some((l) => l.tag === '__lib__NetRetry')).toBe(false);
+      expect(mock.requests('app/login/initial/config')).toHaveLength(1);
+    } finally {
+      Application.resetForTest();
+    }
   });
 });
