@@ -1,5 +1,6 @@
 // The screen metrics a page lays itself out by: size, pixel ratio and insets, in the page's logical pixels.
 import { createContext, useContext } from 'react';
+import { getViewMetrics } from '../platform/frame';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -54,37 +55,18 @@ export function useMediaQuery(): MediaQueryData | null {
   return useContext(MediaQueryContext);
 }
 
-function safeAreaInsets(): EdgeInsets {
-  if (typeof document === 'undefined' || !document.body) return EdgeInsetsZero;
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;visibility:hidden;pointer-events:none;' +
-    'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
-  document.body.appendChild(probe);
-  const cs = getComputedStyle(probe);
-  const insets = {
-    left: Number.parseFloat(cs.paddingLeft) || 0,
-    top: Number.parseFloat(cs.paddingTop) || 0,
-    right: Number.parseFloat(cs.paddingRight) || 0,
-    bottom: Number.parseFloat(cs.paddingBottom) || 0,
-  };
-  probe.remove();
-  return insets;
-}
-
-/** Reads the browser window: its layout viewport, the keyboard through the visual viewport, the safe areas. */
+/** Reads the browser window: size, ratio and safe areas from the frame layer, the keyboard from the visual viewport. */
 export function readWindowMetrics(): WindowMetrics {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const vv = window.visualViewport;
-  const keyboard = vv ? Math.max(0, Math.round(height - (vv.height + vv.offsetTop))) : 0;
+  const view = getViewMetrics();
+  const vv = typeof window === 'undefined' ? null : window.visualViewport;
+  const keyboard = vv ? Math.max(0, Math.round(view.height - (vv.height + vv.offsetTop))) : 0;
   return {
-    width,
-    height,
-    devicePixelRatio: window.devicePixelRatio || 1,
+    width: view.width,
+    height: view.height,
+    devicePixelRatio: view.devicePixelRatio,
     textScaleFactor: 1,
     viewInsets: { left: 0, top: 0, right: 0, bottom: keyboard },
-    viewPadding: safeAreaInsets(),
+    viewPadding: view.padding,
   };
 }
 

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LibLocalizations } from '../../base_lib/exception/lib_localizations';
+import { LibRouteNavigatorObserver } from '../../base_lib/tools/navigator/lib_route_navigator_observer';
+import { PageRoute, type RouteSettings } from '../../platform/navigator';
+import { UiLocalizations } from '../style/ui_localizations';
+import { LibLoading } from '../widget/dialog/libloading';
+import { useLocalizations } from './localizations';
+import { LibUiApp, type AppBuilder } from './lib_ui_app';
+import { MaterialApp } from './material_app';
+
+function Page({ name }: { name: string }) {
+  const texts = UiLocalizations.getUiString(useLocalizations());
+  return (
+    <p>
+      {name}:{texts.libRefresh}
+    </p>
+  );
+}
+
+const routes = (settings: RouteSettings) =>
+  new PageRoute({ settings, builder: () => <Page name={settings.name ?? ''} /> });
+
+function app(preferred: string[], seen?: unknown[][]): ReactNode {
+  const appBuilder: AppBuilder = (...args) => {
+    seen?.push(args);
+    const [
+      navigatorObservers,
+      initialRoute,
+      onGenerateRoute,
+      builder,
+      localizationsDelegates,
+      supportedLocales,
+    ] = args;
+    return (
+      <MaterialApp
+        navigatorObservers={navigatorObservers}
+        initialRoute={initialRoute}
+        onGenerateRoute={onGenerateRoute}
+        builder={builder}
+        localizationsDelegates={localizationsDelegates}
+        supportedLocales={supportedLocales}
+        preferredLocales={preferred}
+        title="Quillon"
+      />
+    );
+  };
+  return (
+    <LibUiApp
+      appBuilder={appBuilder}
+      onGenerateRoute={routes}
+      builder={(child) => <section data-testid="app-layer">{child}</section>}
+      localizationsDelegates={[]}
+    />
+  );
+}
+
+describe('LibUiApp', () => {
+  afterEach(() => {
+    LibRouteNavigatorObserver.resetForTest();
+    LibLocalizations.resetForTest();
+    LibLoading.resetForTest();
+  });
+
+  it('hands the app builder its observer first, "splash", and en, zh, ja', () => {
+    const seen: unknown[][] = [];
+    render(app(['en'], seen));
+    const [observers, initialRoute, , , delegates, locales] = seen[0]!;
+    expect((observers as unknown[])[0]).toBe(LibRouteNavigatorObserver.instance);
+    expect(initialRoute).toBe('splash');
+    expect(locales).toEqual([{ languageCode: 'en' }, { languageCode: 'zh' }, { languageCode: 'ja' }]);
+    expect((delegates as unknown[])[1]).toBe(LibLocalizations.delegate);
+    expect(screen.getByText('splash:refresh')).toBeInTheDocument();
+    expect(LibRouteNavigatorObserver.navigatorState?.currentRoute?.settings.name).toBe('splash');
+  });
+
+  it('the loading overlay sits right around the navigator and the app layers outside it', async () => {
+    render(app(['en']));
+    await act(async () => LibLoading.show());
+    const layer = screen.getByTestId('app-layer');
+    const overlay = screen.getByTestId('lib-loading');
+    const navigator = layer.querySelector('[data-navigator]')!;
+    expect(layer.contains(overlay)).toBe(true);
+    // host: navigator then overlay, as siblings under one parent
+    expect(overlay.parentElement).toBe(navigator.parentElement);
+  });
+
+  it.each([
+    [['fr-FR'], 'splash:refresh', 'network'],
+    [['zh-Hant-TW'], 'splash:刷新', '网络'],
+    [['ja-JP', 'zh'], 'splash:更新', 'ネットワーク'],
+    [['de', 'zh-CN'], 'splash:刷新', '网络'],
+  ])('device languages %j read %s', (preferred, text, netWord) => {
+    render(app(preferred));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(LibLocalizations.getLibString().libNetWorkNoConnect).toContain(netWord);
+  });
+});

@@ -1,0 +1,92 @@
+// The UI kit's frame around the app's root view: route observer, first route, overlay layers, texts and languages.
+import type { ReactNode } from 'react';
+import { LibLocalizations } from '../../base_lib/exception/lib_localizations';
+import { LibRouteNavigatorObserver } from '../../base_lib/tools/navigator/lib_route_navigator_observer';
+import type { NavigatorObserver, RouteFactory } from '../../platform/navigator';
+import { FreeLocalizationsDelegate } from '../style/free_localizations';
+import { UiLocalizationsDelegate } from '../style/ui_localizations';
+import { LibLoading } from '../widget/dialog/libloading';
+import {
+  GlobalCupertinoLocalizations,
+  GlobalMaterialLocalizations,
+  GlobalWidgetsLocalizations,
+  type Locale,
+  type LocalizationsDelegate,
+} from './localizations';
+import type { TransitionBuilder } from './material_app';
+
+export type AppBuilder = (
+  navigatorObservers: readonly NavigatorObserver[],
+  initialRoute: string,
+  onGenerateRoute: RouteFactory,
+  builder: TransitionBuilder,
+  localizationsDelegates: readonly LocalizationsDelegate[],
+  supportedLocales: readonly Locale[],
+) => ReactNode;
+
+export interface LibUiAppProps {
+  appBuilder: AppBuilder;
+  onGenerateRoute: RouteFactory;
+  /** The app's own builder layers, outermost. */
+  builder: TransitionBuilder;
+  localizationsDelegates: readonly LocalizationsDelegate[];
+  navigatorObservers?: readonly NavigatorObserver[];
+  supportedLocales?: readonly Locale[];
+}
+
+export const initialRoute = 'splash';
+
+/**
+ * Builder steps the kit places between the loading overlay and the app's own layers, such as the
+ * debug button in debug mode; each wraps what the step before it returned.
+ */
+const middleSteps: ((builder: TransitionBuilder) => TransitionBuilder)[] = [];
+/** Localization delegates of the kit's other packages, placed after the base library's. */
+const kitDelegates: LocalizationsDelegate[] = [];
+
+export const LibUiAppSlots = {
+  addBuilderStep(step: (builder: TransitionBuilder) => TransitionBuilder): void {
+    middleSteps.push(step);
+  },
+  addLocalizationsDelegate(delegate: LocalizationsDelegate): void {
+    kitDelegates.push(delegate);
+  },
+};
+
+/** Inner first: the loading overlay closest to the navigator, then the kit's middle steps, then the app's builder. */
+export function composeBuilder(appBuilder: TransitionBuilder): TransitionBuilder {
+  let next = appBuilder;
+  for (const step of [...middleSteps].reverse()) next = step(next);
+  return LibLoading.init(next);
+}
+
+export function libDelegates(extra: readonly LocalizationsDelegate[]): LocalizationsDelegate[] {
+  return [
+    new UiLocalizationsDelegate(),
+    LibLocalizations.delegate,
+    ...kitDelegates,
+    new FreeLocalizationsDelegate(),
+    GlobalCupertinoLocalizations.delegate,
+    GlobalMaterialLocalizations.delegate,
+    GlobalWidgetsLocalizations.delegate,
+    ...extra,
+  ];
+}
+
+export function LibUiApp({
+  appBuilder,
+  onGenerateRoute,
+  builder,
+  localizationsDelegates,
+  navigatorObservers = [],
+  supportedLocales = [],
+}: LibUiAppProps) {
+  return appBuilder(
+    [LibRouteNavigatorObserver.instance, ...navigatorObservers],
+    initialRoute,
+    onGenerateRoute,
+    composeBuilder(builder),
+    libDelegates(localizationsDelegates),
+    [{ languageCode: 'en' }, { languageCode: 'zh' }, { languageCode: 'ja' }, ...supportedLocales],
+  );
+}

@@ -1,0 +1,76 @@
+// The app's yes/no question: an iOS-style alert titled "提示" with "取消" and "确认"; each closes it, then acts.
+import type { CSSProperties, ReactNode } from 'react';
+import { DialogRoute, type NavigatorState, useNavigator } from '../../../platform/navigator';
+
+export interface CustomAlertDialogProps {
+  content: ReactNode;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+}
+
+const action: CSSProperties = {
+  flex: 1,
+  minHeight: 44,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 17,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)',
+};
+
+export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertDialogProps) {
+  const navigator = useNavigator();
+  const close = (then?: () => void) => () => {
+    navigator.pop();
+    then?.();
+  };
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="qx-alert-title"
+      style={{
+        width: 270,
+        maxWidth: 'calc(100vw - 48px)',
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: 'rgba(248, 248, 248, 0.97)',
+        textAlign: 'center',
+        animation: 'qx-alert-in 200ms ease-out',
+      }}
+    >
+      <style>
+        {'@keyframes qx-alert-in{from{opacity:0;transform:scale(1.1)}to{opacity:1;transform:none}}'}
+      </style>
+      <div style={{ padding: '19px 16px 20px' }}>
+        <div id="qx-alert-title" style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
+          提示
+        </div>
+        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: '#000' }}>{content}</div>
+      </div>
+      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
+        <button type="button" onClick={close(onCancel)} style={{ ...action, color: '#000' }}>
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={close(onConfirm)}
+          style={{ ...action, color: '#007aff', borderLeft: '0.5px solid rgba(60, 60, 67, 0.29)' }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows a dialog modally: a tap outside does not close it; a system back does. */
+export function showCupertinoDialog<T = unknown>(
+  navigator: NavigatorState,
+  builder: () => ReactNode,
+): Promise<T | undefined> {
+  return navigator.push(
+    new DialogRoute<T>({ builder, barrierColor: 'rgba(0, 0, 0, 0.4)', barrierDismissible: false }),
+  );
+}

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorState, PageRoute, useRoute } from '../../../platform/navigator';
+import { EasyPopup } from './easy_popup';
+import { EasyPopupChild } from './easy_popup_child';
+
+function PopButton() {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => EasyPopup.pop(route)}>
+      close
+    </button>
+  );
+}
+
+class Menu extends EasyPopupChild {
+  dismissed = 0;
+  picked: string[] = [];
+  build() {
+    return (
+      <div data-testid="menu" style={{ position: 'absolute', top: 100 }}>
+        <button type="button" onClick={() => this.picked.push('语文')}>
+          语文
+        </button>
+        <span>说明</span>
+        <PopButton />
+      </div>
+    );
+  }
+  override dismiss() {
+    this.dismissed++;
+  }
+}
+
+function setUp() {
+  const navigator = new NavigatorState({
+    initialRoute: 'home',
+    onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => <p>page</p> }),
+  });
+  render(<Navigator navigator={navigator} history={false} />);
+  return navigator;
+}
+
+const backdrop = () => screen.getByTestId('easy-popup-backdrop');
+const alpha = () => Number(backdrop().getAttribute('data-alpha'));
+
+describe('EasyPopup', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function open(offsetLT?: { x?: number; y?: number }) {
+    const navigator = setUp();
+    const menu = new Menu();
+    await act(async () => EasyPopup.show(navigator, menu, { offsetLT }));
+    return { navigator, menu };
+  }
+
+  it.each([
+    [undefined, '0px', '0px'],
+    [{ x: 0, y: 88 }, '0px', '88px'],
+    [{ y: 40 }, '0px', '40px'],
+    [{ x: 12, y: 30 }, '12px', '30px'],
+  ])('with offset %o the backdrop starts at left %s, top %s', async (offset, left, top) => {
+    await open(offset);
+    expect(backdrop().style.left).toBe(left);
+    expect(backdrop().style.top).toBe(top);
+  });
+
+  it('the backdrop fades in to 127 over 300 ms and back to 0 on closing, then the route goes', async () => {
+    const { navigator, menu } = await open();
+    expect(alpha()).toBe(0);
+    await act(async () => vi.advanceTimersByTime(150));
+    expect(alpha()).toBeGreaterThan(40);
+    expect(alpha()).toBeLessThan(90);
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(alpha()).toBe(127);
+    await act(async () => fireEvent.click(screen.getByText('说明')));
+    expect(menu.dismissed).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(160));
+    expect(alpha()).toBeLessThan(127);
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('easy-popup')).toBeNull();
+  });
+
+  it('a control inside the content keeps the pop-up open', async () => {
+    const { navigator, menu } = await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '语文' })));
+    expect(menu.picked).toEqual(['语文']);
+    expect(menu.dismissed).toBe(0);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['a system back', (nav: NavigatorState) => nav.handleSystemBack()],
+    ['EasyPopup.pop from inside', async () => fireEvent.click(screen.getByRole('button', { name: 'close' }))],
+    ['a tap on the backdrop', async () => fireEvent.click(backdrop())],
+  ])('%s closes it and calls the content dismiss once', async (_, close) => {
+    const { navigator, menu } = await open({ y: 50 });
+    await act(async () => {
+      await close(navigator);
+    });
+    expect(navigator.routes).toHaveLength(1);
+    expect(menu.dismissed).toBe(1);
+  });
+
+  it('pop outside any pop-up still pops the navigator', async () => {
+    const navigator = setUp();
+    await act(async () => void navigator.pushNamed('second'));
+    await act(async () => EasyPopup.pop(navigator.currentRoute));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home']);
+  });
+});
