@@ -46,7 +46,7 @@ export class Application {
         start();
       },
       (error: unknown) => {
-        ULog.e('app config syncinit failed', error, undefined, tag);
+        ULog.e('start-up step failed', error, undefined, tag);
       },
     );
   }
