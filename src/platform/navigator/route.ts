@@ -54,7 +54,8 @@ export class Route<T = unknown> {
   /** Resolves with the pop result (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
 
-  private resolvePopped!: (value: T | undefined) => void;
+  // Typed loosely so a Route<string> still counts as a Route<unknown>.
+  private resolvePopped!: (value: unknown) => void;
   private completed = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
 
@@ -67,8 +68,8 @@ export class Route<T = unknown> {
     this.barrierLabel = options.barrierLabel;
     this.reverseTransitionDuration = options.reverseTransitionDuration ?? 0;
     this.alignment = options.alignment ?? 'fill';
-    this.popped = new Promise((resolve) => {
-      this.resolvePopped = resolve;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolvePopped = resolve as (value: unknown) => void;
     });
   }
 
