@@ -16,6 +16,7 @@ import {
   decodeStudentList,
 } from '../../service/api_service';
 import { type SessionFixture, sessionFixture } from '../../testing/fixtures';
+import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { RemoteBase, SuccessExt } from './remote_base';
 
 class Source extends RemoteBase(BaseRemoteDataSource) {}
@@ -80,6 +81,12 @@ describe('the envelope check', () => {
     const cause = (r as ErrorResult<unknown>).error;
     expect(cause).toBeInstanceOf(TypeError);
     expect(cause).not.toBeInstanceOf(BusinessErrorException);
+  });
+
+  it('keeps the refusal as the cause when no toast can be shown', async () => {
+    TipToast.resetForTest();
+    const r = await source.remoteDataQxResult(qx('{"code":3,"message":"m"}'));
+    expect((r as ErrorResult<unknown>).error).toBeInstanceOf(BusinessErrorException);
   });
 
   it('passes on anything that is not an envelope', () => {

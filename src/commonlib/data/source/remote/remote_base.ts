@@ -26,10 +26,19 @@ export class MissingCodeError extends TypeError {
   }
 }
 
+// A toast that cannot be shown must not replace the failure the caller is owed.
+function toast(message: string, tipType: TipType): void {
+  try {
+    TipToast.instance.tip(message, { tipType });
+  } catch (e) {
+    ULog.w(`toast not shown: ${causeText(e)}`);
+  }
+}
+
 function refuse(code: number | undefined, message: string | undefined, endsSession: boolean): never {
   // The session ends first, then the toast (which still shows the server's words), then the throw.
   if (endsSession) UserStore.instance.onLogout();
-  TipToast.instance.tip(message ?? DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.normal });
+  toast(message ?? DEFAULT_REFUSAL_MESSAGE, TipType.normal);
   if (code === undefined) throw new MissingCodeError();
   throw new BusinessErrorException(code, message);
 }
@@ -91,12 +100,7 @@ export async function wrapRequest<R>(request: () => Promise<R>): Promise<DataRes
       // a failing log must not turn a result into a thrown failure
     }
     const error = new ErrorResult<R>(cause);
-    try {
-      ErrorExt.appError(error);
-    } catch (e) {
-      // no toast service (yet): the result still reaches the caller
-      ULog.w(`toast not shown: ${causeText(e)}`);
-    }
+    ErrorExt.appError(error);
     return error;
   }
 }
