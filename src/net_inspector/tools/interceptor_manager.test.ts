@@ -33,7 +33,8 @@ describe('InterceptorManager', () => {
   it('keeps the last 50 exchanges in order and tells its listeners', () => {
     const m = InterceptorManager.instance;
     const heard = vi.fn();
-    const off = m.subscribe(heard);
+    const { subscribe, getSnapshot } = m;
+    const off = subscribe(heard);
     for (let i = 1; i <= 51; i++) m.onSave(tx(i));
     expect(m.transactionList.map((t) => t.path)).toEqual(Array.from({ length: 50 }, (_, i) => `/${i + 2}`));
     expect(heard).toHaveBeenCalledTimes(51);
@@ -41,7 +42,8 @@ describe('InterceptorManager', () => {
     off();
     m.onSave(tx(52));
     expect(heard).toHaveBeenCalledTimes(51);
-    expect(m.transactionList).not.toBe(before);
+    expect(getSnapshot()).not.toBe(before);
+    expect(getSnapshot()).toBe(m.transactionList);
   });
 
   it('time maps drop the oldest key past 50; a key that comes again keeps its place', () => {

@@ -27,13 +27,19 @@ export class InterceptorManager {
     return this.list;
   }
 
-  /** Calls the listener after every save and clear; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
+  /**
+   * Calls the listener after every save and clear; returns the unsubscribe. Bound, so that
+   * `useSyncExternalStore(m.subscribe, m.getSnapshot)` can take both as they are.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
+
+  /** The current list; the same array until the next change. */
+  readonly getSnapshot = (): readonly HttpTransaction[] => this.list;
 
   onRequestTime(key: RequestKey, time: DateTimeUs): void {
     this.putTime(this.requestTime, key, time);

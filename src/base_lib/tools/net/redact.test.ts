@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../data/json';
-import { MASK, redactHeaders, redactText, redactUri, redactValue } from './redact';
+import { parseJson, stringifyJson } from '../../data/json';
+import { isSecretName, MASK, redactHeaders, redactText, redactUri, redactValue } from './redact';
 
 describe('credential mask', () => {
   it.each([
@@ -45,5 +46,34 @@ describe('credential mask', () => {
       userId: '5',
     });
     expect(redactUri('http://h/p?account=a&password=s3')).toBe('http://h/p?account=a&password=******');
+  });
+});
+
+describe('credential mask on any JSON', () => {
+  const secretKey = fc.constantFrom('token', 'password', 'oldPassword', 'checkPassWord', 'newPassword');
+  const secret = fc.string({ minLength: 6 }).map((s) => `S3CR3T-${s}`);
+  // A JSON tree with secret members planted at random depths.
+  const tree = fc.letrec((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null)),
+      fc.array(tie('node'), { maxLength: 4 }),
+      fc.dictionary(
+        fc.string({ maxLength: 8 }).filter((k) => !isSecretName(k)),
+        tie('node'),
+        { maxKeys: 4 },
+      ),
+      fc.tuple(secretKey, secret, tie('node')).map(([k, v, rest]) => ({ [k]: v, rest })),
+    ),
+  })).node;
+
+  it('never lets a secret value through, as a value or as text', () => {
+    fc.assert(
+      fc.property(tree, (value) => {
+        const masked = stringifyJson(redactValue(value));
+        const fromText = redactText(stringifyJson(value));
+        for (const out of [masked, fromText]) expect(out).not.toContain('S3CR3T-');
+      }),
+    );
   });
 });
