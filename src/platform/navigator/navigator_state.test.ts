@@ -1,5 +1,6 @@
 import { NavigatorObserver, NavigatorState } from './navigator_state';
 import { DialogRoute, PageRoute, type Route, type RouteSettings, withName } from './route';
+import { RouteObserver } from './route_observer';
 
 const nameOf = (r: Route | null) => (r ? (r.settings.name ?? 'dialog') : '-');
 
@@ -233,5 +234,33 @@ describe('leaving routes', () => {
     ]);
     vi.advanceTimersByTime(300);
     expect(nav.entries.map((e) => nameOf(e.route))).toEqual(['A']);
+  });
+});
+
+describe('RouteObserver', () => {
+  it('tells subscribers of their route being pushed, covered, uncovered and popped', () => {
+    const observer = new RouteObserver();
+    const nav = new NavigatorState({
+      initialRoute: 'A',
+      observers: [observer],
+      onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => null }),
+    });
+    nav.mount();
+    const heard: string[] = [];
+    const aware = (label: string) => ({
+      didPush: () => heard.push(`${label} push`),
+      didPop: () => heard.push(`${label} pop`),
+      didPushNext: () => heard.push(`${label} pushNext`),
+      didPopNext: () => heard.push(`${label} popNext`),
+    });
+    const a = aware('A');
+    observer.subscribe(a, nav.currentRoute!);
+    observer.subscribe(a, nav.currentRoute!);
+    void nav.pushNamed('B');
+    observer.subscribe(aware('B'), nav.currentRoute!);
+    nav.pop();
+    observer.unsubscribe(a);
+    void nav.pushNamed('C');
+    expect(heard).toEqual(['A push', 'A pushNext', 'B push', 'A popNext', 'B pop']);
   });
 });
