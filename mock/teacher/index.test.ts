@@ -1,0 +1,329 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { asObject, type JsonObject, parseJson, stringifyJson, toPlain } from '../../src/base_lib/data/json';
+import { DEMO, type IdentityType } from '../accounts';
+import { type MockServer, startMockServer } from '../server';
+
+let mock: MockServer;
+beforeAll(async () => {
+  mock = await startMockServer();
+});
+afterAll(() => mock.close());
+beforeEach(() => mock.reset());
+
+const tokenOf = (account: string, identity: IdentityType = 1) =>
+  mock.accounts.openSession(mock.accounts.byAccount(account)!, identity).token;
+
+async function call(
+  path: string,
+  opts: { token?: string; body?: unknown; headers?: Record<string, string>; base?: string } = {},
+): Promise<{ status: number; text: string; json: JsonObject }> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.Authorization = opts.token;
+  let body: string | undefined;
+  if (opts.body !== undefined) {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    body = stringifyJson(opts.body);
+  }
+  const res = await fetch(`${mock.apiRoot}${opts.base ?? 'vk/exam-business/'}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body,
+  });
+  const text = await res.text();
+  const json = res.headers.get('content-type')?.includes('json') ? asObject(parseJson(text)) : {};
+  return { status: res.status, text, json };
+}
+
+const plain = (v: unknown) => toPlain(v) as JsonObject;
+
+describe('who may mark', () => {
+  it.each([
+    ['no token', undefined, 1],
+    ['a parent', 'parent', 403],
+  ])('refuses %s', async (_n, who, code) => {
+    const token = who === 'parent' ? tokenOf(DEMO.parent, 2) : undefined;
+    const r = await call('app/readingTasks/queryList?pageNum=1&pageSize=10', { token });
+    expect(plain(r.json).code).toBe(code);
+  });
+
+  it("refuses another teacher's block and sheet, and takes the marker from the token", async () => {
+    const liu = tokenOf(DEMO.teacher2);
+    const sheet = await call(
+      'app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=5001&subjectCode=2&blockId=7001&readingTaskMode=1',
+      { token: liu },
+    );
+    expect(plain(sheet.json).code).toBe(100050);
+    const save = await call('app/saveScoringDetail', {
+      token: liu,
+      body: {
+        labelTag: 0,
+        readingType: 1,
+        readingMode: 1,
+        examId: 5001,
+        subjectCode: '2',
+        teacherId: 20001n,
+        blockId: 7001,
+        examPaperId: 700101,
+        questionList: [],
+      },
+    });
+    expect(plain(save.json).code).toBe(100050);
+    const own = await call(
+      'app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=5001&subjectCode=1&blockId=7101&readingTaskMode',
+      {
+        token: liu,
+      },
+    );
+    expect(plain(own.json).result).toMatchObject({ teacherId: 20006, examPaperId: 710101 });
+  });
+});
+
+describe('a marking round over HTTP', () => {
+  it('loads, saves with doubles, refuses a second save, moves on and finds the score in the review list', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const first = await call(
+      'app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=5001&subjectCode=2&blockId=7001&readingTaskMode=1',
+      { token },
+    );
+    expect(first.text).toContain('"fullScore":6.0');
+    const sheet = plain(first.json).result as JsonObject;
+    const body = {
+      labelTag: 2,
+      readingType: 1,
+      readingMode: 1,
+      readMode: 1,
+      examId: 5001,
+      subjectCode: '2',
+      teacherId: 20001,
+      blockId: 7001,
+      taskArbitrateId: null,
+      examPaperId: sheet.examPaperId,
+      questionList: [
+        { questionNum: '17(1)', fullScore: null, blockId: 7001, questionScore: 5.5 },
+        { questionNum: '17(2)', fullScore: null, blockId: 7001, questionScore: 8.0 },
+      ],
+    };
+    expect(plain((await call('app/saveScoringDetail', { token, body })).json).code).toBe(0);
+    expect(plain((await call('app/saveScoringDetail', { token, body })).json)).toMatchObject({
+      code: 100049,
+      message: '题块已判分',
+    });
+    const next = await call(
+      'app/reading/scoringQuestionBlock/move?sortNum=1&moveFlag=1&blockId=7001&blockScoreId=7001011&taskPrimaryId=61001&readingTaskMode=1',
+      { token },
+    );
+    expect(plain(next.json).result).toMatchObject({ examPaperId: 700102, sortNum: 2, haveReadNum: 1 });
+    const list = await call(
+      'app/queryReviewList?blockId=7001&sortRule=0&sort=0&labelTag&pageNum=1&pageSize=15&examPaperId',
+      {
+        token,
+      },
+    );
+    expect(list.text).toContain('"examPaperId":700101,"questionBlockScore":13.5');
+    expect(plain(list.json).result).toMatchObject({
+      haveReadNum: 1,
+      myTask: 12,
+      totalTask: 12,
+      myAvg: '13.50',
+    });
+    const review = await call(
+      'app/reading/reviewQuestionBlock/move?blockId=7001&moveFlag=0&examPaperId=700101&quickReviewFlag=true',
+      {
+        token,
+      },
+    );
+    expect(plain(review.json).result).toMatchObject({ labelTag: 2, examPaperId: 700101 });
+    expect(review.text).toContain('"questionScore":5.5');
+    expect(review.text).toContain('"questionScore":8.0');
+  });
+
+  it.each([
+    [
+      'a move before the first sheet',
+      'app/reading/scoringQuestionBlock/move?sortNum=1&moveFlag=-1&blockId=7001&blockScoreId&taskPrimaryId&readingTaskMode',
+      100060,
+    ],
+    [
+      'a move after the last sheet',
+      'app/reading/scoringQuestionBlock/move?sortNum=12&moveFlag=1&blockId=7001&blockScoreId&taskPrimaryId&readingTaskMode',
+      100061,
+    ],
+    [
+      'a block id that is text',
+      'app/reading/scoringQuestionBlock/move?sortNum=1&moveFlag=1&blockId=abc',
+      400,
+    ],
+    [
+      'an arbitration move on a marking-only block',
+      'app/arbitration/questionBlock/move?taskArbitrateId&sortNum=1&moveFlag=1&sortRule&readingMode=1&blockId=7002&blockScoreId',
+      100050,
+    ],
+    ['an arbitration record of nobody', 'app/queryDoubleReviewRecord?taskArbitrateId=99', 100050],
+    [
+      'a review of an empty block past the end',
+      'app/reading/reviewQuestionBlock/move?blockId=7001&moveFlag=1&sortNum=1',
+      100061,
+    ],
+  ])('answers %s with its code', async (_n, path, code) => {
+    expect(plain((await call(path, { token: tokenOf(DEMO.teacher) })).json).code).toBe(code);
+  });
+
+  it('keeps ids beyond 2^53 exact through a save and the review list', async () => {
+    const token = tokenOf(DEMO.teacher, 1);
+    const school = { schoolId: '9007199254740993' };
+    const sheet = await call(
+      'app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=9007199254740995&subjectCode=2&blockId=9007199254740997&readingTaskMode=1',
+      { token, headers: school },
+    );
+    expect(sheet.text).toContain('"examPaperId":9007199254741101');
+    const save = await call('app/saveScoringDetail', {
+      token,
+      body: {
+        labelTag: 0,
+        readingType: 1,
+        readingMode: 1,
+        examId: 9007199254740995n,
+        subjectCode: '2',
+        teacherId: 20001,
+        blockId: 9007199254740997n,
+        examPaperId: 9007199254741101n,
+        questionList: [{ questionNum: '5', questionScore: 9.5 }],
+      },
+    });
+    expect(plain(save.json).code).toBe(0);
+    const list = await call(
+      'app/queryReviewList?blockId=9007199254740997&sortRule=1&sort=1&labelTag&pageNum=1&pageSize=15&examPaperId',
+      {
+        token,
+      },
+    );
+    expect(list.text).toContain('"examPaperId":9007199254741101,"questionBlockScore":9.5');
+    expect(list.text).toContain('"blockId":9007199254740997');
+  });
+});
+
+describe('answer-sheet images', () => {
+  it('serves the linked SVG with the sheet id, and nothing for an id outside the map', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const sheet = await call(
+      'app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=5001&subjectCode=2&blockId=7002&readingTaskMode=3',
+      { token },
+    );
+    const links = plain(sheet.json).result as { linkList: string[] };
+    expect(links.linkList).toHaveLength(1);
+    const img = await fetch(links.linkList[0]!);
+    expect(img.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await img.text()).toContain('试卷 700201');
+    for (const id of ['sheet-1-1', '..%2F..%2Fpackage.json', 'sheet-700201-1%2F..'])
+      expect((await fetch(`${mock.apiRoot}vk/exam-business/app/mock/sheetImage/${id}`)).status).toBe(404);
+  });
+});
+
+describe('lists', () => {
+  it('lists tasks by month for the current school only, with a status filter', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const home = plain((await call('app/readingTasks/queryList?pageNum=1&pageSize=10', { token })).json)
+      .result as {
+      records: { title: string; total: string; readingTaskVoList: JsonObject[] }[];
+    };
+    expect(
+      home.records.map((m) => [m.title, m.total, m.readingTaskVoList.map((t) => [t.examId, t.readingType])]),
+    ).toEqual([
+      [
+        '2026年12月',
+        '2',
+        [
+          [5001, 1],
+          [5001, 2],
+        ],
+      ],
+      ['2026年11月', '1', [[4901, 1]]],
+    ]);
+    const done = plain(
+      (await call('app/readingTasks/queryList?pageNum=1&pageSize=10&readingStatus=1', { token })).json,
+    ).result as { records: { readingTaskVoList: JsonObject[] }[] };
+    expect(done.records.flatMap((m) => m.readingTaskVoList.map((t) => t.examId))).toEqual([4901]);
+    const other = await call('app/readingTasks/queryList?pageNum=1&pageSize=10', {
+      token,
+      headers: { schoolId: '9007199254740993' },
+    });
+    expect(other.text).toContain('"examId":9007199254740995');
+    expect(other.text).not.toContain('"examId":5001');
+  });
+
+  it('lists subjects and blocks of a task, refusing an exam outside the teacher', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const subjects = plain((await call('app/querySubjectList?examId=5001&readingType=1', { token })).json);
+    expect(subjects.result).toEqual([{ subjectName: '数学', subjectCode: '2' }]);
+    const blocks = plain(
+      (
+        await call(
+          'app/readingTasks/queryQuestionBlockList?pageNum=1&pageSize=10&examId=5001&subjectCode=2&readingType=2',
+          { token },
+        )
+      ).json,
+    ).result as { records: JsonObject[] };
+    expect(blocks.records.map((b) => [b.blockId, b.readingType, b.taskNum])).toEqual([[7001, 2, 3]]);
+    expect(plain((await call('app/querySubjectList?examId=5101&readingType=1', { token })).json).code).toBe(
+      100050,
+    );
+  });
+
+  it('gives a summary whose numbers agree, and exam lists per school', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const base = 'vk/exam-databoard/';
+    const exams = plain((await call('exam/dashboard/app/report/exam/list', { token, base })).json)
+      .data as JsonObject[];
+    expect(exams.map((e) => e.examId)).toEqual([5001, 4901]);
+    const r = await call('exam/dashboard/app/report/summary?examId=5001&schoolCode=1001&gradeCode=10', {
+      token,
+      base,
+    });
+    const s = plain(r.json).data as {
+      examineeCount: number;
+      classCount: number;
+      subjectCount: number;
+      schoolDiagram: {
+        examineeCount: number;
+        reportHistogramDtoList: { examineeCount: number }[];
+        avgScore: number;
+      };
+      studentScoreList: { totalScore: string; schoolRank: number }[];
+      classAverageTotalScoreList: unknown[];
+      subjectAverageScoreList: { avgScore: string }[];
+    };
+    expect(s.subjectCount).toBe(3);
+    expect(s.subjectAverageScoreList).toHaveLength(3);
+    expect(s.classAverageTotalScoreList).toHaveLength(s.classCount);
+    expect(s.studentScoreList).toHaveLength(s.examineeCount);
+    expect(s.schoolDiagram.reportHistogramDtoList.reduce((a, b) => a + b.examineeCount, 0)).toBe(
+      s.examineeCount,
+    );
+    const totals = s.studentScoreList.map((x) => Number(x.totalScore));
+    expect(s.schoolDiagram.avgScore).toBeCloseTo(totals.reduce((a, b) => a + b, 0) / totals.length, 2);
+    const subjectMeans = s.subjectAverageScoreList.reduce((a, b) => a + Number(b.avgScore), 0);
+    expect(subjectMeans).toBeCloseTo(s.schoolDiagram.avgScore, 1);
+    expect(s.studentScoreList[0]!.schoolRank).toBe(1);
+    expect(
+      plain(
+        (
+          await call('exam/dashboard/app/report/summary?examId=5101&schoolCode=1003&gradeCode=11', {
+            token,
+            base,
+          })
+        ).json,
+      ).code,
+    ).toBe(403);
+    expect(
+      plain(
+        (
+          await call('exam/dashboard/app/report/summary?examId=5001&schoolCode=1001&gradeCode=11', {
+            token,
+            base,
+          })
+        ).json,
+      ).code,
+    ).toBe(400);
+  });
+});
