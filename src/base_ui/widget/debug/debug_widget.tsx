@@ -1,0 +1,101 @@
+// In debug mode: the floating environment button above every page, and the layer the debug tools live in.
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Application } from '../../../base_lib/app/application';
+import { AppEnvironment } from '../../../base_lib/app/app_environment';
+import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib_route_navigator_observer';
+import { useDragPosition } from '../../../net_inspector/ui/drag_position';
+import { PopupRoute, useNavigator } from '../../../platform/navigator';
+import type { TransitionBuilder } from '../dialog/libloading';
+import { DebugIcon, DebugGlyph } from './debug_icons';
+import { DebugConfigEnvView } from './debugconfig_env';
+import { DebugOverlay } from './debug_overlay';
+
+export const DEBUG_BTN_WIDTH = 80;
+export const DEBUG_BTN_HEIGHT = 50;
+
+function DebugSheet() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="debug-sheet-mask"
+        onClick={() => navigator.pop()}
+        style={{ flex: 1, minHeight: '25%', background: 'rgba(0,0,0,0.54)' }}
+      />
+      <div style={{ background: '#fff', maxHeight: '75%', display: 'flex', flexDirection: 'column' }}>
+        <DebugConfigEnvView />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the debug panel as a bottom sheet on the app's root navigator. */
+export function showDebugPanel(): void {
+  LibRouteNavigatorObserver.navigatorState?.push(new PopupRoute({ builder: () => <DebugSheet /> }));
+}
+
+export function DebugDraggable() {
+  const { x, y, handlers } = useDragPosition(
+    { width: DEBUG_BTN_WIDTH, height: DEBUG_BTN_HEIGHT },
+    showDebugPanel,
+  );
+  const name = AppEnvironment.envConfig?.ENV_NAME ?? '';
+  return (
+    <div
+      data-testid="debug-btn"
+      role="button"
+      {...handlers}
+      style={{
+        position: 'fixed',
+        left: x,
+        top: y,
+        width: DEBUG_BTN_WIDTH,
+        height: DEBUG_BTN_HEIGHT,
+        zIndex: 9999,
+        background: 'rgba(0,0,0,0.45)',
+        color: '#fff',
+        borderRadius: 6,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <DebugGlyph code={DebugIcon.debug} />
+      <span>{String(name)}</span>
+    </div>
+  );
+}
+
+export function DebugBtn({ children }: { children?: ReactNode }) {
+  const overlay = DebugOverlay.instance;
+  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.snapshot);
+  useEffect(() => {
+    overlay.hosts += 1;
+    return () => {
+      overlay.hosts -= 1;
+    };
+  }, [overlay]);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <DebugDraggable />
+      {entries.map(([key, build]) => (
+        <div key={key}>{build()}</div>
+      ))}
+    </div>
+  );
+}
+
+export class LibDebugBtn {
+  /** The app frame's debug step: wraps the content in the debug layer only in debug mode. */
+  static init(builder?: TransitionBuilder): TransitionBuilder {
+    return (child) => {
+      const wrapped = Application.config.debugStatic ? <DebugBtn>{child}</DebugBtn> : child;
+      return builder ? builder(wrapped) : wrapped;
+    };
+  }
+}
