@@ -306,7 +306,7 @@ export class MarkingState {
       reviewTaskData: `${counts.haveReadNum}/${counts.myTask}`,
       hover: seed.hover,
       lastPage: at.lastPage,
-      readFlag: 0,
+      readFlag: seed.readFlag ?? 0,
       chooseDo: seed.chooseDo,
       linkList: imageIdsOf(seed, sheet).map(link),
       questionList: seed.questions.map((q, i) => ({

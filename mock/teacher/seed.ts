@@ -54,11 +54,30 @@ export interface TaskSeed {
   taskPrimaryId: bigint;
   /** 1: the teacher may hand a sheet back as not theirs. */
   chooseDo: number;
+  /** 1: sheets reached by a move open with no row selected and never submit by themselves. */
+  readFlag?: number;
   hover: string;
   questions: SubQuestion[];
   /** The pool, in marking order. */
   sheets: SheetSeed[];
 }
+
+/** The seeded marking values tests open screens with (the README lists them all). */
+export const MARKING = {
+  examId: 5001n,
+  subjectCode: '2',
+  /** 王老师, reading type 1: 12 sheets 700101-700112, rows 17(1) of 6 and 17(2) of 8; hand-back allowed. */
+  blockId: 7001n,
+  /** 王老师, task mode 3: quota 5 of a pool of 8 sheets 700201-700208, one row 18 of 12. */
+  quotaBlockId: 7002n,
+  /** 王老师, reading type 2 on block 7001: sheets 700151-700153, arbitration tasks 81001-81003. */
+  arbitrationBlockId: 7001n,
+  /** 王老师 at 青松 (school 9007199254740993): ids beyond 2^53, 4 sheets from 9007199254741101. */
+  bigExamId: 9007199254740995n,
+  bigBlockId: 9007199254740997n,
+  /** 王老师, ended exam 4901: 3 sheets already scored (7, 8.5, 10). */
+  scoredBlockId: 6901n,
+} as const;
 
 export const TEACHERS = {
   wang: 20001n,
@@ -256,6 +275,7 @@ export const TASKS: TaskSeed[] = [
     taskMode: 1,
     taskPrimaryId: 61201n,
     chooseDo: 0,
+    readFlag: 1,
     hover: HOVER,
     questions: [{ questionNum: '21', fullScore: 8 }],
     sheets: plain(range(720101n, 3)),
