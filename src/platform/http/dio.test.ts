@@ -138,6 +138,12 @@ describe('exchange', () => {
     expect((await client().get(path)).data).toBe(want);
   });
 
+  it('a GET with a body fails as a programming error, not as a network failure', async () => {
+    const e = await failure(client().request('/ok', { data: { a: 1 }, options: { method: 'GET' } }));
+    expect(e.type).toBe(DioErrorType.other);
+    expect(e.error).not.toBeInstanceOf(SocketException);
+  });
+
   it('a non-2xx status is a bad-response error carrying the reply', async () => {
     const e = await failure(client().get('/status/404'));
     expect(e.type).toBe(DioErrorType.response);

@@ -174,6 +174,11 @@ export class Dio {
     const token = opts.cancelToken;
     if (token?.isCancelled) throw cancelled(opts, token);
 
+    const body = this.transformer.transformRequest(opts);
+    if (body !== undefined && (opts.method === 'GET' || opts.method === 'HEAD'))
+      // fetch refuses this with a TypeError, which would read as a network failure.
+      throw new DioError({ requestOptions: opts, error: `a ${opts.method} request cannot carry a body` });
+
     const controller = new AbortController();
     let timedOut: DioErrorType | undefined;
     const onCancel = () => controller.abort();
@@ -192,7 +197,6 @@ export class Dio {
       for (const t of timers.splice(0)) clearTimeout(t);
     };
 
-    const body = this.transformer.transformRequest(opts);
     const uri = opts.uri.toString();
     const timeoutOf = (kind: DioErrorType) =>
       kind === DioErrorType.connectTimeout
