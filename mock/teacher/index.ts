@@ -88,7 +88,8 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): voi
   const linkOf =
     (req: MockRequest): LinkOf =>
     (id) => {
-      const host = String(req.headers.host ?? '127.0.0.1');
+      const sent = String(req.headers.host ?? '');
+      const host = /^[A-Za-z0-9.-]+(:\d+)?$/.test(sent) ? sent : '127.0.0.1';
       return `http://${host}${MOCK_ROOT}${businessPaths(SHEET_IMAGE_PATH)[0]}/${encodeURIComponent(id)}`;
     };
 
