@@ -14,6 +14,7 @@ const rank = {};
 layers.forEach((group, i) => {
   for (const name of group) rank[name] = i;
 });
+// Tests may reach across layers to test pieces together; shipped code may not.
 const forbidden = [];
 for (const [name, r] of Object.entries(rank)) {
   const higher = Object.keys(rank).filter((other) => rank[other] > r);
@@ -22,7 +23,7 @@ for (const [name, r] of Object.entries(rank)) {
       name: `${name}-imports-higher-layer`,
       severity: 'error',
       comment: `${name} may not import from a higher layer (${higher.join(', ')})`,
-      from: { path: `^src/${name}/` },
+      from: { path: `^src/${name}/`, pathNot: '\\.test\\.tsx?$' },
       to: { path: `^src/(${higher.join('|')})/` },
     });
   }
@@ -43,11 +44,12 @@ forbidden.push(
     to: { path: '^src/teacher/' },
   },
   {
+    // Type-only cycles vanish at run time; tests may join layers to test them together.
     name: 'no-circular',
     severity: 'error',
     comment: 'modules must not import each other in a cycle',
     from: {},
-    to: { circular: true },
+    to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
   },
   {
     name: 'app-code-imports-tests',
@@ -61,6 +63,8 @@ module.exports = {
   forbidden,
   options: {
     doNotFollow: { path: 'node_modules' },
+    // dependency-cruiser parses TypeScript with the 'typescript' package (5.x); the type check
+    // itself runs on the native compiler (typescript-native).
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
     exclude: { path: 'node_modules' },

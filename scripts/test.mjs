@@ -10,7 +10,7 @@ const step = (title, cmd, args) => {
 };
 step('lint (biome)', bin('biome'), ['check', '.']);
 step('layers (dependency-cruiser)', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
-step('type check (tsc -b)', bin('tsc'), ['-b']);
+step('type check (tsc -b)', 'node', ['node_modules/typescript-native/bin/tsc', '-b']);
 step('unit and component tests (vitest)', bin('vitest'), ['run']);
 step('test build (vite)', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']);
 step('browser tests (playwright)', bin('playwright'), ['test']);
