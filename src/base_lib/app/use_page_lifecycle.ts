@@ -1,6 +1,6 @@
 // Hook for a page view that wants its own page events: registers for its route while mounted.
 
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { PageLifecycleBinding, type PageLifecycleObserver } from './page_lifecycle';
 
@@ -9,7 +9,8 @@ export function usePageLifecycle(handlers: PageLifecycleObserver): void {
   const route = useRoute();
   const ref = useRef(handlers);
   ref.current = handlers;
-  useEffect(() => {
+  // Registered at commit, ahead of the deferred show of a freshly pushed route.
+  useLayoutEffect(() => {
     if (!route) return;
     const observer: PageLifecycleObserver = {
       onPageShow: () => ref.current.onPageShow?.(),
