@@ -1,6 +1,8 @@
 // Test page: the UI kit's frame on a density-adapted screen, with controls for the overlay, toasts, dialog and pop-up.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Application } from '../../src/base_lib/app/application';
+import { ConfigBuilder } from '../../src/base_lib/app/config';
 import { UUi } from '../../src/base_lib/tools/u_ui';
 import { LibUiApp } from '../../src/base_ui/app/lib_ui_app';
 import { MaterialApp } from '../../src/base_ui/app/material_app';
@@ -25,6 +27,7 @@ declare global {
 }
 window.uiLog = log;
 
+Application.config = new ConfigBuilder().setDebugState(false).build();
 TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
 UiInit.init(
   new AppThemeConfig(),

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../../base_lib/app/application';
+import { ConfigBuilder } from '../../base_lib/app/config';
 import { LibLocalizations } from '../../base_lib/exception/lib_localizations';
+import { SpSotre } from '../../base_lib/tools/store/sp_sotre';
 import { LibRouteNavigatorObserver } from '../../base_lib/tools/navigator/lib_route_navigator_observer';
 import { PageRoute, type RouteSettings } from '../../platform/navigator';
 import { UiLocalizations } from '../style/ui_localizations';
@@ -57,10 +60,15 @@ function app(preferred: string[], seen?: unknown[][]): ReactNode {
 }
 
 describe('LibUiApp', () => {
+  beforeEach(async () => {
+    Application.config = new ConfigBuilder().setDebugState(false).build();
+    await SpSotre.instance.init();
+  });
   afterEach(() => {
     LibRouteNavigatorObserver.resetForTest();
     LibLocalizations.resetForTest();
     LibLoading.resetForTest();
+    Application.resetForTest();
   });
 
   it('hands the app builder its observer first, "splash", and en, zh, ja', () => {
@@ -85,6 +93,26 @@ describe('LibUiApp', () => {
     // host: navigator then overlay, as siblings under one parent
     expect(overlay.parentElement).toBe(navigator.parentElement);
   });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'debug mode %s: %i debug buttons, between the loading overlay and the app layers',
+    async (debug, count) => {
+      Application.config = new ConfigBuilder().setDebugState(debug).build();
+      render(app(['en']));
+      await act(async () => LibLoading.show());
+      const buttons = screen.queryAllByTestId('debug-btn');
+      expect(buttons).toHaveLength(count);
+      if (debug) {
+        const layer = screen.getByTestId('app-layer');
+        const debugHost = buttons[0]!.parentElement!;
+        expect(layer.contains(debugHost)).toBe(true);
+        expect(debugHost.contains(screen.getByTestId('lib-loading'))).toBe(true);
+      }
+    },
+  );
 
   it.each([
     [['fr-FR'], 'splash:refresh', 'network'],

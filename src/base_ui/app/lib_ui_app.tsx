@@ -5,6 +5,8 @@ import { LibRouteNavigatorObserver } from '../../base_lib/tools/navigator/lib_ro
 import type { NavigatorObserver, RouteFactory } from '../../platform/navigator';
 import { FreeLocalizationsDelegate } from '../style/free_localizations';
 import { UiLocalizationsDelegate } from '../style/ui_localizations';
+import { InterceptorLocalizationsDelegate } from '../../net_inspector/interceptor_localizations';
+import { LibDebugBtn } from '../widget/debug/debug_widget';
 import { LibLoading } from '../widget/dialog/libloading';
 import {
   GlobalCupertinoLocalizations,
@@ -36,35 +38,16 @@ export interface LibUiAppProps {
 
 export const initialRoute = 'splash';
 
-/**
- * Builder steps the kit places between the loading overlay and the app's own layers, such as the
- * debug button in debug mode; each wraps what the step before it returned.
- */
-const middleSteps: ((builder: TransitionBuilder) => TransitionBuilder)[] = [];
-/** Localization delegates of the kit's other packages, placed after the base library's. */
-const kitDelegates: LocalizationsDelegate[] = [];
-
-export const LibUiAppSlots = {
-  addBuilderStep(step: (builder: TransitionBuilder) => TransitionBuilder): void {
-    middleSteps.push(step);
-  },
-  addLocalizationsDelegate(delegate: LocalizationsDelegate): void {
-    kitDelegates.push(delegate);
-  },
-};
-
-/** Inner first: the loading overlay closest to the navigator, then the kit's middle steps, then the app's builder. */
+/** Inner first: the loading overlay closest to the navigator, the debug button (debug mode only), then the app's builder. */
 export function composeBuilder(appBuilder: TransitionBuilder): TransitionBuilder {
-  let next = appBuilder;
-  for (const step of [...middleSteps].reverse()) next = step(next);
-  return LibLoading.init(next);
+  return LibLoading.init(LibDebugBtn.init(appBuilder));
 }
 
 export function libDelegates(extra: readonly LocalizationsDelegate[]): LocalizationsDelegate[] {
   return [
     new UiLocalizationsDelegate(),
     LibLocalizations.delegate,
-    ...kitDelegates,
+    new InterceptorLocalizationsDelegate(),
     new FreeLocalizationsDelegate(),
     GlobalCupertinoLocalizations.delegate,
     GlobalMaterialLocalizations.delegate,

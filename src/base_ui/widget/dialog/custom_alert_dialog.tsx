@@ -1,5 +1,5 @@
 // The app's yes/no question: an iOS-style alert titled "提示" with "取消" and "确认"; each closes it, then acts.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { DialogRoute, type NavigatorState, useNavigator } from '../../../platform/navigator';
 
 export interface CustomAlertDialogProps {
@@ -21,6 +21,7 @@ const action: CSSProperties = {
 
 export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertDialogProps) {
   const navigator = useNavigator();
+  const titleId = useId();
   const close = (then?: () => void) => () => {
     navigator.pop();
     then?.();
@@ -29,7 +30,7 @@ export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertD
     <div
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby="qx-alert-title"
+      aria-labelledby={titleId}
       style={{
         width: 270,
         maxWidth: 'calc(100vw - 48px)',
@@ -44,7 +45,7 @@ export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertD
         {'@keyframes qx-alert-in{from{opacity:0;transform:scale(1.1)}to{opacity:1;transform:none}}'}
       </style>
       <div style={{ padding: '19px 16px 20px' }}>
-        <div id="qx-alert-title" style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
+        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
           提示
         </div>
         <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: '#000' }}>{content}</div>
