@@ -153,6 +153,8 @@ describe('Bloc', () => {
 
   it('reports a failing handler to the observer and goes on with the next event', async () => {
     const errors: unknown[] = [];
+    const uncaught: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => uncaught.push(e));
     Bloc.observer = new (class extends BlocObserver {
       override onError(_b: unknown, e: unknown) {
         errors.push(e);
@@ -172,7 +174,9 @@ describe('Bloc', () => {
     bloc.add(new Tick(9));
     await bloc.settled();
     expect(errors).toEqual([new Error('bad')]);
+    expect(uncaught).toEqual([new Error('bad')]);
     expect(bloc.state).toBe(9);
+    vi.unstubAllGlobals();
   });
 
   it('drops events added after close and emits of a handler that outlived it', async () => {

@@ -1,6 +1,6 @@
 // State holders: Cubit (emit directly) and Bloc (events handled one after another), with a global observer.
 
-import { type Stream, StreamController } from './stream';
+import { reportUncaught, type Stream, StreamController } from './stream';
 
 /** A state that decides its own equality; other states are equal only to themselves. */
 export interface Equatable {
@@ -183,7 +183,9 @@ export class Bloc<E, S> extends BlocBase<S> {
         try {
           await handler(event, emit);
         } catch (error) {
+          // Reported, then surfaced as uncaught so a failing handler is never silent; the next event still runs.
           this.addError(error);
+          reportUncaught(error);
         } finally {
           done = true;
         }

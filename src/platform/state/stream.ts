@@ -173,7 +173,8 @@ export class StreamController<T> {
   }
 }
 
-function reportUncaught(error: unknown): void {
+/** Hands an error nobody caught to the host (window error event, crash reporting), without unwinding the caller. */
+export function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else console.error(error);
 }
