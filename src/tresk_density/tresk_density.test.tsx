@@ -105,6 +105,30 @@ describe('the media-query layer', () => {
 });
 
 describe('pointer routing', () => {
+  it('on the page, a hover and an up without a down never reach the views; a pressed pointer does', () => {
+    const seen: string[] = [];
+    const { getByTestId } = render(
+      TreskDensity.initSize(
+        <div
+          data-testid="target"
+          onPointerDown={() => seen.push('down')}
+          onPointerMove={() => seen.push('move')}
+          onPointerUp={() => seen.push('up')}
+        />,
+      ),
+    );
+    const target = getByTestId('target');
+    const send = (type: string, pointerId: number) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId, pointerType: 'mouse' }));
+    send('pointermove', 1);
+    send('pointerup', 1);
+    send('pointerdown', 1);
+    send('pointermove', 1);
+    send('pointerup', 1);
+    send('pointermove', 1);
+    expect(seen).toEqual(['down', 'move', 'up']);
+  });
+
   it('later events of a pointer go to its down hit; strays and hovers are dropped', () => {
     const router = new PointerRouter<string>();
     let tests = 0;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState, PageRoute, useRoute } from '../../../platform/navigator';
 import { EasyPopup } from './easy_popup';
 import { EasyPopupChild } from './easy_popup_child';
+import type { EasyPopupRoute } from './easy_popup_route';
 
 function PopButton() {
   const route = useRoute();
@@ -106,6 +107,21 @@ describe('EasyPopup', () => {
     });
     expect(navigator.routes).toHaveLength(1);
     expect(menu.dismissed).toBe(1);
+  });
+
+  it('highlights stay clear of the backdrop', async () => {
+    const { navigator } = await open();
+    const route = navigator.currentRoute as EasyPopupRoute;
+    await act(async () => {
+      route.state!.highlights = [
+        { left: 10, top: 20, width: 100, height: 40, radius: { topLeft: 8, bottomRight: 8 } },
+      ];
+    });
+    const holes = [...backdrop().querySelectorAll('mask path')];
+    expect(holes).toHaveLength(1);
+    expect(holes[0]!.getAttribute('fill')).toBe('black');
+    expect(holes[0]!.getAttribute('d')).toMatch(/^M18,20 H110 .* V28 A8,8 0 0 1 18,20 Z$/);
+    expect(route.state!.highlights).toHaveLength(1);
   });
 
   it('pop outside any pop-up still pops the navigator', async () => {
