@@ -20,7 +20,7 @@ const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
 
 export type NavigatorProps = {
-  /** Tie the browser's back button to the navigator (default true). */
+  /** Tie the browser's back button to the navigator (default true); leave it off on nested navigators. */
   history?: boolean;
   style?: CSSProperties;
   className?: string;
@@ -28,7 +28,7 @@ export type NavigatorProps = {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** Renders a navigator's stack; given no `navigator`, it makes one from the options. */
+/** Renders a navigator's stack; given no `navigator`, it makes one from the options of its first render. */
 export function Navigator(props: NavigatorProps): ReactNode {
   const [navigator] = useState(() => props.navigator ?? new NavigatorState(props as NavigatorOptions));
   const entries = useSyncExternalStore(
