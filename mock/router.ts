@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { EnvelopeKind, MockReply } from './envelopes';
 import type { MockUser } from './accounts';
 
+/** Where the mock API lives on its origin; the app's local API root points here. */
+export const MOCK_ROOT = '/mock/203/';
 export const BUSINESS_PATHS = ['vk/exam-business/', 'vk/exam-business2/'] as const;
 export const USERCENTER_PATH = 'vk/usercenter-serv/uc/';
 export const DATABOARD_PATH = 'vk/exam-databoard/';

@@ -9,12 +9,13 @@ import { createContext, type MockContext } from './context';
 import { type FaultOptions, MockControl, type MockFault, type ReceivedRequest } from './control';
 import { envelopeFail, type MockReply, noSession, replyText } from './envelopes';
 import { MockBadRequest } from './request';
-import { type MockRequest, MockRouter, type OpenHandler, type UserHandler } from './router';
+import { MOCK_ROOT, type MockRequest, MockRouter, type OpenHandler, type UserHandler } from './router';
+
+export { MOCK_ROOT };
 import { type MockSettings, readMockSettings } from './settings';
 import { loadStaticFiles, type StaticFile } from './static_files';
 import { registerTeacherRoutes } from './teacher/index';
 
-export const MOCK_ROOT = '/mock/203/';
 export const CONTROL_ROOT = '/__mock/';
 const MAX_BODY = 4 * 1024 * 1024;
 

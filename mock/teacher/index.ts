@@ -13,8 +13,7 @@ import {
   queryOptInt,
   queryText,
 } from '../request';
-import { businessPaths, databoardPath, type MockRequest, type MockRouter } from '../router';
-import { MOCK_ROOT } from '../server';
+import { businessPaths, databoardPath, MOCK_ROOT, type MockRequest, type MockRouter } from '../router';
 import { examList, summary } from './analysis';
 import { type LinkOf, MarkingRefusal, MarkingState, type SaveIn } from './marking_state';
 import { buildSheetImages } from './sheet_images';
