@@ -35,6 +35,19 @@ export class SimpleInterceptorCell {
   }
 }
 
+// Records never change once saved: each gets a key of its own the first time it is listed.
+const keys = new WeakMap<HttpTransaction, number>();
+let lastKey = 0;
+function keyOf(t: HttpTransaction): number {
+  let k = keys.get(t);
+  if (k === undefined) {
+    lastKey += 1;
+    k = lastKey;
+    keys.set(t, k);
+  }
+  return k;
+}
+
 const nul = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
 
 export const backArrow = <span style={{ fontSize: 26, lineHeight: 1, color: '#333' }}>‹</span>;
@@ -96,10 +109,9 @@ export function SimpleInterceptor() {
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        {list.map((t, i) => (
+        {list.map((t) => (
           <Row
-            // records never change once saved
-            key={i}
+            key={keyOf(t)}
             transaction={t}
             onTap={() =>
               navigator.push(new PageRoute({ builder: () => <InterceptorDetail transaction={t} /> }))

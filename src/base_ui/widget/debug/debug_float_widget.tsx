@@ -22,12 +22,17 @@ const iconButton = {
 
 export function DebugFloatWidget({ close, screenHeight }: DebugFloatWidgetProps) {
   const [expanded, setExpanded] = useState(false);
-  const [lines, setLines] = useState<readonly DebugLine[]>([]);
+  const [lines, setLines] = useState<ReadonlyArray<DebugLine & { id: number }>>([]);
+  const nextId = useRef(0);
   const body = useRef<HTMLDivElement>(null);
   const scrollLocked = !expanded;
 
   useEffect(() => {
-    const adapter = new DebugLogAdapter((line) => setLines((l) => [...l, line]));
+    const adapter = new DebugLogAdapter((line) => {
+      nextId.current += 1;
+      const id = nextId.current;
+      setLines((l) => [...l, { ...line, id }]);
+    });
     ULog.addLogAdapter(adapter);
     return () => ULog.removeLogAdapters(adapter);
   }, []);
@@ -84,9 +89,8 @@ export function DebugFloatWidget({ close, screenHeight }: DebugFloatWidgetProps)
           fontFamily: 'monospace',
         }}
       >
-        {lines.map((l, i) => (
-          // lines only grow or clear; their index is their identity
-          <span key={i} style={{ color: l.color }}>
+        {lines.map((l) => (
+          <span key={l.id} style={{ color: l.color }}>
             {l.text}
           </span>
         ))}

@@ -74,11 +74,11 @@ export function DebugBtn({ children }: { children?: ReactNode }) {
   const overlay = DebugOverlay.instance;
   const entries = useSyncExternalStore(overlay.subscribe, () => overlay.snapshot);
   useEffect(() => {
-    overlay.hosts += 1;
+    DebugOverlay.instance.hosts += 1;
     return () => {
-      overlay.hosts -= 1;
+      DebugOverlay.instance.hosts -= 1;
     };
-  }, [overlay]);
+  }, []);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}

@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A real finger: touch events through the browser's input pipeline, so pointer and touch handlers both see them.
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const kitLog = (page: Page) => page.evaluate(() => window.kitLog);
+
+test.describe('paged pull-to-refresh list', () => {
+  test('pull down refreshes; scrolling to the end loads page after page until no more', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?total=40`);
+    await page.getByRole('button', { name: 'list' }).tap();
+    const rows = page.getByTestId('row');
+    await expect(rows).toHaveCount(15);
+    await expect(rows.first()).toHaveText('试题ID：1');
+
+    const scroller = page.getByTestId('refresh-scroller');
+    const footer = page.getByTestId('refresh-footer');
+    for (const count of [30, 40]) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(rows).toHaveCount(count);
+    }
+    await expect(footer).toHaveText('没有更多数据了');
+    expect(await kitLog(page)).toEqual(['load 1', 'load 2', 'load 3']);
+    // at the end nothing more is asked for
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+    expect(await kitLog(page)).toHaveLength(3);
+
+    // a finger pulling down from the top refreshes page 1 and replaces the rows
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 });
+    await expect(page.getByTestId('lib-empty-page')).toHaveText('数据加载中');
+    await expect(rows).toHaveCount(15);
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+    expect((await kitLog(page)).at(-1)).toBe('load 1');
+    await expect(footer).toHaveText('上拉加载更多');
+  });
+
+  test('a short pull springs back without loading', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?total=40&delay=0`);
+    await page.getByRole('button', { name: 'list' }).tap();
+    await expect(page.getByTestId('row')).toHaveCount(15);
+    await swipe(page, { x: 180, y: 150 }, { x: 180, y: 190 });
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+    expect(await kitLog(page)).toEqual(['load 1']);
+  });
+
+  test('an empty list shows its no-data text', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?total=0&delay=0`);
+    await page.getByRole('button', { name: 'list' }).tap();
+    await expect(page.getByTestId('lib-empty-page')).toHaveText('暂无内容~');
+  });
+});
+
+test.describe('embedded web page', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
+  test('shows a bundled page under its title, takes its toasts and closes on closeWebview', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.getByRole('button', { name: 'web', exact: true }).tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('本地页');
+    await expect(page.locator('header')).toContainText('本地页');
+    await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+
+    await frame(page).locator('#toast').tap();
+    await expect(page.locator('[data-toast]')).toHaveText('来自网页');
+    // the page runs without the app's origin: it cannot reach the app's storage
+    await frame(page).locator('#storage').tap();
+    await expect(page.locator('[data-toast]')).toHaveText('storage blocked');
+
+    await frame(page).locator('#noclose').tap();
+    await expect(frame(page).getByRole('heading')).toBeVisible();
+    await frame(page).locator('#close').tap();
+    await expect(page.getByRole('button', { name: 'web', exact: true })).toBeVisible();
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  });
+
+  test('back steps through the page history before it closes; payment links stay in the app', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.getByRole('button', { name: 'web', exact: true }).tap();
+    await frame(page).locator('#pay').tap();
+    await expect(page.locator('[data-toast]')).toHaveText('未安装支付软件');
+    await expect(frame(page).getByRole('heading')).toHaveText('本地页');
+
+    await frame(page).locator('#next').tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('第二页');
+    await expect(page.locator('header')).toContainText('第二页');
+    await page.getByRole('button', { name: 'back' }).tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('本地页');
+    await page.getByRole('button', { name: 'back' }).tap();
+    await expect(page.getByRole('button', { name: 'web', exact: true })).toBeVisible();
+  });
+
+  test('a page that cannot be read shows the failure page, not an overlay', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.getByRole('button', { name: 'missing web' }).tap();
+    await expect(page.getByTestId('lib-empty-page')).toContainText('刷新');
+    await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+    await expect(page.locator('header')).toContainText('缺页');
+  });
+});
+
+test.describe('debug tools', () => {
+  test('without debug mode there is no debug button', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await expect(page.getByRole('button', { name: 'list' })).toBeVisible();
+    await expect(page.getByTestId('debug-btn')).toHaveCount(0);
+  });
+
+  test('the button drags within the screen and opens the panel', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?debug=1`);
+    const btn = page.getByTestId('debug-btn');
+    await expect(btn).toBeVisible();
+    let box = (await btn.boundingBox())!;
+    // far past the bottom-right corner: it stops flush with it
+    await swipe(page, { x: box.x + 40, y: box.y + 25 }, { x: 600, y: 1200 }, 20);
+    box = (await btn.boundingBox())!;
+    expect(Math.round(box.x + box.width)).toBe(375);
+    expect(Math.round(box.y + box.height)).toBe(812);
+    // past the top-left: one point inside
+    await swipe(page, { x: box.x + 40, y: box.y + 25 }, { x: -300, y: -300 }, 20);
+    box = (await btn.boundingBox())!;
+    expect(Math.round(box.x)).toBe(1);
+    expect(Math.round(box.y)).toBe(1);
+
+    await btn.tap();
+    const panel = page.getByTestId('debug-panel');
+    await expect(panel).toBeVisible();
+    await expect(page.getByTestId('debug-env-row')).toHaveText(['生产', '开发', '测试', '本地']);
+    // the button names the current environment, the one the panel marks
+    const current = (await page.locator('[data-current="true"]').textContent()) ?? '';
+    expect(['生产', '开发', '测试', '本地']).toContain(current);
+    await expect(btn).toContainText(current);
+
+    await page.getByRole('switch', { name: '控制台' }).tap();
+    await expect(page.getByTestId('debug-console')).toBeVisible();
+    await page.getByRole('switch', { name: '网络拦截' }).tap();
+    await expect(page.getByTestId('interceptor-draggable')).toBeVisible();
+    // the tools stay after the panel closes
+    await page.getByTestId('debug-sheet-mask').tap({ position: { x: 300, y: 40 } });
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId('debug-console')).toBeVisible();
+    await page.getByTestId('interceptor-draggable').tap();
+    await expect(page.getByText('简单拦截')).toBeVisible();
+
+    await page.getByRole('button', { name: 'close' }).tap();
+    await expect(page.getByTestId('debug-console')).toHaveCount(0);
+  });
+
+  test('choosing an environment stores it and leaves the app', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?debug=1`);
+    await page.getByTestId('debug-btn').tap();
+    await page.getByTestId('debug-env-row').filter({ hasText: '本地' }).tap();
+    await expect.poll(() => kitLog(page)).toEqual(['quit']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SYS_ENV'))).toBe('3');
+  });
+});

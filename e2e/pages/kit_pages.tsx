@@ -1,0 +1,187 @@
+// Test page: a paged pull-to-refresh list, the embedded web page and, with ?debug=1, the debug tools.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Application } from '../../src/base_lib/app/application';
+import { AppEnvironment, Environment } from '../../src/base_lib/app/app_environment';
+import { ConfigBuilder } from '../../src/base_lib/app/config';
+import { RefreshCenter } from '../../src/base_lib/tools/refresh_center/refresh_center';
+import { SpSotre } from '../../src/base_lib/tools/store/sp_sotre';
+import { UUi } from '../../src/base_lib/tools/u_ui';
+import { LibUiApp } from '../../src/base_ui/app/lib_ui_app';
+import { MaterialApp } from '../../src/base_ui/app/material_app';
+import { UiInit } from '../../src/base_ui/app/ui_init';
+import { AppThemeConfig } from '../../src/base_ui/style/app_theme';
+import { DebugConfigEnv } from '../../src/base_ui/widget/debug/debugconfig_env';
+import { IconData } from '../../src/base_ui/widget/empty/icon_data';
+import { LibEmptyConfig } from '../../src/base_ui/widget/empty/lib_empty_config';
+import {
+  PullToRefreshCenter,
+  PullToRefreshCenterList,
+  useNotify,
+} from '../../src/base_ui/widget/refresh/pull_to_refresh_center';
+import { JavascriptChannels } from '../../src/base_ui/widget/web/javascript_channels';
+import { LibWebPage, LibWebPageCallBack } from '../../src/base_ui/widget/web/lib_web_page';
+import { UrlIntercept, type UrlLauncher } from '../../src/base_ui/widget/web/url_intercept';
+import { PageRoute, type RouteSettings, useNavigator } from '../../src/platform/navigator';
+import { RefreshController } from '../../src/platform/refresh/refresh_controller';
+import { TreskDensity } from '../../src/tresk_density/tresk_density';
+
+const params = new URLSearchParams(location.search);
+const debug = params.get('debug') === '1';
+const total = Number(params.get('total') ?? 40);
+const delay = Number(params.get('delay') ?? 300);
+
+declare global {
+  interface Window {
+    kitLog: string[];
+  }
+}
+const log: string[] = [];
+window.kitLog = log;
+
+Application.config = new ConfigBuilder().setDebugState(debug).build();
+TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
+UiInit.init(
+  new AppThemeConfig(),
+  new LibEmptyConfig({
+    libRefreshSize: 15,
+    imageSize: 130,
+    imageNoData: new IconData(0xe924, 'defaultIcomoon'),
+    imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
+    textSize: 16,
+  }),
+);
+AppEnvironment.init(
+  new Map([
+    [Environment.PRODUCT, { ENV_NAME: '生产', API_NAME: 'https://p.example/' }],
+    [Environment.DEV, { ENV_NAME: '开发', API_NAME: 'https://d.example/' }],
+    [Environment.TEST, { ENV_NAME: '测试', API_NAME: 'https://t.example/' }],
+    [Environment.LOCAL, { ENV_NAME: '本地', API_NAME: `${location.origin}/mock/203/` }],
+  ]),
+);
+DebugConfigEnv.quitApp = async () => {
+  log.push('quit');
+};
+LibWebPage.assetRoot = new URL('/e2e/pages/', location.href).href;
+const launcher: UrlLauncher = {
+  canLaunchUrl: async () => false,
+  launchUrl: async () => {},
+};
+UrlIntercept.launcher = launcher;
+
+interface Row {
+  id: number;
+}
+
+// A server list of `total` rows, answered after `delay` ms.
+function ReviewList() {
+  const notify = useNotify();
+  const [center] = useState(() => {
+    const refreshCenter = new RefreshCenter<Row>({
+      pageSize: 15,
+      loader: (page, pageSize, ticket) => {
+        log.push(`load ${page}`);
+        setTimeout(() => {
+          const rows = Array.from(
+            { length: Math.max(0, Math.min(pageSize, total - (page - 1) * pageSize)) },
+            (_, i) => ({
+              id: (page - 1) * pageSize + i + 1,
+            }),
+          );
+          refreshCenter.dataSucces(rows, total, ticket);
+        }, delay);
+      },
+    });
+    return new PullToRefreshCenter<Row>(new RefreshController(), refreshCenter, notify, (items) =>
+      items.map((r) => (
+        <div
+          key={r.id}
+          data-testid="row"
+          style={{
+            height: 64,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            borderBottom: '1px solid #eee',
+          }}
+        >
+          试题ID：{r.id}
+        </div>
+      )),
+    );
+  });
+  return <PullToRefreshCenterList center={center} emptyText="暂无内容~" style={{ height: '100%' }} />;
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 200 }}>
+      <button type="button" style={{ minHeight: 44 }} onClick={() => navigator.pushNamed('list')}>
+        list
+      </button>
+      <button
+        type="button"
+        style={{ minHeight: 44 }}
+        onClick={() =>
+          navigator.pushNamed('/libWebPage', { arguments: LibWebPage.getArgument('kit_web_local.html') })
+        }
+      >
+        web
+      </button>
+      <button
+        type="button"
+        style={{ minHeight: 44 }}
+        onClick={() =>
+          navigator.pushNamed('/libWebPage', {
+            arguments: LibWebPage.getArgument('missing_page.html', '缺页'),
+          })
+        }
+      >
+        missing web
+      </button>
+    </div>
+  );
+}
+
+const back = <span style={{ fontSize: 28, lineHeight: 1 }}>‹</span>;
+const pages: Record<string, (settings: RouteSettings) => React.ReactNode> = {
+  splash: () => <Home />,
+  list: () => <ReviewList />,
+  '/libWebPage': (settings) =>
+    LibWebPage.start(
+      settings.arguments,
+      back,
+      new JavascriptChannels(),
+      new LibWebPageCallBack(),
+      new UrlIntercept(() => false),
+    ),
+};
+
+async function main() {
+  await SpSotre.instance.init();
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <LibUiApp
+      appBuilder={(navigatorObservers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
+        <MaterialApp
+          navigatorObservers={navigatorObservers}
+          initialRoute={initialRoute}
+          onGenerateRoute={onGenerateRoute}
+          builder={builder}
+          localizationsDelegates={delegates}
+          supportedLocales={locales}
+          title="UI kit"
+        />
+      )}
+      onGenerateRoute={(settings: RouteSettings) => {
+        const page = pages[settings.name ?? ''];
+        return page ? new PageRoute({ settings, builder: () => page(settings) }) : null;
+      }}
+      builder={TreskDensity.initSize}
+      localizationsDelegates={[]}
+    />,
+  );
+}
+void main();
