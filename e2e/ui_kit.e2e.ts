@@ -107,3 +107,17 @@ test.describe('loading overlay, toast, dialog and pop-up on a phone', () => {
     await expect(page.getByRole('button', { name: 'page taps 1' })).toBeVisible();
   });
 });
+
+test.describe('on a wider phone the layout is scaled', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  test('the pop-up backdrop still starts right under its anchor', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/ui_kit.html`);
+    const anchor = page.getByRole('button', { name: 'popup' });
+    const anchorBox = (await anchor.boundingBox())!;
+    await anchor.tap();
+    const dim = (await page.getByTestId('easy-popup-backdrop').boundingBox())!;
+    expect(Math.abs(dim.y - (anchorBox.y + anchorBox.height))).toBeLessThan(1);
+    expect(dim.x + dim.width).toBeCloseTo(414, 0);
+  });
+});
