@@ -25,13 +25,21 @@ export class LibEmptyConfig {
 
   /** Makes the page the no-data page of every status view. */
   static setEmptyPage(page: IEmpty): void {
+    configuredEmptyPage = page;
     emptyPageSink?.(page);
   }
 }
 
+// The app may set its page before the manager exists; the manager takes it when it is made.
+let configuredEmptyPage: IEmpty | null = null;
 let emptyPageSink: ((page: IEmpty) => void) | null = null;
 
-/** The manager takes the no-data pages set through the configuration. */
+/** The manager takes the no-data pages set through the configuration, the one set before it included. */
 export function bindEmptyPageSink(sink: (page: IEmpty) => void): void {
   emptyPageSink = sink;
+  if (configuredEmptyPage) sink(configuredEmptyPage);
+}
+
+export function resetEmptyPageForTest(): void {
+  configuredEmptyPage = null;
 }

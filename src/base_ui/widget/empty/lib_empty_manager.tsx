@@ -5,7 +5,7 @@ import { UiLocalizations } from '../../style/ui_localizations';
 import type { UiString } from '../../style/ui_string';
 import { IEmpty, type IEmptyRefresh } from './i_empty';
 import type { IconData } from './icon_data';
-import { bindEmptyPageSink, type LibEmptyConfig } from './lib_empty_config';
+import { bindEmptyPageSink, type LibEmptyConfig, resetEmptyPageForTest } from './lib_empty_config';
 
 export class DefaultNetWorkError extends IEmpty implements IEmptyRefresh {
   refresh() {
@@ -103,5 +103,6 @@ export class LibEmptyManager {
 
   static resetForTest(): void {
     LibEmptyManager._instance = null;
+    resetEmptyPageForTest();
   }
 }

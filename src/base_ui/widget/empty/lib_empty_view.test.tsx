@@ -10,9 +10,9 @@ import { LibEmptyManager } from './lib_empty_manager';
 import { EmptyStatus, LibEmptyView } from './lib_empty_view';
 
 const font = 'defaultIcomoon';
-function setUp() {
+function setUp(fresh = true) {
   AppTheme.resetForTest();
-  LibEmptyManager.resetForTest();
+  if (fresh) LibEmptyManager.resetForTest();
   TipToast.resetForTest();
   UiInit.init(
     new AppThemeConfig(),
@@ -75,8 +75,10 @@ describe('LibEmptyView', () => {
     },
   );
 
-  it('no data with a text of its own shows that text; the app page shows its image', () => {
+  it('no data with a text of its own shows that text; the app page, set before start-up, shows its image', () => {
+    LibEmptyManager.resetForTest();
     LibEmptyConfig.setEmptyPage(new AppEmptyPage());
+    setUp(false);
     render(<LibEmptyView status={EmptyStatus.nodata} emptyText={<b>暂无阅卷任务</b>} />);
     expect(page()).toHaveTextContent('暂无阅卷任务');
     expect(page()?.querySelector('img')?.getAttribute('src')).toBe('images/icon_empty.png');
