@@ -1,0 +1,264 @@
+// The teacher API client: the seventeen marking, list and analysis requests, each decoded into its envelope.
+import { asList, asObject, type JsonObject, JsonTypeError, toPlain } from '../../../base_lib/data/json';
+import { ApiResult } from '../../../commonlib/data/model/api_result';
+import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
+import type { Dio } from '../../../platform/http/dio';
+import { ResponseType } from '../../../platform/http/options';
+import { AnalysisMainModel } from '../model/analysis_main';
+import { DoubleReviewRecordResult } from '../model/double_review_record_result';
+import { ExamItemModel } from '../model/exam_item';
+import { ExamPageListModel } from '../model/exam_page_list';
+import { ExamPageQuestionListModel } from '../model/exam_page_question_list';
+import { ExamSubjectModel } from '../model/exam_subject';
+import { QuestionBlockModel } from '../model/question_block';
+import type { QuestionBlockArbitrateReqModel } from '../model/question_block_arbitrate_req';
+import type { QuestionBlockGetReqModel } from '../model/question_block_get_req';
+import type { QuestionBlockMoveReqModel } from '../model/question_block_move_req';
+import { QuestionBlockReviewMainModel } from '../model/question_block_review_main';
+import type { QuestionBlockSaveReqModel } from '../model/question_block_save_req';
+import { QuestionQuickReviewPagerModel } from '../model/question_quick_review_pager';
+import type { QuestionReviewGetReqModel } from '../model/question_review_get_req';
+import type { QuestionReviewListReqModel } from '../model/question_review_list_req';
+
+/** The task and block lists always ask for pages of this size. */
+export const TEACHER_LIST_PAGE_SIZE = 10;
+
+export const TeacherPaths = {
+  examPageList: 'app/readingTasks/queryList',
+  examPageQuestionList: 'app/readingTasks/queryQuestionBlockList',
+  examSubjectList: 'app/querySubjectList',
+  getQuestionBlock: 'app/queryScoringQuestionBlock',
+  moveQuestionBlock: 'app/reading/scoringQuestionBlock/move',
+  moveArbitrateQuestionBlock: 'app/arbitration/questionBlock/move',
+  moveQuestionBlockReview: 'app/reading/reviewQuestionBlock/move',
+  moveArbitrateQuestionBlockReview: 'app/arbitration/reviewQuestionBlock/move',
+  saveQuestionBlock: 'app/saveScoringDetail',
+  skipQuestionBlock: 'app/notTopic',
+  getQuickReviewList: 'app/quickReviewList',
+  getArbitrateQuickReviewList: 'app/arbitration/quickReviewList',
+  getQuestionReviewList: 'app/queryReviewList',
+  getArbitrateQuestionReviewList: 'app/arbitration/queryReviewList',
+  doubleReviewRecordList: 'app/queryDoubleReviewRecord',
+  getAnalysisMainData: 'exam/dashboard/app/report/summary',
+  examList: 'exam/dashboard/app/report/exam/list',
+} as const;
+
+// Scalar arguments may be absent: an absent value goes out as its bare name, as the server expects.
+export interface RestClient {
+  examPageList(pageNum: number, readingStatus?: number): Promise<QxApiResult<ExamPageListModel>>;
+  examPageQuestionList(
+    pageNum: number,
+    examId: bigint | undefined,
+    subjectCode: string | undefined,
+    readingType: number | undefined,
+  ): Promise<QxApiResult<ExamPageQuestionListModel>>;
+  examSubjectList(
+    examId: bigint | undefined,
+    readingType: number | undefined,
+  ): Promise<QxApiResult<ExamSubjectModel[]>>;
+  getQuestionBlock(req: QuestionBlockGetReqModel): Promise<QxApiResult<QuestionBlockModel>>;
+  moveQuestionBlock(req: QuestionBlockMoveReqModel): Promise<QxApiResult<QuestionBlockModel>>;
+  moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel): Promise<QxApiResult<QuestionBlockModel>>;
+  moveQuestionBlockReview(req: QuestionReviewGetReqModel): Promise<QxApiResult<QuestionBlockModel>>;
+  moveArbitrateQuestionBlockReview(req: QuestionReviewGetReqModel): Promise<QxApiResult<QuestionBlockModel>>;
+  saveQuestionBlock(req: QuestionBlockSaveReqModel): Promise<QxApiResult<unknown>>;
+  skipQuestionBlock(
+    examId: string | undefined,
+    examPaperId: bigint | undefined,
+    subjectCode: string | undefined,
+  ): Promise<QxApiResult<unknown>>;
+  getQuickReviewList(
+    blockId: bigint | undefined,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<QxApiResult<QuestionQuickReviewPagerModel>>;
+  getArbitrateQuickReviewList(
+    blockId: bigint | undefined,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<QxApiResult<QuestionQuickReviewPagerModel>>;
+  getQuestionReviewList(req: QuestionReviewListReqModel): Promise<QxApiResult<QuestionBlockReviewMainModel>>;
+  getArbitrateQuestionReviewList(
+    req: QuestionReviewListReqModel,
+  ): Promise<QxApiResult<QuestionBlockReviewMainModel>>;
+  doubleReviewRecordList(taskArbitrateId: string | undefined): Promise<QxApiResult<DoubleReviewRecordResult>>;
+  getAnalysisMainData(
+    examId: bigint | undefined,
+    schoolCode: string | undefined,
+    gradeCode: string | undefined,
+  ): Promise<ApiResult<AnalysisMainModel>>;
+  examList(): Promise<ApiResult<ExamItemModel[]>>;
+}
+
+export const RestClient = {
+  create(dio: Dio): RestClient {
+    return new _RestClient(dio);
+  },
+};
+
+// Payload converters: each sees only a present, non-null payload.
+const record =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (v: unknown): T =>
+    fromJson(asObject(v, 'payload'));
+const recordArray =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (v: unknown): T[] =>
+    asList(v, (e, k) => fromJson(asObject(e, k)), 'payload') as T[];
+const rawJson = (v: unknown): unknown => toPlain(v);
+
+/** The reply body as an envelope object; anything else (nothing, a list, a text) is a decoding failure. */
+function replyObject(data: unknown): JsonObject {
+  if (data === undefined || data === null || data === '') throw new JsonTypeError('reply: no data');
+  return asObject(data, 'reply');
+}
+
+/** Builds, sends and decodes; it shows, logs and catches nothing. */
+export class _RestClient implements RestClient {
+  constructor(private readonly dio: Dio) {}
+
+  private async fetch(method: 'GET' | 'POST', path: string, query: JsonObject, body?: JsonObject) {
+    const options = { headers: {}, extra: {}, responseType: ResponseType.json };
+    const res =
+      method === 'GET'
+        ? await this.dio.get(path, { queryParameters: query, options })
+        : await this.dio.post(path, {
+            data: body,
+            queryParameters: query,
+            options: { ...options, contentType: 'application/json; charset=utf-8' },
+          });
+    return replyObject(res.data);
+  }
+
+  private async qx<T>(path: string, decodeT: (v: unknown) => T, query: JsonObject = {}) {
+    return QxApiResult.fromJson(await this.fetch('GET', path, query), decodeT);
+  }
+
+  private async api<T>(path: string, decodeT: (v: unknown) => T, query: JsonObject = {}) {
+    return ApiResult.fromJson(await this.fetch('GET', path, query), decodeT);
+  }
+
+  examPageList(pageNum: number, readingStatus?: number) {
+    const query: JsonObject = { pageNum, pageSize: TEACHER_LIST_PAGE_SIZE };
+    // The one request that leaves an absent value out rather than sending its bare name.
+    if (readingStatus !== undefined && readingStatus !== null) query.readingStatus = readingStatus;
+    return this.qx(TeacherPaths.examPageList, record(ExamPageListModel.fromJson), query);
+  }
+
+  examPageQuestionList(
+    pageNum: number,
+    examId: bigint | undefined,
+    subjectCode: string | undefined,
+    readingType: number | undefined,
+  ) {
+    return this.qx(TeacherPaths.examPageQuestionList, record(ExamPageQuestionListModel.fromJson), {
+      pageNum,
+      pageSize: TEACHER_LIST_PAGE_SIZE,
+      examId,
+      subjectCode,
+      readingType,
+    });
+  }
+
+  examSubjectList(examId: bigint | undefined, readingType: number | undefined) {
+    return this.qx(TeacherPaths.examSubjectList, recordArray(ExamSubjectModel.fromJson), {
+      examId,
+      readingType,
+    });
+  }
+
+  getQuestionBlock(req: QuestionBlockGetReqModel) {
+    return this.qx(TeacherPaths.getQuestionBlock, record(QuestionBlockModel.fromJson), req.toJson());
+  }
+
+  moveQuestionBlock(req: QuestionBlockMoveReqModel) {
+    return this.qx(TeacherPaths.moveQuestionBlock, record(QuestionBlockModel.fromJson), req.toJson());
+  }
+
+  moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel) {
+    return this.qx(
+      TeacherPaths.moveArbitrateQuestionBlock,
+      record(QuestionBlockModel.fromJson),
+      req.toJson(),
+    );
+  }
+
+  moveQuestionBlockReview(req: QuestionReviewGetReqModel) {
+    return this.qx(TeacherPaths.moveQuestionBlockReview, record(QuestionBlockModel.fromJson), req.toJson());
+  }
+
+  moveArbitrateQuestionBlockReview(req: QuestionReviewGetReqModel) {
+    return this.qx(
+      TeacherPaths.moveArbitrateQuestionBlockReview,
+      record(QuestionBlockModel.fromJson),
+      req.toJson(),
+    );
+  }
+
+  async saveQuestionBlock(req: QuestionBlockSaveReqModel) {
+    const reply = await this.fetch('POST', TeacherPaths.saveQuestionBlock, {}, { ...req.toJson() });
+    return QxApiResult.fromJson(reply, rawJson);
+  }
+
+  skipQuestionBlock(
+    examId: string | undefined,
+    examPaperId: bigint | undefined,
+    subjectCode: string | undefined,
+  ) {
+    return this.qx(TeacherPaths.skipQuestionBlock, rawJson, { examId, examPaperId, subjectCode });
+  }
+
+  getQuickReviewList(blockId: bigint | undefined, pageNum: number, pageSize: number) {
+    return this.qx(TeacherPaths.getQuickReviewList, record(QuestionQuickReviewPagerModel.fromJson), {
+      blockId,
+      pageNum,
+      pageSize,
+    });
+  }
+
+  getArbitrateQuickReviewList(blockId: bigint | undefined, pageNum: number, pageSize: number) {
+    return this.qx(TeacherPaths.getArbitrateQuickReviewList, record(QuestionQuickReviewPagerModel.fromJson), {
+      blockId,
+      pageNum,
+      pageSize,
+    });
+  }
+
+  getQuestionReviewList(req: QuestionReviewListReqModel) {
+    return this.qx(
+      TeacherPaths.getQuestionReviewList,
+      record(QuestionBlockReviewMainModel.fromJson),
+      req.toJson(),
+    );
+  }
+
+  getArbitrateQuestionReviewList(req: QuestionReviewListReqModel) {
+    return this.qx(
+      TeacherPaths.getArbitrateQuestionReviewList,
+      record(QuestionBlockReviewMainModel.fromJson),
+      req.toJson(),
+    );
+  }
+
+  doubleReviewRecordList(taskArbitrateId: string | undefined) {
+    return this.qx(TeacherPaths.doubleReviewRecordList, record(DoubleReviewRecordResult.fromJson), {
+      taskArbitrateId,
+    });
+  }
+
+  getAnalysisMainData(
+    examId: bigint | undefined,
+    schoolCode: string | undefined,
+    gradeCode: string | undefined,
+  ) {
+    return this.api(TeacherPaths.getAnalysisMainData, record(AnalysisMainModel.fromJson), {
+      examId,
+      schoolCode,
+      gradeCode,
+    });
+  }
+
+  examList() {
+    return this.api(TeacherPaths.examList, recordArray(ExamItemModel.fromJson));
+  }
+}
