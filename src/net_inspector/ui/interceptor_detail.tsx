@@ -6,7 +6,7 @@ import { InterceptorLocalizations } from '../interceptor_localizations';
 import type { HttpTransaction } from '../model/http_transaction';
 import { copyClipboard } from '../tools/copy_clipboard';
 import { json } from '../tools/json_utils';
-import { backArrow } from './simple_interceptor';
+import { backArrow } from './back_arrow';
 
 export const DetailPage = { Content: 'Content', Request: 'Request', Resopnse: 'Resopnse' } as const;
 export type DetailPage = (typeof DetailPage)[keyof typeof DetailPage];

@@ -6,6 +6,7 @@ import { InterceptorLocalizations } from '../interceptor_localizations';
 import type { HttpTransaction } from '../model/http_transaction';
 import { InterceptorManager } from '../tools/interceptor_manager';
 import { getTimeStr1 } from '../tools/time_utils';
+import { backArrow } from './back_arrow';
 import { InterceptorDetail } from './interceptor_detail';
 
 export function argbCss(argb: number): string {
@@ -49,8 +50,6 @@ function keyOf(t: HttpTransaction): number {
 }
 
 const nul = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-
-export const backArrow = <span style={{ fontSize: 26, lineHeight: 1, color: '#333' }}>‹</span>;
 
 function Row({ transaction, onTap }: { transaction: HttpTransaction; onTap: () => void }) {
   const color = argbCss(new SimpleInterceptorCell(transaction).statusGetColor());
