@@ -1,0 +1,536 @@
+// The marking screen's state holder: keypad and row taps become scores, server replies become sheets.
+import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
+import { doubleText } from '../../../base_lib/data/json';
+import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
+import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
+import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
+import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
+import { Cubit } from '../../../platform/state';
+import { ULog } from '../../../ulog/ulog';
+import type { QuestionBlockModel } from '../../data/model/question_block';
+import { QuestionBlockArbitrateReqModel } from '../../data/model/question_block_arbitrate_req';
+import type { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
+import { QuestionBlockItemModel } from '../../data/model/question_block_item';
+import { QuestionBlockMoveReqModel } from '../../data/model/question_block_move_req';
+import { QuestionBlockSaveReqModel } from '../../data/model/question_block_save_req';
+import type { QuestionQuickReviewModel } from '../../data/model/question_quick_review';
+import type { QuestionQuickReviewPagerModel } from '../../data/model/question_quick_review_pager';
+import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
+import { AppResponsitory } from '../../data/source/app_responsitory';
+import {
+  isSheetComplete,
+  QuestionDetailDataState,
+  QuestionDetailInitState,
+  type QuestionDetailState,
+} from './question_detail_state';
+
+/** Server codes the marking screen answers with texts of its own. */
+export const MarkingCode = {
+  alreadyScored: 100049,
+  firstSheet: 100060,
+  lastSheet: 100061,
+} as const;
+
+export const MarkingText = {
+  firstSheet: '这已经是第一张了',
+  lastSheet: '这已经是最后一张了',
+  lastSheetSaved: '已经是最后一张了',
+  alreadyScored: '题块已判分',
+  moveFailed: '操作失败',
+  saveFailed: '提交失败',
+} as const;
+
+type SheetResult = Promise<DataResult<QxApiResult<QuestionBlockModel>>>;
+type QuickReviewResult = Promise<DataResult<QxApiResult<QuestionQuickReviewPagerModel>>>;
+
+/** What the holder asks of the teacher repository. */
+export interface QuestionDetailRepository {
+  getQuestionBlock(req: QuestionBlockGetReqModel): SheetResult;
+  moveQuestionBlock(req: QuestionBlockMoveReqModel): SheetResult;
+  moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel): SheetResult;
+  moveQuestionBlockReview(req: QuestionReviewGetReqModel): SheetResult;
+  moveArbitrateQuestionBlockReview(req: QuestionReviewGetReqModel): SheetResult;
+  saveQuestionBlock(req: QuestionBlockSaveReqModel): Promise<DataResult<QxApiResult<unknown>>>;
+  skipQuestionBlock(
+    examId: string,
+    examPaperId: bigint,
+    subjectCode: string,
+  ): Promise<DataResult<QxApiResult<unknown>>>;
+  getQuickReviewList(blockId: bigint, pageNum: number, pageSize: number): QuickReviewResult;
+  getArbitrateQuickReviewList(blockId: bigint, pageNum: number, pageSize: number): QuickReviewResult;
+}
+
+/** The values of a move; ids the sheet lacks are passed as -1. */
+export interface MoveArgs {
+  blockId: bigint;
+  blockScoreId: bigint;
+  /** -1 previous sheet, 0 the same position, 1 next sheet. */
+  moveFlag: number;
+  readingMode: number;
+  readingTaskMode: number;
+  readingType: number;
+  showQuickReviewList: boolean;
+  sort: number;
+  sortNum: number;
+  sortRule: number;
+  taskArbitrateId: bigint;
+  taskPrimaryId: bigint;
+}
+
+/** Reads a score as the keypad builds it; anything but a decimal number (no hex, no words) is none. */
+function readScore(text: string): number | undefined {
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  return Number(text);
+}
+
+function sheetOf(result: DataResult<QxApiResult<QuestionBlockModel>>): QuestionBlockModel | undefined {
+  return result instanceof Success ? result.data.result : undefined;
+}
+
+function businessError(result: DataResult<unknown>): BusinessErrorException | undefined {
+  return result instanceof ErrorResult && result.error instanceof BusinessErrorException
+    ? result.error
+    : undefined;
+}
+
+/** The server's message, or the fallback when it sent none. */
+function messageOf(e: BusinessErrorException, fallback: string): string {
+  return e.serverMessage || fallback;
+}
+
+function toast(message: string): void {
+  TipToast.instance.tip(message);
+}
+
+export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
+  /** Every quick-review row loaded since the last first-page load. */
+  quickReviewItems: QuestionQuickReviewModel[] = [];
+
+  private readonly repositoryOf: () => QuestionDetailRepository;
+  /** Set from the start of a save until its request, and the move it starts, have ended. */
+  private saving = false;
+
+  constructor(repository?: QuestionDetailRepository) {
+    super(new QuestionDetailInitState());
+    // The repository is looked up on first use: the named clients exist only after start-up.
+    this.repositoryOf = repository ? () => repository : () => AppResponsitory.instance;
+  }
+
+  private get repository(): QuestionDetailRepository {
+    return this.repositoryOf();
+  }
+
+  /** A copy of the current data state to change and emit; none before the first sheet. */
+  private cloneData(): QuestionDetailDataState | undefined {
+    const s = this.state;
+    return s instanceof QuestionDetailDataState ? s.clone() : undefined;
+  }
+
+  // ---- score entry ----
+
+  /** Appends a key to the selected row's score; true when the sheet should be saved now. */
+  inputScore(key: string, autoSubmit: boolean, readingMode: number): boolean {
+    const next = this.cloneData();
+    if (!next) return false;
+    const rows = next.block.questionList;
+    const row = rows[next.selectedIndex];
+    if (next.selectedIndex < 0 || !row) return false;
+
+    const score = row.questionScore;
+    let text = score === undefined || score === -1 ? '' : doubleText(score);
+    // A half mark ends the entry of a row.
+    if (text.endsWith('.5')) return false;
+    if (text.endsWith('.0')) text = text.slice(0, text.indexOf('.'));
+    text += key;
+    if (text.startsWith('.')) text = `0${text}`;
+    const value = readScore(text) ?? 0;
+    const full = row.fullScore ?? 0;
+    if (value > full) return false;
+
+    row.questionScore = value;
+    const complete = isSheetComplete(next.block);
+    next.submitEnabled = complete;
+
+    const fullText = doubleText(full);
+    if (!autoSubmit || next.block.readFlag === 1 || readingMode !== 1 || fullText.includes('.5')) {
+      this.emit(next);
+      return false;
+    }
+    if (!rowFinished(full, fullText, value)) {
+      this.emit(next);
+      return false;
+    }
+    if (next.selectedIndex + 1 >= rows.length) {
+      this.emit(next);
+      // An earlier row still empty keeps the sheet from going out.
+      return complete;
+    }
+    next.selectedIndex += 1;
+    this.emit(next);
+    return false;
+  }
+
+  /** Removes the last part of the selected row's score. */
+  backspaceScore(): void {
+    const next = this.cloneData();
+    if (!next) return;
+    const row = next.block.questionList[next.selectedIndex];
+    if (next.selectedIndex < 0 || !row) return;
+    if (row.questionScore !== undefined) {
+      let text = doubleText(row.questionScore);
+      if (text.endsWith('.5')) {
+        text = text.slice(0, text.indexOf('.'));
+      } else if (text.endsWith('.0')) {
+        const whole = text.slice(0, text.indexOf('.'));
+        text = whole.length <= 1 ? '0' : whole.slice(0, -1);
+      }
+      // An unscored row (-1) leaves a bare minus sign, which is no score at all.
+      row.questionScore = readScore(text);
+    }
+    next.submitEnabled = isSheetComplete(next.block);
+    this.emit(next);
+  }
+
+  /** Marks the selected row as not scored. */
+  clearScore(): void {
+    const next = this.cloneData();
+    if (!next) return;
+    const row = next.block.questionList[next.selectedIndex];
+    if (next.selectedIndex < 0 || !row) return;
+    row.questionScore = -1;
+    next.submitEnabled = isSheetComplete(next.block);
+    this.emit(next);
+  }
+
+  checkQuestion(index: number): void {
+    const next = this.cloneData();
+    if (!next) return;
+    next.selectedIndex = index;
+    this.emit(next);
+  }
+
+  /** Gives a row its full marks (a row without full marks stays unscored). */
+  checkSingleRightBtn(index: number): void {
+    this.scoreRow(index, (row) => row.fullScore);
+  }
+
+  checkSingleWrongBtn(index: number): void {
+    this.scoreRow(index, () => 0);
+  }
+
+  checkAllRightBtn(): void {
+    this.scoreAll((row) => row.fullScore);
+  }
+
+  checkAllWrongBtn(): void {
+    this.scoreAll(() => 0);
+  }
+
+  /** Sets the sheet's tag (1 优秀, 2 错误, 3 疑难), or clears it when it already has that tag. */
+  setQuestionTag(tag: number): void {
+    const next = this.cloneData();
+    if (!next) return;
+    if (next.block.labelTag === tag) {
+      next.block.labelTag = 0;
+    } else {
+      next.block.labelTag = tag;
+      next.submitEnabled = isSheetComplete(next.block);
+    }
+    this.emit(next);
+  }
+
+  private scoreRow(index: number, score: (row: QuestionBlockItemModel) => number | undefined): void {
+    const next = this.cloneData();
+    if (!next) return;
+    const row = next.block.questionList[index];
+    if (!Number.isInteger(index) || index < 0 || !row) return;
+    row.questionScore = score(row);
+    next.submitEnabled = isSheetComplete(next.block);
+    this.emit(next);
+  }
+
+  private scoreAll(score: (row: QuestionBlockItemModel) => number | undefined): void {
+    const next = this.cloneData();
+    if (!next) return;
+    for (const row of next.block.questionList) row.questionScore = score(row);
+    next.submitEnabled = isSheetComplete(next.block);
+    this.emit(next);
+  }
+
+  // ---- requests ----
+
+  /**
+   * Runs one request behind the loading overlay. The overlay goes however the request ends, and a
+   * request that fails instead of answering (a reply that does not decode) becomes an `Error`.
+   */
+  private async frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+    LibLoading.show();
+    try {
+      return await request();
+    } catch (thrown) {
+      try {
+        ULog.e(String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
+      } catch {
+        // a failing log must not turn the result into a thrown failure
+      }
+      return new ErrorResult<T>(thrown);
+    } finally {
+      LibLoading.dismiss();
+    }
+  }
+
+  /** Loads the sheet to mark. */
+  async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
+    const result = await this.frame(() => this.repository.getQuestionBlock(req));
+    const sheet = sheetOf(result);
+    if (!sheet) return;
+    const next = this.cloneData() ?? new QuestionDetailDataState();
+    next.selectedIndex = 0;
+    next.submitEnabled = false;
+    next.quickReviewShown = false;
+    next.block = sheet;
+    this.emit(next);
+  }
+
+  /** Loads a marked sheet for review. */
+  async getQuestionBlockReview(
+    req: QuestionReviewGetReqModel,
+    readingType: number,
+    options: { showQuickReviewList?: boolean } = {},
+  ): Promise<void> {
+    const repo = this.repository;
+    const result = await this.frame(() =>
+      readingType === 1 ? repo.moveQuestionBlockReview(req) : repo.moveArbitrateQuestionBlockReview(req),
+    );
+    const sheet = sheetOf(result);
+    if (!sheet) return;
+    const next = this.cloneData() ?? new QuestionDetailDataState();
+    next.selectedIndex = -1;
+    next.submitEnabled = false;
+    next.quickReviewShown = options.showQuickReviewList ?? false;
+    next.block = sheet;
+    this.emit(next);
+  }
+
+  /** Goes to the previous, same or next sheet; starts the request without waiting for it. */
+  move(args: MoveArgs): void {
+    void this.startMove(args);
+  }
+
+  private startMove(a: MoveArgs): Promise<void> {
+    if (a.readingMode === 1 && a.readingType === 1)
+      return this.moveQuestionBlock(
+        new QuestionBlockMoveReqModel({
+          sortNum: a.sortNum,
+          moveFlag: a.moveFlag,
+          blockId: a.blockId,
+          blockScoreId: a.blockScoreId,
+          taskPrimaryId: a.taskPrimaryId,
+          readingTaskMode: a.readingTaskMode,
+        }),
+      );
+    if (a.readingMode === 1 && a.readingType === 2)
+      return this.moveArbitrateQuestionBlock(
+        new QuestionBlockArbitrateReqModel({
+          taskArbitrateId: a.taskArbitrateId,
+          sortNum: a.sortNum,
+          moveFlag: a.moveFlag,
+          sortRule: a.sortRule,
+          readingMode: 1,
+          blockId: a.blockId,
+          blockScoreId: a.blockScoreId,
+        }),
+      );
+    if (a.readingMode === 2 && (a.readingType === 1 || a.readingType === 2)) {
+      const req = new QuestionReviewGetReqModel({
+        blockId: a.blockId,
+        moveFlag: a.moveFlag,
+        sortNum: a.sortNum,
+      });
+      // The quick-review panel has an order of its own.
+      if (!a.showQuickReviewList) {
+        req.sortRule = a.sortRule;
+        req.sort = a.sort;
+      }
+      return this.moveQuestionBlockReviewInFilter(req, a.readingType);
+    }
+    return Promise.resolve();
+  }
+
+  async moveQuestionBlock(req: QuestionBlockMoveReqModel): Promise<void> {
+    const result = await this.frame(() => this.repository.moveQuestionBlock(req));
+    this._handleMoveData(result, 1);
+  }
+
+  async moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel): Promise<void> {
+    const result = await this.frame(() => this.repository.moveArbitrateQuestionBlock(req));
+    this._handleMoveData(result, req.readingMode ?? -1);
+  }
+
+  async moveQuestionBlockReviewInFilter(req: QuestionReviewGetReqModel, readingType: number): Promise<void> {
+    const repo = this.repository;
+    const result = await this.frame(() =>
+      readingType === 1 ? repo.moveQuestionBlockReview(req) : repo.moveArbitrateQuestionBlockReview(req),
+    );
+    this._handleMoveData(result, 2);
+  }
+
+  _handleMoveData(result: DataResult<QxApiResult<QuestionBlockModel>>, readingMode: number): void {
+    if (result instanceof Success) {
+      const sheet = result.data.result;
+      if (!sheet) return;
+      const next = this.cloneData() ?? new QuestionDetailDataState();
+      next.block = sheet;
+      next.selectedIndex = readingMode === 2 || sheet.readFlag === 1 ? -1 : 0;
+      next.submitEnabled = false;
+      this.emit(next);
+      return;
+    }
+    const e = businessError(result);
+    if (!e) return;
+    if (e.code === MarkingCode.firstSheet || e.code === MarkingCode.lastSheet) {
+      toast(e.code === MarkingCode.firstSheet ? MarkingText.firstSheet : MarkingText.lastSheet);
+      const next = this.cloneData();
+      if (!next) return;
+      next.submitEnabled = false;
+      this.emit(next);
+      return;
+    }
+    toast(messageOf(e, MarkingText.moveFailed));
+  }
+
+  /**
+   * Saves the sheet's scores and goes on; 1 when the task's last sheet was saved and the screen
+   * should ask whether to continue, 0 otherwise. An incomplete sheet, or a save while another one
+   * (or the move it started) is still running, sends nothing and completes with 0.
+   */
+  async saveQuestionBlock(
+    readingMode: number,
+    readingTaskMode: number,
+    readingType: number,
+    showQuickReviewList: boolean,
+    sort: number,
+    sortRule: number,
+    options: { reviewListCurrentPage?: number } = {},
+  ): Promise<number> {
+    if (this.saving) return 0;
+    const saved = this.cloneData();
+    if (!saved || !isSheetComplete(saved.block)) return 0;
+    this.saving = true;
+    let followUp: Promise<void> | undefined;
+    try {
+      const sheet = saved.block;
+      const req = new QuestionBlockSaveReqModel({
+        labelTag: sheet.labelTag,
+        readingType,
+        readingMode,
+        readMode: sheet.readMode,
+        examId: sheet.examId,
+        subjectCode: sheet.subjectCode,
+        teacherId: sheet.teacherId,
+        blockId: sheet.blockId,
+        taskArbitrateId: sheet.taskArbitrateId,
+        examPaperId: sheet.examPaperId,
+        questionList: sheet.questionList.map(
+          (row) =>
+            new QuestionBlockItemModel({
+              questionNum: row.questionNum,
+              questionScore: row.questionScore,
+              blockId: sheet.blockId,
+            }),
+        ),
+      });
+      const result = await this.frame(() => this.repository.saveQuestionBlock(req));
+      const moveOn = (moveFlag: number) => {
+        followUp = this.startMove({
+          blockId: sheet.blockId ?? -1n,
+          blockScoreId: sheet.blockScoreId ?? -1n,
+          moveFlag,
+          readingMode,
+          readingTaskMode,
+          readingType,
+          showQuickReviewList,
+          sort,
+          sortNum: sheet.sortNum ?? -1,
+          sortRule,
+          taskArbitrateId: sheet.taskArbitrateId ?? -1n,
+          taskPrimaryId: sheet.taskPrimaryId ?? -1n,
+        });
+      };
+
+      if (result instanceof Success) {
+        if (showQuickReviewList) {
+          // One request brings back every page the panel had shown.
+          const pages = options.reviewListCurrentPage ?? 1;
+          void this.getQuickReviewList(sheet.blockId ?? -1n, readingType, 1, pages * 10);
+        }
+        if (sheet.hasAfterPape === false) {
+          toast(MarkingText.lastSheetSaved);
+          if (sheet.lastPage !== 1) {
+            saved.submitEnabled = false;
+            this.emit(saved);
+            return 1;
+          }
+          moveOn(0);
+          return 0;
+        }
+        moveOn(1);
+        return 0;
+      }
+      const e = businessError(result);
+      if (e?.code === MarkingCode.alreadyScored) {
+        toast(MarkingText.alreadyScored);
+        moveOn(1);
+      } else if (e) {
+        toast(messageOf(e, MarkingText.saveFailed));
+      }
+      return 0;
+    } finally {
+      if (followUp)
+        void followUp.finally(() => {
+          this.saving = false;
+        });
+      else this.saving = false;
+    }
+  }
+
+  /** Hands the sheet back as not this teacher's question; 1 when the server took it. */
+  async skipQuestionBlock(examId: string, examPaperId: bigint, subjectCode: string): Promise<number> {
+    const result = await this.frame(() =>
+      this.repository.skipQuestionBlock(examId, examPaperId, subjectCode),
+    );
+    return result instanceof Success ? 1 : 0;
+  }
+
+  /** Loads a page of the quick-review panel and opens it; completes with the total row count. */
+  async getQuickReviewList(
+    blockId: bigint,
+    readingType: number,
+    pageNum: number,
+    pageSize = 10,
+  ): Promise<number> {
+    const repo = this.repository;
+    const result = await this.frame(() =>
+      readingType === 1
+        ? repo.getQuickReviewList(blockId, pageNum, pageSize)
+        : repo.getArbitrateQuickReviewList(blockId, pageNum, pageSize),
+    );
+    const page = result instanceof Success ? result.data.result : undefined;
+    if (pageNum === 1) this.quickReviewItems = [];
+    this.quickReviewItems = [...this.quickReviewItems, ...(page?.records ?? [])];
+    const next = this.cloneData();
+    if (next) {
+      next.quickReviewList = this.quickReviewItems;
+      next.quickReviewShown = true;
+      this.emit(next);
+    }
+    return page?.total ?? 0;
+  }
+}
+
+/** Whether a row with full marks `full` is finished once it holds `score`, so the next row can be selected. */
+function rowFinished(full: number, fullText: string, score: number): boolean {
+  if (full < 10) return true;
+  if (full < 100) return score === 0 || score > Number(fullText[0]) || score >= 10;
+  return score === 0;
+}
