@@ -107,10 +107,26 @@ test.describe('embedded web page', () => {
     await frame(page).locator('#next').tap();
     await expect(frame(page).getByRole('heading')).toHaveText('第二页');
     await expect(page.locator('header')).toContainText('第二页');
-    await page.getByRole('button', { name: 'back' }).tap();
+    // the system back steps back inside the page first
+    await page.goBack();
     await expect(frame(page).getByRole('heading')).toHaveText('本地页');
+    await expect(page.locator('header')).toContainText('本地页');
     await page.getByRole('button', { name: 'back' }).tap();
     await expect(page.getByRole('button', { name: 'web', exact: true })).toBeVisible();
+  });
+
+  test('a page of another origin is shown under its host name and may still close the page', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.getByRole('button', { name: 'remote web' }).tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('远程页');
+    const port = new URL(mock.origin).port;
+    await expect(page.locator('header')).toContainText(`localhost:${port}`);
+    await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+    await frame(page).locator('#close').tap();
+    await expect(page.getByRole('button', { name: 'remote web' })).toBeVisible();
   });
 
   test('a page that cannot be read shows the failure page, not an overlay', async ({ page, mock }) => {

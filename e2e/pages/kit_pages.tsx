@@ -140,6 +140,18 @@ function Home() {
       >
         missing web
       </button>
+      <button
+        type="button"
+        style={{ minHeight: 44 }}
+        onClick={() => {
+          // the same server under another name is another origin
+          const remote = new URL('/e2e/pages/kit_web_remote.html', location.href);
+          remote.hostname = remote.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+          navigator.pushNamed('/libWebPage', { arguments: LibWebPage.getArgument(remote.href) });
+        }}
+      >
+        remote web
+      </button>
     </div>
   );
 }
