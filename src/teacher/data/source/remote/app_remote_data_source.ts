@@ -3,6 +3,7 @@ import { BaseRemoteDataSource } from '../../../../base_lib/data/base_remote_data
 import { type DataResult, ErrorResult, Success } from '../../../../base_lib/data/data_result';
 import { DioUtil } from '../../../../base_lib/tools/net/dio_util';
 import { BUSINESS_DIO, DATABOARD_DIO } from '../../../../base_lib/tools/net/named_clients';
+import { QxApiResult } from '../../../../commonlib/data/model/qx_api_result';
 import { causeOf, ErrorExt, SuccessExt } from '../../../../commonlib/data/source/remote/remote_base';
 import { ULog } from '../../../../ulog/ulog';
 import type { QuestionBlockArbitrateReqModel } from '../../model/question_block_arbitrate_req';
@@ -134,7 +135,8 @@ export class AppRemoteDataSource extends BaseRemoteDataSource {
     return run(
       () => this.business.doubleReviewRecordList(taskArbitrateId),
       // A plain console line in every build, before the check; the envelope has no text form beyond its type.
-      (envelope) => console.log(`返回数据====${envelope?.constructor?.name ?? typeof envelope}`),
+      (envelope) =>
+        console.log(`返回数据====${envelope instanceof QxApiResult ? 'QxApiResult' : typeof envelope}`),
     );
   }
 
