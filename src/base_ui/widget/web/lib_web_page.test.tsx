@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
+import { AppTheme, AppThemeConfig } from '../../style/app_theme';
+import { LibLoading } from '../dialog/libloading';
+import type { InnerWebPageController } from './inner_web_page_controller';
+import { JavascriptChannels } from './javascript_channels';
+import { LibWebPage, LibWebPageCallBack } from './lib_web_page';
+import { UrlIntercept } from './url_intercept';
+
+// The page's channels, through which the test reaches the page's controller once the web view exists.
+let channels: JavascriptChannels;
+const controller = (): InnerWebPageController | undefined => channels?.controller;
+
+beforeEach(() => {
+  AppTheme.resetForTest();
+  AppTheme.instance.appThemeConfig = new AppThemeConfig();
+  LibLoading.resetForTest();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('<title>T</title><p>page</p>')),
+  );
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function open(args: Record<string, unknown>) {
+  const nav = new NavigatorState({
+    initialRoute: 'home',
+    onGenerateRoute: (settings) =>
+      new PageRoute({
+        settings,
+        builder: () =>
+          settings.name === 'web' ? (
+            LibWebPage.start(
+              settings.arguments,
+              <span>back</span>,
+              (channels = new JavascriptChannels()),
+              new LibWebPageCallBack(),
+              new UrlIntercept(() => false),
+            )
+          ) : (
+            <p>home</p>
+          ),
+      }),
+  });
+  render(<Navigator navigator={nav} history={false} />);
+  act(() => {
+    void nav.pushNamed('web', { arguments: { ...LibWebPage.getArgument('page.html', 'T'), ...args } });
+  });
+  return nav;
+}
+
+describe('LibWebPage', () => {
+  it.each([
+    [{ actionShowBar: false }, false, false],
+    [{}, true, false],
+    [{ right: <b>share</b>, actionShowRight: false }, true, false],
+    [{ right: <b>share</b> }, true, true],
+  ])('with %j: bar %s, right action %s', (args, bar, right) => {
+    open(args);
+    expect(screen.queryByText('T', { selector: 'header *' }) !== null).toBe(bar);
+    expect(screen.queryByText('share') !== null).toBe(right);
+  });
+
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])('backpage %s: the system back over a page with history leaves %i routes', async (backpage, routes) => {
+    const nav = open({ backpage });
+    await vi.waitFor(() => expect(controller()).toBeDefined());
+    await act(async () => {
+      await controller()!.webViewController.loadHtmlString('<p>second</p>');
+    });
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(nav.routes).toHaveLength(routes);
+  });
+
+  it('leaving before the page loaded takes the loading overlay with it', async () => {
+    const nav = open({});
+    await vi.waitFor(() => expect(LibLoading.isShown).toBe(true));
+    act(() => {
+      nav.pop();
+    });
+    await vi.waitFor(() => expect(LibLoading.isShown).toBe(false));
+  });
+});
