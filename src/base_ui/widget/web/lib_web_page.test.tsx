@@ -28,18 +28,17 @@ function open(args: Record<string, unknown>) {
     onGenerateRoute: (settings) =>
       new PageRoute({
         settings,
-        builder: () =>
-          settings.name === 'web' ? (
-            LibWebPage.start(
-              settings.arguments,
-              <span>back</span>,
-              (channels = new JavascriptChannels()),
-              new LibWebPageCallBack(),
-              new UrlIntercept(() => false),
-            )
-          ) : (
-            <p>home</p>
-          ),
+        builder: () => {
+          if (settings.name !== 'web') return <p>home</p>;
+          channels = new JavascriptChannels();
+          return LibWebPage.start(
+            settings.arguments,
+            <span>back</span>,
+            channels,
+            new LibWebPageCallBack(),
+            new UrlIntercept(() => false),
+          );
+        },
       }),
   });
   render(<Navigator navigator={nav} history={false} />);
