@@ -52,6 +52,27 @@ test.describe('paged pull-to-refresh list', () => {
     await expect(footer).toHaveText('上拉加载更多');
   });
 
+  test('a pull-down during a load-more drops the late page: no row is doubled', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?total=40&delay=800`);
+    await page.getByRole('button', { name: 'list' }).tap();
+    const rows = page.getByTestId('row');
+    await expect(rows).toHaveCount(15);
+    const scroller = page.getByTestId('refresh-scroller');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'loading');
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 });
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle', { timeout: 5000 });
+    await page.waitForTimeout(900);
+    await expect(rows).toHaveCount(15);
+    const ids = await rows.allTextContents();
+    expect(ids).toEqual(Array.from({ length: 15 }, (_, i) => `试题ID：${i + 1}`));
+    // paging goes on from page 2
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows).toHaveCount(30);
+    expect(await kitLog(page)).toEqual(['load 1', 'load 2', 'load 1', 'load 2']);
+  });
+
   test('a short pull springs back without loading', async ({ page, mock }) => {
     await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?total=40&delay=0`);
     await page.getByRole('button', { name: 'list' }).tap();
