@@ -99,7 +99,12 @@ function messageOf(e: BusinessErrorException, fallback: string): string {
 }
 
 function toast(message: string): void {
-  TipToast.instance.tip(message);
+  // A toast that cannot show must not turn a handled reply into a thrown failure.
+  try {
+    TipToast.instance.tip(message);
+  } catch (e) {
+    ULog.w(`toast not shown: ${message} (${String(e)})`);
+  }
 }
 
 export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
@@ -486,11 +491,11 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
       }
       return 0;
     } finally {
-      if (followUp)
-        void followUp.finally(() => {
-          this.saving = false;
-        });
-      else this.saving = false;
+      const release = () => {
+        this.saving = false;
+      };
+      if (followUp) followUp.then(release, release);
+      else release();
     }
   }
 
