@@ -639,3 +639,25 @@ describe('a repository call that fails instead of answering', () => {
     expect(saves()).toHaveLength(1);
   });
 });
+
+describe('sheets marked as read', () => {
+  it('never move on by themselves, and a move brings them with no row selected', async () => {
+    await signIn(DEMO.shortSession);
+    await cubit.getQuestionBlock(
+      new QuestionBlockGetReqModel({
+        readingType: 1,
+        readingMode: 1,
+        examId: 5001n,
+        subjectCode: '4',
+        blockId: 7201n,
+      }),
+    );
+    expect([sheetId(), data().block.readFlag, data().selectedIndex]).toEqual([720101n, 1, 0]);
+    expect(type('5')).toBe(false);
+    expect([scores(), data().submitEnabled]).toEqual([[5], true]);
+    expect(await save()).toBe(0);
+    expect([sheetId(), data().selectedIndex, data().submitEnabled]).toEqual([720102n, -1, false]);
+    expect(cubit.inputScore('3', true, 1)).toBe(false);
+    expect(scores()).toEqual([undefined]);
+  });
+});
