@@ -83,10 +83,23 @@ describe('the envelope check', () => {
     expect(cause).not.toBeInstanceOf(BusinessErrorException);
   });
 
-  it('keeps the refusal as the cause when no toast can be shown', async () => {
+  it.each([
+    ['a refusal', qx('{"code":3,"message":"m"}'), BusinessErrorException],
+    [
+      'a network failure',
+      async (): Promise<QxApiResult<unknown>> => {
+        throw new DioError({
+          requestOptions: new RequestOptions({ path: '/x' }),
+          error: new LibNetWorkException('HTTP 502:Server error', 502),
+        });
+      },
+      LibNetWorkException,
+    ],
+  ])('keeps %s as the cause when no toast can be shown', async (_n, request, kind) => {
     TipToast.resetForTest();
-    const r = await source.remoteDataQxResult(qx('{"code":3,"message":"m"}'));
-    expect((r as ErrorResult<unknown>).error).toBeInstanceOf(BusinessErrorException);
+    const r = await source.remoteDataQxResult(request);
+    expect(r).toBeInstanceOf(ErrorResult);
+    expect((r as ErrorResult<unknown>).error).toBeInstanceOf(kind);
   });
 
   it('passes on anything that is not an envelope', () => {

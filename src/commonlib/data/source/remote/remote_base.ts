@@ -67,8 +67,7 @@ export const ErrorExt = {
   /** Shows a network failure's message; a refusal has had its toast already, other failures stay silent. */
   appError<T>(result: ErrorResult<T>): void {
     const cause = result.error;
-    if (cause instanceof LibNetWorkException)
-      TipToast.instance.tip(cause.message, { tipType: TipType.error });
+    if (cause instanceof LibNetWorkException) toast(cause.message, TipType.error);
   },
 };
 
