@@ -6,7 +6,13 @@ import { type MockServer, startMockServer } from '../../../../mock/server';
 import { HttpTransaction } from '../../../net_inspector/model/http_transaction';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
 import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
-import { type Dio, DioError, Interceptor } from '../../../platform/http';
+import {
+  type Dio,
+  DioError,
+  Interceptor,
+  RequestInterceptorHandler,
+  RequestOptions,
+} from '../../../platform/http';
 import { ULog, type ULogAdapter, type ULogType } from '../../../ulog/ulog';
 import { Application } from '../../app/application';
 import { ConfigBuilder, HttpConfigBuilder } from '../../app/config';
@@ -307,5 +313,25 @@ describe('options of the chain', () => {
     } finally {
       Application.resetForTest();
     }
+  });
+});
+
+describe('the request block', () => {
+  it.each([
+    ['no body', undefined, 'data:\nnull'],
+    ['a map', { account: 'a', password: 'p4ss' }, 'data:\n{\n  "account": "a",\n  "password": "******"\n}'],
+    ['JSON text', '{"token":"t0k"}', 'data:\n{\n  "token": "******"\n}'],
+  ])('with the body switch on, writes %s in the pretty form', (_n, data, tail) => {
+    const options = new RequestOptions({ baseUrl: 'http://h/', path: 'x', method: 'POST', data });
+    let passed: unknown;
+    new LibLogInterceptor(true, true).onRequest(
+      options,
+      new RequestInterceptorHandler((o) => {
+        passed = o;
+      }),
+    );
+    expect(passed).toEqual({ kind: 'next', value: options });
+    const block = logged.find((l) => l.tag === '__lib__NetRequest')!;
+    expect(block.text.endsWith(tail)).toBe(true);
   });
 });

@@ -48,6 +48,7 @@ function extraText(extra: Record<string, unknown>): string {
 
 /** A body as it may be shown: JSON-like text decoded and masked, objects masked member by member. */
 function loggedBody(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
   if (typeof data === 'string') return redactText(data, 2);
   return _message(redactValue(data));
 }
