@@ -1,0 +1,31 @@
+// The teacher route table; it answers only while the signed-in user is a teacher.
+import type { ReactElement } from 'react';
+import { UserStore } from '../commonlib/data/user_store';
+import type { RouteSettings } from '../platform/navigator/route';
+
+export const TEACHER_IDENTITY_TYPE = 1;
+
+/** Makes a new page for its route each time it is asked. */
+export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
+
+/**
+ * The teacher pages by route name, in the order they are tried. Each page joins when it is built:
+ * "home", "/exam/taskHome", "/exam/taskQuestionsHome", "/exam/questionDetailHomeNew",
+ * "/exam/reviewQuestionHome", "/user/profile_page_view".
+ */
+const pages = new Map<string, TeacherPageBuilder>([]);
+
+export class RouterPage {
+  /** The page for the route's name, or null so that the next table is asked. */
+  static getRouter(settings: RouteSettings): ReactElement | null {
+    if (UserStore.instance.getIdentityType() !== TEACHER_IDENTITY_TYPE) return null;
+    const build = settings.name == null ? undefined : pages.get(settings.name);
+    return build ? build(settings) : null;
+  }
+
+  /** Adds a page while a test runs; returns the undo. */
+  static addPageForTest(name: string, build: TeacherPageBuilder): () => void {
+    pages.set(name, build);
+    return () => pages.delete(name);
+  }
+}
