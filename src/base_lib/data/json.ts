@@ -32,7 +32,8 @@ export function jsonNumber(text: string): LosslessNumber {
 
 function describe(v: unknown): string {
   if (v === null) return 'null';
-  if (isLosslessNumber(v)) return `number ${v.value}`;
+  // Never the value itself: a refused member may be a credential, and this text is logged.
+  if (isLosslessNumber(v)) return INT_TEXT.test(v.value) ? 'an integer' : 'a double';
   if (Array.isArray(v)) return 'list';
   return typeof v;
 }
