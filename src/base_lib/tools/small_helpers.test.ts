@@ -1,3 +1,5 @@
+import { EdgeInsetsZero } from '../../tresk_density/media_query';
+import { TreskDensity } from '../../tresk_density/tresk_density';
 import { DateUtil } from './date_util';
 import { ScreenUtil } from './screen_util';
 import { TextUtil } from './text_util';
@@ -50,5 +52,36 @@ describe('screen size and tablet test', () => {
     const view = { innerWidth: w, innerHeight: h };
     expect(UUi.isTablet(view)).toBe(tablet);
     expect([ScreenUtil.getScreenW(view), ScreenUtil.getScreenH(view)]).toEqual([w, h]);
+  });
+});
+
+describe('screen size under density adaptation', () => {
+  afterEach(() => {
+    TreskDensity.setScreenStandard(null);
+    TreskDensity.setMetricsForTest(null);
+  });
+
+  it.each([
+    // window width, height, pixel ratio, design width -> the size pages lay out on
+    [414, 896, 2, 375, 375, 811.5942],
+    [896, 414, 2, 375, 811.5942, 375],
+    [375, 812, 3, 375, 375, 812],
+    [414, 896, 2, null, 414, 896],
+  ])('a %sx%s window at ratio %s with design width %s reads %s x %s', (w, h, dpr, standard, sw, sh) => {
+    TreskDensity.setScreenStandard(standard);
+    TreskDensity.setMetricsForTest(() => ({
+      width: w,
+      height: h,
+      devicePixelRatio: dpr,
+      textScaleFactor: 1,
+      viewInsets: EdgeInsetsZero,
+      viewPadding: EdgeInsetsZero,
+    }));
+    if (standard === null) {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(w);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(h);
+    }
+    expect(ScreenUtil.getScreenW()).toBeCloseTo(sw, 3);
+    expect(ScreenUtil.getScreenH()).toBeCloseTo(sh, 3);
   });
 });
