@@ -146,6 +146,25 @@ describe('RefreshCenter paging', () => {
     expect(list.items).toHaveLength(15);
   });
 
+  it('a late reply of a replaced load-more leaves the footer of the load-more running now', () => {
+    const { center, list, asked } = setup(60);
+    center.refreshData();
+    center.dataSucces(range(0, 15), 60, asked[0].ticket);
+    center.loadMore();
+    const replaced = asked[1];
+    center.refreshData();
+    center.dataSucces(range(0, 15), 60, asked[2].ticket);
+    center.loadMore();
+    const running = asked[3];
+    list.calls = [];
+    center.dataSucces(range(15, 30), 60, replaced.ticket);
+    expect(list.calls).toEqual([]);
+    expect(list.items).toEqual(range(0, 15));
+    center.dataSucces(range(15, 30), 60, running.ticket);
+    expect(list.items).toEqual(range(0, 30));
+    expect(center.page).toBe(3);
+  });
+
   it('starts one load-more at a time', () => {
     const { center, asked, answer } = setup(40);
     center.refreshData();

@@ -110,7 +110,8 @@ export class RefreshCenter<T> {
       const wasRefresh = this.inFlight.get(ticket);
       if (wasRefresh !== undefined) {
         this.inFlight.delete(ticket);
-        this.pullToRefreshCenter?.staleLoadEnded(wasRefresh);
+        // A running load of the same kind owns that indicator now.
+        if (this.pending?.isRefresh !== wasRefresh) this.pullToRefreshCenter?.staleLoadEnded(wasRefresh);
       }
       return false;
     }

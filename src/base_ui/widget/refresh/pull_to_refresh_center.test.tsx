@@ -98,10 +98,28 @@ describe('PullToRefreshCenter on screen', () => {
     expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
   });
 
+  it('a pull-up while the retry of the failure page runs starts nothing; that load frees the footer', async () => {
+    const t = setup();
+    t.fail();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    });
+    const c = t.center();
+    act(() => {
+      c.refreshController.set({ footer: 'loading' });
+      c.onLoading();
+    });
+    expect(t.asked.map((a) => a.page)).toEqual([1, 1]);
+    expect(c.refreshController.footerState).toBe('loading');
+    t.reply(range(1, 16), 40);
+    expect(c.refreshController.footerState).toBe('idle');
+    expect(screen.getAllByText(/^row /)).toHaveLength(15);
+  });
+
   it.each([
     [EmptyStatus.fail, 'failed', 1],
     [EmptyStatus.nodata, 'noMore', 1],
-    [EmptyStatus.loading, 'idle', 1],
+    [EmptyStatus.loading, 'loading', 1],
     [EmptyStatus.none, 'loading', 2],
   ])('a pull-up while the status is %s sets the footer %s', (status, footer, loads) => {
     const t = setup();

@@ -95,9 +95,9 @@ export class PullToRefreshCenter<T> implements IPullToRefreshCenter<T> {
         this.refreshController.loadNoData();
         this.notify();
         break;
-      default:
-        // still loading: the running load ends the footer
-        this.refreshController.loadComplete();
+      case EmptyStatus.loading:
+        // the running load ends the footer when its reply comes
+        break;
     }
   };
 
