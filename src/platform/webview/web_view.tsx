@@ -171,8 +171,9 @@ export class WebViewController {
     try {
       if (entry.kind === 'url') {
         const url = parseWebUrl(entry.url);
+        // A refused address is kept too, so a reload reports it again instead of doing nothing.
+        if (push) this.history.push({ kind: 'url', url: url?.href ?? entry.url });
         if (!url) throw new LoadFailure(-10, 'unsupported address', 'ERR_UNSUPPORTED_SCHEME');
-        if (push) this.history.push({ kind: 'url', url: url.href });
         if (url.origin === location.origin) {
           const html = await readPage(url.href);
           this.show({

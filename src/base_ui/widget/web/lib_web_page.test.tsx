@@ -1,11 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
 import { AppTheme, AppThemeConfig } from '../../style/app_theme';
+import { UiInit } from '../../app/ui_init';
 import { LibLoading } from '../dialog/libloading';
+import { IconData } from '../empty/icon_data';
+import { LibEmptyConfig } from '../empty/lib_empty_config';
+import { LibEmptyManager } from '../empty/lib_empty_manager';
 import type { InnerWebPageController } from './inner_web_page_controller';
 import { JavascriptChannels } from './javascript_channels';
 import { LibWebPage, LibWebPageCallBack } from './lib_web_page';
 import { UrlIntercept } from './url_intercept';
+
+vi.mock('@capacitor/network', () => ({
+  Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
+}));
 
 // The page's channels, through which the test reaches the page's controller once the web view exists.
 let channels: JavascriptChannels;
@@ -14,6 +22,17 @@ const controller = (): InnerWebPageController | undefined => channels?.controlle
 beforeEach(() => {
   AppTheme.resetForTest();
   AppTheme.instance.appThemeConfig = new AppThemeConfig();
+  LibEmptyManager.resetForTest();
+  UiInit.init(
+    new AppThemeConfig(),
+    new LibEmptyConfig({
+      libRefreshSize: 15,
+      imageSize: 130,
+      imageNoData: new IconData(0xe924, 'defaultIcomoon'),
+      imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
+      textSize: 16,
+    }),
+  );
   LibLoading.resetForTest();
   vi.stubGlobal(
     'fetch',
@@ -82,5 +101,16 @@ describe('LibWebPage', () => {
       nav.pop();
     });
     await vi.waitFor(() => expect(LibLoading.isShown).toBe(false));
+  });
+
+  it('an address that cannot be loaded shows the failure page, and its refresh brings it back without an overlay', async () => {
+    open({ url: 'http://bad host.test/' });
+    const button = await screen.findByRole('button', { name: 'refresh' });
+    expect(LibLoading.isShown).toBe(false);
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await screen.findByRole('button', { name: 'refresh' });
+    expect(LibLoading.isShown).toBe(false);
   });
 });
