@@ -146,6 +146,24 @@ test.describe('embedded web page', () => {
     const port = new URL(mock.origin).port;
     await expect(page.locator('header')).toContainText(`localhost:${port}`);
     await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+    // the same message from any window but the frame's own is not taken
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const heard = (e: MessageEvent) => {
+            if (!(e.data as { forged?: boolean } | null)?.forged) return;
+            window.removeEventListener('message', heard);
+            setTimeout(resolve, 100);
+          };
+          window.addEventListener('message', heard);
+          window.postMessage(
+            { __qxwv: 1, kind: 'channel', name: 'closeWebview', message: '{"close":true}', forged: true },
+            '*',
+          );
+        }),
+    );
+    await expect(frame(page).getByRole('heading')).toHaveText('远程页');
+    await expect(page.getByRole('button', { name: 'remote web' })).toBeHidden();
     await frame(page).locator('#close').tap();
     await expect(page.getByRole('button', { name: 'remote web' })).toBeVisible();
   });
