@@ -125,6 +125,49 @@ describe('Bloc', () => {
     expect(bloc.state).toBe(6);
   });
 
+  it('starts a concurrent handler as its event arrives, while a queued one still waits', async () => {
+    const log: string[] = [];
+    let release!: () => void;
+    class Typing {
+      constructor(readonly text: string) {}
+    }
+    class Submit {}
+    class FormBloc extends Bloc<Typing | Submit, string> {
+      constructor() {
+        super('');
+        this.on(Submit, async (_e, emit) => {
+          log.push('request');
+          await new Promise<void>((r) => (release = r));
+          emit(`${this.state} sent`);
+          log.push('reply');
+        });
+        this.on(
+          Typing,
+          (e, emit) => {
+            log.push(`type ${e.text}`);
+            emit(e.text);
+          },
+          { concurrent: true },
+        );
+      }
+    }
+    const bloc = new FormBloc();
+    bloc.add(new Submit());
+    bloc.add(new Typing('a'));
+    bloc.add(new Submit());
+    expect(log).toEqual([]); // nothing runs inside the caller's turn
+    await flush();
+    expect(log).toEqual(['request', 'type a']);
+    expect(bloc.state).toBe('a');
+    release();
+    await vi.waitFor(() => expect(log).toContain('reply'));
+    await vi.waitFor(() => expect(log.filter((l) => l === 'request')).toHaveLength(2));
+    release();
+    await bloc.settled();
+    expect(log).toEqual(['request', 'type a', 'reply', 'request', 'reply']);
+    expect(bloc.state).toBe('a sent sent');
+  });
+
   it('reports observer hooks in order: create, event, transition, change, close', async () => {
     const calls: string[] = [];
     Bloc.observer = new (class extends BlocObserver {

@@ -129,16 +129,25 @@ export class Bloc<E, S> extends BlocBase<S> {
     globalObserver = observer;
   }
 
-  private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
+  private readonly handlers: { type: EventClass<E>; handler: Handler<E, S>; concurrent: boolean }[] = [];
   private queue: Promise<void> = Promise.resolve();
+  private readonly running = new Set<Promise<void>>();
   private pending = 0;
 
-  /** Registers the handler for events of a class (subclasses included). */
-  on<T extends E>(type: EventClass<T>, handler: (event: T, emit: Emitter<S>) => void | Promise<void>): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  /**
+   * Registers the handler for events of a class (subclasses included). By default an event waits
+   * until the events before it are handled; with `concurrent` the handler starts as its event
+   * arrives, also while a slower handler (a request) is still running.
+   */
+  on<T extends E>(
+    type: EventClass<T>,
+    handler: (event: T, emit: Emitter<S>) => void | Promise<void>,
+    options: { concurrent?: boolean } = {},
+  ): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S>, concurrent: options.concurrent === true });
   }
 
-  /** Queues an event; dropped once the holder is closed. */
+  /** Queues an event (or starts its concurrent handlers); dropped once the holder is closed. */
   add(event: E): void {
     if (this.isClosed) return;
     try {
@@ -146,13 +155,27 @@ export class Bloc<E, S> extends BlocBase<S> {
     } catch (error) {
       this.addError(error);
     }
+    for (const { type, handler, concurrent } of this.handlers) {
+      if (!concurrent || !(event instanceof type)) continue;
+      this.pending++;
+      // Started a microtask later, as queued events are, never inside the caller's own turn.
+      const run: Promise<void> = Promise.resolve()
+        .then(() => this.handle(event, [handler]))
+        .finally(() => this.running.delete(run));
+      this.running.add(run);
+    }
     this.pending++;
-    this.queue = this.queue.then(() => this.handle(event));
+    this.queue = this.queue.then(() =>
+      this.handle(
+        event,
+        this.handlers.filter((h) => !h.concurrent && event instanceof h.type).map((h) => h.handler),
+      ),
+    );
   }
 
   /** Resolves once every event added so far has been handled. */
   async settled(): Promise<void> {
-    while (this.pending > 0) await this.queue;
+    while (this.pending > 0) await Promise.all([this.queue, ...this.running]);
   }
 
   protected onEvent(event: E): void {
@@ -163,11 +186,10 @@ export class Bloc<E, S> extends BlocBase<S> {
     globalObserver.onTransition(this as Bloc<unknown, unknown>, transition as Transition<unknown, unknown>);
   }
 
-  private async handle(event: E): Promise<void> {
+  private async handle(event: E, matching: readonly Handler<E, S>[]): Promise<void> {
     try {
       if (this.isClosed) return;
-      const matching = this.handlers.filter((h) => event instanceof h.type);
-      for (const { handler } of matching) {
+      for (const handler of matching) {
         let done = false;
         const emit = ((state: S) => {
           if (done || this.isClosed) return;
