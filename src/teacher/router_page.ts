@@ -1,5 +1,6 @@
 // The teacher route table; it answers only while the signed-in user is a teacher.
 import type { ReactElement } from 'react';
+import type { RoutePoint } from '../commonlib/app/i_comment_configer';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 
@@ -15,12 +16,31 @@ export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
  */
 const pages = new Map<string, TeacherPageBuilder>([]);
 
+/** Makes a new tracking point for its route each time it is asked. */
+export type TeacherPointBuilder = (routeName: string) => RoutePoint;
+
+/** The tracking points by route name; the marking screen's joins when it is built ("/exam/questionDetailHomeNew"). */
+const points = new Map<string, TeacherPointBuilder>([]);
+
 export class RouterPage {
   /** The page for the route's name, or null so that the next table is asked. */
   static getRouter(settings: RouteSettings): ReactElement | null {
     if (UserStore.instance.getIdentityType() !== TEACHER_IDENTITY_TYPE) return null;
     const build = settings.name == null ? undefined : pages.get(settings.name);
     return build ? build(settings) : null;
+  }
+
+  /** A new tracking point of the route, or null; it does not look at the identity type. */
+  static getPoint(settings: RouteSettings | null | undefined): RoutePoint | null {
+    const name = settings?.name;
+    const build = name == null ? undefined : points.get(name);
+    return build ? build(name as string) : null;
+  }
+
+  /** Adds a point while a test runs; returns the undo. */
+  static addPointForTest(name: string, build: TeacherPointBuilder): () => void {
+    points.set(name, build);
+    return () => points.delete(name);
   }
 
   /** Adds a page while a test runs; returns the undo. */

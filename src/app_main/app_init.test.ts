@@ -1,0 +1,216 @@
+import { AppEnvironment, type Environment } from '../base_lib/app/app_environment';
+import { LibAppBinding } from '../base_lib/app/app_lifecycle';
+import { Application } from '../base_lib/app/application';
+import { BaseInit, type BasePlatform, capacitorPlatform } from '../base_lib/app/base_init';
+import { settings } from '../base_lib/app/settings';
+import { DioUtil } from '../base_lib/tools/net/dio_util';
+import { HttpPersistent, PERSISTENT_HEADERS } from '../base_lib/tools/net/http_persistent';
+import { StorageUtil } from '../base_lib/tools/storage_util';
+import { SpSotre } from '../base_lib/tools/store/sp_sotre';
+import { LibEmptyManager } from '../base_ui/widget/empty/lib_empty_manager';
+import { MemoryBackend, RecordingLog } from '../commonlib/data/testing/fixtures';
+import { UserStore } from '../commonlib/data/user_store';
+import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
+import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
+import { Bloc } from '../platform/state/bloc';
+import { TreskDensity } from '../tresk_density/tresk_density';
+import { ULog } from '../ulog/ulog';
+import { AppBlocObserver, type AppDevice, AppInit, MyDefaultEmptyPage } from './app_init';
+import { MyCommentConfiger } from './my_comment_configer';
+
+function fakePlatform(over: Partial<BasePlatform> = {}): BasePlatform {
+  return {
+    platform: () => 'web',
+    storagePermission: async () => false,
+    documentsPath: async () => '/DATA/docs',
+    externalStoragePath: async () => undefined,
+    packageVersion: async () => '1.2.3',
+    ...over,
+  };
+}
+
+function fakeDevice(events: string[], over: Partial<AppDevice> = {}): AppDevice {
+  return {
+    platform: () => 'web',
+    isTablet: () => false,
+    lockPortrait: async () => {
+      events.push('portrait');
+    },
+    transparentStatusBar: () => events.push('status bar'),
+    ...over,
+  };
+}
+
+let backend: MemoryBackend;
+let log: RecordingLog;
+
+beforeEach(() => {
+  Application.resetForTest();
+  AppEnvironment.resetForTest({ release: 'LOCAL', debug: 'LOCAL' });
+  DioUtil.resetForTest();
+  HttpPersistent.resetForTest();
+  StorageUtil.resetForTest();
+  UserStore.resetForTest();
+  ULog.resetForTest();
+  log = new RecordingLog();
+  ULog.addLogAdapter(log);
+  backend = new MemoryBackend();
+  SpSotre.resetForTest(backend);
+  BaseInit.platform = fakePlatform();
+});
+afterEach(() => {
+  BaseInit.platform = capacitorPlatform;
+  AppInit.resetForTest();
+  LibAppBinding.resetForTest();
+  TreskDensity.setScreenStandard(null);
+});
+
+/** Runs the whole start and resolves when the start callback has run. */
+function start(init: AppInit, events: string[]): Promise<void> {
+  return new Promise((resolve) => {
+    Application.init(init, () => {
+      events.push('start');
+      resolve();
+    });
+    events.push('init returned');
+  });
+}
+
+describe('start-up', () => {
+  it('runs configuration, kit, environments, clients, headers and orientation before the start callback', async () => {
+    const events: string[] = [];
+    AppInit.device = fakeDevice(events);
+    const root = settings.apiRoots.LOCAL;
+    await SpSotre.instance.init();
+    HttpPersistent.setPersistent(root, 'Authorization', 'tok');
+    await vi.waitFor(() => expect(backend.data.size).toBe(1));
+    HttpPersistent.resetForTest();
+    const init = new AppInit(new MyCommentConfiger());
+    await start(init, events);
+
+    expect(Application.initImpl).toBe(init);
+    const config = Application.config;
+    expect(config.debugStatic).toBe(false);
+    expect(config.logConfig.tag).toBe(settings.logTagPrefix);
+    expect(config.libLog.lifecycleLog).toBe(false);
+    expect(config.httpConfig).toMatchObject({ connectTimeout: 10000, receiveTimeout: 30000, retry: false });
+    expect(LibAppBinding.instanceOrNull).not.toBeNull();
+    expect(LibEmptyManager.instance.emptyPage).toBeInstanceOf(MyDefaultEmptyPage);
+    expect(LibEmptyManager.instance.imageSize).toBe(130);
+    expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
+
+    expect([...AppEnvironment.envs.entries()]).toEqual([
+      ['PRODUCT', { ENV_NAME: '生产', API_NAME: settings.apiRoots.PRODUCT }],
+      ['DEV', { ENV_NAME: '开发', API_NAME: settings.apiRoots.DEV }],
+      ['TEST', { ENV_NAME: '测试', API_NAME: settings.apiRoots.TEST }],
+      ['LOCAL', { ENV_NAME: '本地', API_NAME: root }],
+    ]);
+    // The stored headers of the root reach every client, whose base URLs all start with it.
+    expect(HttpPersistent.getPersistent(`${root}vk/exam-business/`, PERSISTENT_HEADERS)).toEqual({
+      Authorization: 'tok',
+    });
+    expect(events).toEqual(['init returned', 'portrait', 'start']);
+    const lines = log.lines.map((l) => l.message);
+    expect(lines.indexOf('app config init')).toBeLessThan(lines.indexOf('app config syncinit'));
+  });
+
+  it.each([
+    ['PRODUCT', 'vk/exam-business2/'],
+    ['DEV', 'vk/exam-business/'],
+    ['TEST', 'vk/exam-business/'],
+    ['LOCAL', 'vk/exam-business/'],
+  ] as [Environment, string][])('in %s registers the four clients, business on %s', async (env, business) => {
+    AppEnvironment.resetForTest({ release: env, debug: env });
+    AppInit.device = fakeDevice([]);
+    await start(new AppInit(new MyCommentConfiger()), []);
+    const root = settings.apiRoots[env];
+    const want = [
+      ['baseDio', root],
+      ['databoardDio', `${root}vk/exam-databoard/`],
+      ['usercenterDio', `${root}vk/usercenter-serv/uc/`],
+      ['businessDio', `${root}${business}`],
+    ];
+    const seen = new Set<unknown>();
+    for (const [name, baseUrl] of want) {
+      expect(DioUtil.getDio(name).options.baseUrl).toBe(baseUrl);
+      const extra = DioUtil.instance(baseUrl).interceptors.slice(5);
+      expect(extra.map((i) => i.constructor)).toEqual([UiNetInterceptor, UserExpireInterceptor]);
+      // Each client has its own interceptor objects.
+      for (const i of extra) {
+        expect(seen.has(i)).toBe(false);
+        seen.add(i);
+      }
+    }
+  });
+
+  it.each([
+    [600, 375],
+    [601, 768],
+    [375, 375],
+  ])('with a shorter side of %i sets the design width %i', (side, width) => {
+    AppInit.device = fakeDevice([], { isTablet: () => side > 600 });
+    new AppInit(new MyCommentConfiger()).init();
+    expect(TreskDensity.screenStandard).toBe(width);
+  });
+
+  it('asks for the transparent status bar on Android only', () => {
+    const events: string[] = [];
+    AppInit.device = fakeDevice(events, { platform: () => 'android' });
+    new AppInit(new MyCommentConfiger()).init();
+    LibAppBinding.resetForTest();
+    AppInit.device = fakeDevice(events, { platform: () => 'ios' });
+    new AppInit(new MyCommentConfiger()).init();
+    expect(events).toEqual(['status bar']);
+  });
+
+  it('starts the app when the browser refuses to lock the orientation', async () => {
+    const events: string[] = [];
+    AppInit.device = fakeDevice(events, {
+      lockPortrait: () => Promise.reject(new Error('NotSupportedError')),
+    });
+    await start(new AppInit(new MyCommentConfiger()), events);
+    expect(events).toContain('start');
+  });
+
+  it('never calls the start callback when the asynchronous step fails', async () => {
+    BaseInit.platform = fakePlatform({ packageVersion: () => Promise.reject(new Error('no package')) });
+    AppInit.device = fakeDevice([]);
+    const started = vi.fn();
+    Application.init(new AppInit(new MyCommentConfiger()), started);
+    await vi.waitFor(() => expect(log.text).toContain('start-up step failed'));
+    expect(started).not.toHaveBeenCalled();
+    expect(() => DioUtil.getDio('baseDio')).toThrow();
+  });
+
+  it('keeps one event bus for the app', () => {
+    expect(AppInit.eventBus).toBe(AppInit.eventBus);
+  });
+});
+
+describe('after consent', () => {
+  beforeEach(async () => {
+    await SpSotre.instance.init();
+  });
+
+  it.each([
+    ['nothing', undefined, true],
+    ['an empty id', '', true],
+    ['an id', 'kept-uid', false],
+  ])('with %s stored, the install id is replaced: %s', async (_n, stored, replaced) => {
+    if (stored !== undefined) UserStore.instance.putLocalUid(stored);
+    await new AppInit(new MyCommentConfiger()).appAgreemnt();
+    const uid = UserStore.instance.getLocalUid();
+    if (replaced)
+      expect(uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    else expect(uid).toBe(stored);
+  });
+
+  it('logs a failed step and still runs the later ones', async () => {
+    BaseInit.platform = fakePlatform({
+      storagePermission: () => Promise.reject(new Error('denied by policy')),
+    });
+    await new AppInit(new MyCommentConfiger()).appAgreemnt();
+    expect(log.text).toContain('post-consent step failed: storage permission');
+    expect(UserStore.instance.getLocalUid()).toBeTruthy();
+  });
+});

@@ -1,0 +1,165 @@
+// The app's init object: configuration, density, UI kit, observers, environments, the named clients and the post-consent services.
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { AppEnvironment, type EnvTable } from '../base_lib/app/app_environment';
+import { LibAppBinding } from '../base_lib/app/app_lifecycle';
+import { Application } from '../base_lib/app/application';
+import { BaseInit } from '../base_lib/app/base_init';
+import { ConfigBuilder, ULogLibLogBuilder } from '../base_lib/app/config';
+import { environmentNames, type EnvironmentName, settings } from '../base_lib/app/settings';
+import { HttpPersistent } from '../base_lib/tools/net/http_persistent';
+import { registerNamedClients } from '../base_lib/tools/net/named_clients';
+import { TreskDensity } from '../tresk_density/tresk_density';
+import { UUi } from '../base_lib/tools/u_ui';
+import { UiInit } from '../base_ui/app/ui_init';
+import { AppThemeConfig } from '../base_ui/style/app_theme';
+import { IEmpty } from '../base_ui/widget/empty/i_empty';
+import { IconData } from '../base_ui/widget/empty/icon_data';
+import { LibEmptyConfig } from '../base_ui/widget/empty/lib_empty_config';
+import type { ConfigerInit, ICommentConfiger } from '../commonlib/app/i_comment_configer';
+import { UserStore } from '../commonlib/data/user_store';
+import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
+import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
+import { EventBus } from '../platform/event_bus';
+import { Bloc, BlocObserver } from '../platform/state/bloc';
+import { ULog } from '../ulog/ulog';
+import { ULogLibConfigBuilder } from '../ulog/ulog_lib_config';
+
+/** The display names of the environments. */
+export const envDisplayNames: Record<EnvironmentName, string> = {
+  PRODUCT: '生产',
+  DEV: '开发',
+  LOCAL: '本地',
+  TEST: '测试',
+};
+
+/** What the app's start-up asks of the device beyond the base library; replaced in tests. */
+export interface AppDevice {
+  platform(): string;
+  isTablet(): boolean;
+  /** Asks for portrait up and down only. */
+  lockPortrait(): Promise<void>;
+  /** A transparent status bar with dark icons (Android). */
+  transparentStatusBar(): void;
+}
+
+export const capacitorDevice: AppDevice = {
+  platform: () => BaseInit.platform.platform(),
+  isTablet: () => UUi.isTablet(),
+  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  transparentStatusBar: () => {
+    // The status bar already lies over the page in the packaged web view; nothing to change here.
+    ULog.d('status bar: transparent, dark icons');
+  },
+};
+
+/** The app's binding: the density layer scales what the lifecycle binding and the toolkit lay out. */
+export class MyAppBinding extends LibAppBinding {
+  /** The binding; creates one only when none exists. */
+  static ensureInitialized(): LibAppBinding {
+    return LibAppBinding.instanceOrNull ?? LibAppBinding.install(new MyAppBinding());
+  }
+}
+
+/** The observer of every state holder; it adds nothing of its own. */
+export class AppBlocObserver extends BlocObserver {}
+
+/** The shell's no-data page: the app's own picture above the text, and no refresh button. */
+export class MyDefaultEmptyPage extends IEmpty {}
+
+/** The environment table from the build's settings. */
+export function environmentTable(): EnvTable {
+  return new Map(
+    environmentNames.map((env) => [
+      env,
+      { ENV_NAME: envDisplayNames[env], API_NAME: settings.apiRoots[env] },
+    ]),
+  );
+}
+
+/** The extra interceptors of one named client: its own new list, the inspector's first. */
+export function clientInterceptors() {
+  return [new UiNetInterceptor(), new UserExpireInterceptor()];
+}
+
+export class AppInit extends BaseInit implements ConfigerInit {
+  static device: AppDevice = capacitorDevice;
+  private static _eventBus: EventBus | undefined;
+
+  readonly configer: ICommentConfiger;
+
+  constructor(configer: ICommentConfiger) {
+    super();
+    this.configer = configer;
+  }
+
+  /** The app-wide event bus, made at first use and never closed. */
+  static get eventBus(): EventBus {
+    AppInit._eventBus ??= new EventBus();
+    return AppInit._eventBus;
+  }
+
+  override init(): void {
+    Application.config = new ConfigBuilder()
+      .setLogConfig(new ULogLibConfigBuilder().setTag(settings.logTagPrefix).build())
+      .setDebugState(settings.debug)
+      .setLibLog(new ULogLibLogBuilder().setLifecycleLog(false).build())
+      .build();
+    super.init();
+    LibEmptyConfig.setEmptyPage(new MyDefaultEmptyPage());
+    UiInit.init(
+      new AppThemeConfig(),
+      new LibEmptyConfig({
+        libRefreshSize: 15,
+        imageSize: 130,
+        imageNoData: new IconData(0xe924, 'defaultIcomoon'),
+        imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
+        textSize: 16,
+      }),
+    );
+    Bloc.observer = new AppBlocObserver();
+    if (AppInit.device.platform() === 'android') AppInit.device.transparentStatusBar();
+  }
+
+  override bindingInit(): void {
+    TreskDensity.setScreenStandard(AppInit.device.isTablet() ? 768 : 375);
+    MyAppBinding.ensureInitialized();
+  }
+
+  override async syncInit(): Promise<void> {
+    await super.syncInit();
+    AppEnvironment.init(environmentTable());
+    const entry = AppEnvironment.envConfig;
+    ULog.d(entry);
+    const root = entry?.API_NAME;
+    if (!root) throw new Error(`no API root for environment ${AppEnvironment.env}`);
+    registerNamedClients(root, entry.ENV_NAME ?? '', clientInterceptors);
+    HttpPersistent.flushPersistent(root);
+    AppInit.device.lockPortrait().catch((e: unknown) => {
+      // A browser may refuse to lock outside full screen; the layout works in either orientation.
+      ULog.d(`portrait not locked: ${String(e)}`);
+    });
+  }
+
+  /** Each step runs even when one before it failed; a failure is logged. */
+  override async appAgreemnt(): Promise<void> {
+    await step('storage permission', () => super.appAgreemnt());
+    await step('install id', async () => {
+      const store = UserStore.instance;
+      const uid = store.getLocalUid();
+      if (uid === undefined || uid === '') store.putLocalUid(crypto.randomUUID());
+    });
+  }
+
+  static resetForTest(): void {
+    AppInit._eventBus = undefined;
+    AppInit.device = capacitorDevice;
+  }
+}
+
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    ULog.e(`post-consent step failed: ${name}`, e);
+  }
+}

@@ -1,0 +1,55 @@
+// The root view: the app-wide state holders above the UI kit's frame, and every route made by the app configurer.
+import type { ReactNode } from 'react';
+import { LibUiApp, type AppBuilder } from '../../base_ui/app/lib_ui_app';
+import { MaterialApp, type TransitionBuilder } from '../../base_ui/app/material_app';
+import type { LocalizationsDelegate } from '../../base_ui/app/localizations';
+import { UpdateLocalizationsDelegate } from '../../base_ui/style/free_localizations';
+import { Authentication } from '../../business_package_auth/src/authentication';
+import { AuthenticationBloc } from '../../business_package_auth/src/authentication_bloc';
+import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator';
+import { BlocProvider } from '../../platform/state/bloc_react';
+import { TreskDensity } from '../../tresk_density/tresk_density';
+import { Auth } from './auth';
+import { appConfiger } from './i_comment_configer';
+import { QXString } from './router_name';
+
+/** Every route goes through here, "splash" included: the app has no fixed routes. */
+export function generateRoute(settings: RouteSettings): Route {
+  return new PageRoute({ settings, builder: () => appConfiger().getRouter(settings) });
+}
+
+const appBuilder: AppBuilder = (observers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
+  <MaterialApp
+    navigatorObservers={observers}
+    initialRoute={initialRoute}
+    onGenerateRoute={onGenerateRoute}
+    builder={builder}
+    localizationsDelegates={delegates}
+    supportedLocales={locales}
+    title={QXString.appName}
+  />
+);
+
+// Inner to outer: the authentication listener, then the density layer around everything.
+const builder: TransitionBuilder = Authentication.init((child) => TreskDensity.initSize(child));
+
+const extraDelegates: readonly LocalizationsDelegate[] = [new UpdateLocalizationsDelegate()];
+
+export function AppView(): ReactNode {
+  return (
+    <LibUiApp
+      appBuilder={appBuilder}
+      onGenerateRoute={generateRoute}
+      builder={builder}
+      localizationsDelegates={extraDelegates}
+    />
+  );
+}
+
+export function App(): ReactNode {
+  return (
+    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(new Auth())}>
+      <AppView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,50 @@
+// The common route table: the shell's own pages by exact name; any other name gets the empty-route page.
+import type { ReactNode } from 'react';
+import { JavascriptChannels } from '../../base_ui/widget/web/javascript_channels';
+import { LibWebPage, LibWebPageCallBack } from '../../base_ui/widget/web/lib_web_page';
+import { UrlIntercept } from '../../base_ui/widget/web/url_intercept';
+import type { RouteSettings } from '../../platform/navigator/route';
+import { SplashPage } from '../catelog/splash/splash_page';
+import { NullRouter } from './null_router';
+
+/** Makes a new page for its route each time it is asked. */
+export type CommonPageBuilder = (settings: RouteSettings) => ReactNode;
+
+function backArrow(): ReactNode {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" data-asset="images/arrow_back.png">
+      <path d="M15 4 7 12l8 8" stroke="#080808" fill="none" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The shell's pages; each joins when it is built ("/user/verify", "/user/choose_role",
+ * "/user/update_pwd", "/user/find_psd", "/user/about_us", "/user/account_cancel").
+ */
+const pages = new Map<string, CommonPageBuilder>([
+  ['splash', () => <SplashPage />],
+  [
+    '/libWebPage',
+    (settings) =>
+      LibWebPage.start(
+        settings.arguments,
+        backArrow(),
+        new JavascriptChannels(),
+        new LibWebPageCallBack(),
+        new UrlIntercept(() => false),
+      ),
+  ],
+]);
+
+export class LibRouterPage {
+  static getRouter(settings: RouteSettings): ReactNode {
+    const build = settings.name == null ? undefined : pages.get(settings.name);
+    return build ? build(settings) : <NullRouter />;
+  }
+
+  /** The names that have a page of their own. */
+  static get names(): readonly string[] {
+    return [...pages.keys()];
+  }
+}
