@@ -44,42 +44,43 @@ let globalObserver: BlocObserver = new BlocObserver();
 
 /** What Cubit and Bloc share: the current state, its stream, and closing. */
 export abstract class BlocBase<S> {
-  private current: S;
+  // Hard-private (#) members, so a subclass may keep fields of the same names of its own.
+  #current: S;
   protected hasEmitted = false;
-  private closed = false;
-  private readonly controller = new StreamController<S>();
+  #closed = false;
+  readonly #controller = new StreamController<S>();
 
   constructor(initialState: S) {
-    this.current = initialState;
+    this.#current = initialState;
     globalObserver.onCreate(this as BlocBase<unknown>);
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   /** New states, delivered a microtask after each emit; ends when the holder closes. */
   get stream(): Stream<S> {
-    return this.controller.stream;
+    return this.#controller.stream;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** Makes `state` the current state, unless the holder is closed or it equals the current one. */
   emit(state: S): void {
-    if (this.closed) return;
+    if (this.#closed) return;
     // The first emit always goes out, even when it equals the initial state.
-    if (this.hasEmitted && statesEqual(state, this.current)) return;
+    if (this.hasEmitted && statesEqual(state, this.#current)) return;
     try {
-      this.onChange({ currentState: this.current, nextState: state });
+      this.onChange({ currentState: this.#current, nextState: state });
     } catch (error) {
       this.addError(error);
     }
-    this.current = state;
+    this.#current = state;
     this.hasEmitted = true;
-    this.controller.add(state);
+    this.#controller.add(state);
   }
 
   /** Reports an error to this holder and the global observer. */
@@ -97,10 +98,10 @@ export abstract class BlocBase<S> {
 
   /** Ends the holder: later emits and events are dropped and the stream completes. */
   close(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    this.closed = true;
+    if (this.#closed) return Promise.resolve();
+    this.#closed = true;
     globalObserver.onClose(this as BlocBase<unknown>);
-    this.controller.close();
+    this.#controller.close();
     return Promise.resolve();
   }
 }
@@ -129,10 +130,10 @@ export class Bloc<E, S> extends BlocBase<S> {
     globalObserver = observer;
   }
 
-  private readonly handlers: { type: EventClass<E>; handler: Handler<E, S>; concurrent: boolean }[] = [];
-  private queue: Promise<void> = Promise.resolve();
-  private readonly running = new Set<Promise<void>>();
-  private pending = 0;
+  readonly #handlers: { type: EventClass<E>; handler: Handler<E, S>; concurrent: boolean }[] = [];
+  #queue: Promise<void> = Promise.resolve();
+  readonly #running = new Set<Promise<void>>();
+  #pending = 0;
 
   /**
    * Registers the handler for events of a class (subclasses included). By default an event waits
@@ -144,7 +145,7 @@ export class Bloc<E, S> extends BlocBase<S> {
     handler: (event: T, emit: Emitter<S>) => void | Promise<void>,
     options: { concurrent?: boolean } = {},
   ): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S>, concurrent: options.concurrent === true });
+    this.#handlers.push({ type, handler: handler as Handler<E, S>, concurrent: options.concurrent === true });
   }
 
   /** Queues an event (or starts its concurrent handlers); dropped once the holder is closed. */
@@ -155,27 +156,27 @@ export class Bloc<E, S> extends BlocBase<S> {
     } catch (error) {
       this.addError(error);
     }
-    for (const { type, handler, concurrent } of this.handlers) {
+    for (const { type, handler, concurrent } of this.#handlers) {
       if (!concurrent || !(event instanceof type)) continue;
-      this.pending++;
+      this.#pending++;
       // Started a microtask later, as queued events are, never inside the caller's own turn.
       const run: Promise<void> = Promise.resolve()
-        .then(() => this.handle(event, [handler]))
-        .finally(() => this.running.delete(run));
-      this.running.add(run);
+        .then(() => this.#handle(event, [handler]))
+        .finally(() => this.#running.delete(run));
+      this.#running.add(run);
     }
-    this.pending++;
-    this.queue = this.queue.then(() =>
-      this.handle(
+    this.#pending++;
+    this.#queue = this.#queue.then(() =>
+      this.#handle(
         event,
-        this.handlers.filter((h) => !h.concurrent && event instanceof h.type).map((h) => h.handler),
+        this.#handlers.filter((h) => !h.concurrent && event instanceof h.type).map((h) => h.handler),
       ),
     );
   }
 
   /** Resolves once every event added so far has been handled. */
   async settled(): Promise<void> {
-    while (this.pending > 0) await Promise.all([this.queue, ...this.running]);
+    while (this.#pending > 0) await Promise.all([this.#queue, ...this.#running]);
   }
 
   protected onEvent(event: E): void {
@@ -186,7 +187,7 @@ export class Bloc<E, S> extends BlocBase<S> {
     globalObserver.onTransition(this as Bloc<unknown, unknown>, transition as Transition<unknown, unknown>);
   }
 
-  private async handle(event: E, matching: readonly Handler<E, S>[]): Promise<void> {
+  async #handle(event: E, matching: readonly Handler<E, S>[]): Promise<void> {
     try {
       if (this.isClosed) return;
       for (const handler of matching) {
@@ -213,7 +214,7 @@ export class Bloc<E, S> extends BlocBase<S> {
         }
       }
     } finally {
-      this.pending--;
+      this.#pending--;
     }
   }
 }
