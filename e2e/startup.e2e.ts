@@ -1,0 +1,44 @@
+// The app's start in the browser: splash for three seconds, then the login route or, with a stored session, home.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures';
+
+const shownRoute = (page: Page) => page.locator('[data-route]:not([data-route-hidden])').last();
+
+test('the splash and then the route /user/verify', async ({ page, mock }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', 'splash');
+  await expect(page.locator('[data-asset="images/splash_bg.png"]')).toBeVisible();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/user/verify', { timeout: 8000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+  // The splash replaced, not kept below: nothing to go back to.
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  // Meanwhile the start-up configuration was fetched and its hot line kept.
+  expect(mock.requests('app/login/initial/config')).toHaveLength(1);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hotLine')))
+    .toBe('400-820-6688');
+});
+
+test('with a stored session the splash and then home', async ({ page, mock, request }) => {
+  const reply = await request.post(`${mock.apiRoot}vk/exam-business/app/login/appUserLogin`, {
+    data: { account: DEMO.teacher, password: mock.settings.password, identityType: '1' },
+  });
+  const text = await reply.text();
+  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1];
+  const userId = /"userId"\s*:\s*"?(\d+)/.exec(text)?.[1];
+  expect(token, text).toBeTruthy();
+  await page.addInitScript(
+    ({ token, userId }) => {
+      // The user store's keys; a plain token is taken as is and encrypted on first read.
+      localStorage.setItem('CapacitorStorage.userToken', token);
+      localStorage.setItem('CapacitorStorage.userId', userId);
+      localStorage.setItem('CapacitorStorage.identityType', '1');
+    },
+    { token: token as string, userId: userId ?? '0' },
+  );
+  await page.goto('/');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', 'splash');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 8000 });
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
