@@ -1,0 +1,47 @@
+// The login page's state holder: typed texts, the agreement toggle and the login request.
+import { Bloc } from '../../../../platform/state/bloc';
+import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
+import {
+  AgreeChangeEvent,
+  CodeInputChangeEvent,
+  NextStepSubmitEvent,
+  PhoneInputChangeEvent,
+  type VerifyEvent,
+} from './verify_event';
+import { ImplVerifyState, MyLoadStatus, type VerifyState } from './verify_state';
+
+// Every event is handled as it arrives: typing never waits behind a request or a countdown step.
+const concurrent = { concurrent: true };
+
+export class VerifyBloc extends Bloc<VerifyEvent, VerifyState> {
+  constructor(private readonly repository: () => LibAppResponsitory = () => LibAppResponsitory.instance) {
+    super(new ImplVerifyState());
+    this.on(
+      PhoneInputChangeEvent,
+      (e, emit) => emit(this.current.copyWith({ phoneText: e.text })),
+      concurrent,
+    );
+    this.on(CodeInputChangeEvent, (e, emit) => emit(this.current.copyWith({ codeText: e.text })), concurrent);
+    // The box toggles; the consent dialog's agreement always leaves it ticked.
+    this.on(
+      AgreeChangeEvent,
+      (e, emit) => emit(this.current.copyWith({ isAgree: e.value ?? !this.current.isAgree })),
+      concurrent,
+    );
+    this.on(
+      NextStepSubmitEvent,
+      async (_e, emit) => {
+        emit(this.current.copyWith({ status: MyLoadStatus.start }));
+        const { phoneText, codeText } = this.current;
+        const result = await this.repository().testLogin(phoneText, codeText, '');
+        emit(this.current.copyWith({ status: MyLoadStatus.end }));
+        emit(this.current.copyWith({ status: MyLoadStatus.none, userDataResult: result }));
+      },
+      concurrent,
+    );
+  }
+
+  private get current(): ImplVerifyState {
+    return this.state as ImplVerifyState;
+  }
+}

@@ -1,0 +1,57 @@
+// The shell's standard white app bar: back arrow, centred title and an optional action on the right.
+import type { CSSProperties, ReactNode } from 'react';
+import { DefaultAppBar } from '../../../base_ui/widget/appbar/default_app_bar';
+import { useMaybeNavigator } from '../../../platform/navigator';
+import { ShellImage } from './shell_image';
+
+export interface QXBarProps {
+  title: string;
+  tailText?: string;
+  tailCallback?: () => void;
+}
+
+const tap: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  minWidth: 44,
+  padding: '0 12px',
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+  font: 'inherit',
+};
+
+export function QXBar({ title, tailText, tailCallback }: QXBarProps): ReactNode {
+  const navigator = useMaybeNavigator();
+  const leading = (
+    <button type="button" aria-label="返回" style={tap} onClick={() => navigator?.pop()}>
+      <ShellImage asset="images/arrow_back.png" size={22} />
+    </button>
+  );
+  const actions =
+    tailText === undefined
+      ? []
+      : [
+          <button
+            key="tail"
+            type="button"
+            style={{ ...tap, color: '#333', fontSize: 15 }}
+            onClick={tailCallback}
+          >
+            {tailText}
+          </button>,
+        ];
+  return (
+    <div style={{ background: '#fff', borderBottom: '0.5px solid #eee' }}>
+      <DefaultAppBar
+        leading={leading}
+        actions={actions}
+        title={<span style={{ color: '#080808', fontSize: 17, fontWeight: 500 }}>{title}</span>}
+      />
+    </div>
+  );
+}
