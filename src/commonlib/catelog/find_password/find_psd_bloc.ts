@@ -17,7 +17,7 @@ import { type FindPsdState, ImplFindPsd } from './find_psd_state';
 
 export const codeCountDownStart = 10;
 
-// Every event is handled as it arrives: typing never waits behind a request or a countdown step.
+// Typing is handled as it arrives, never behind a running request; requests run one after another.
 const concurrent = { concurrent: true };
 
 export class FindPsdBloc extends Bloc<FindPsdEvent, FindPsdState> {
@@ -38,27 +38,19 @@ export class FindPsdBloc extends Bloc<FindPsdEvent, FindPsdState> {
       (e, emit) => emit(this.current.copyWith({ confirmNewPsd: e.text, showRePsd: e.show })),
       concurrent,
     );
-    this.on(
-      SendCodeEvent,
-      async (_e, emit) => {
-        emit(this.current.copyWith({ status: MyLoadStatus.start }));
-        const result = await this.repository().sendCode(new ParamCode(this.current.phone));
-        emit(this.current.copyWith({ status: MyLoadStatus.end }));
-        emit(this.current.copyWith({ status: MyLoadStatus.none, dataResult: result }));
-      },
-      concurrent,
-    );
-    this.on(
-      SubmitEvent,
-      async (_e, emit) => {
-        emit(this.current.copyWith({ status: MyLoadStatus.start }));
-        const { phone, code, newPsd, confirmNewPsd } = this.current;
-        const result = await this.repository().findPsd(phone, code, newPsd, confirmNewPsd);
-        emit(this.current.copyWith({ status: MyLoadStatus.end }));
-        emit(this.current.copyWith({ status: MyLoadStatus.none, psdDataResult: result }));
-      },
-      concurrent,
-    );
+    this.on(SendCodeEvent, async (_e, emit) => {
+      emit(this.current.copyWith({ status: MyLoadStatus.start }));
+      const result = await this.repository().sendCode(new ParamCode(this.current.phone));
+      emit(this.current.copyWith({ status: MyLoadStatus.end }));
+      emit(this.current.copyWith({ status: MyLoadStatus.none, dataResult: result }));
+    });
+    this.on(SubmitEvent, async (_e, emit) => {
+      emit(this.current.copyWith({ status: MyLoadStatus.start }));
+      const { phone, code, newPsd, confirmNewPsd } = this.current;
+      const result = await this.repository().findPsd(phone, code, newPsd, confirmNewPsd);
+      emit(this.current.copyWith({ status: MyLoadStatus.end }));
+      emit(this.current.copyWith({ status: MyLoadStatus.none, psdDataResult: result }));
+    });
     // The wait is outside the handler, so typing is never queued behind a countdown step. Each step
     // is timed from the countdown's start, so the seconds do not drift; one whose page closed ends quietly.
     this.on(

@@ -21,13 +21,16 @@ function fakeRepo(results: LoginResult[]) {
   return { repo, calls };
 }
 
+// Each event is handled before the next is sent, as taps and keystrokes arrive.
 async function run(events: VerifyEvent[], results: LoginResult[] = []) {
   const { repo, calls } = fakeRepo(results);
   const bloc = new VerifyBloc(() => repo);
   const seen: ImplVerifyState[] = [];
   bloc.stream.listen((s) => seen.push(s as ImplVerifyState));
-  for (const e of events) bloc.add(e);
-  await bloc.settled();
+  for (const e of events) {
+    bloc.add(e);
+    await bloc.settled();
+  }
   await new Promise((r) => setTimeout(r, 0));
   await bloc.close();
   return { seen, calls, state: bloc.state as ImplVerifyState };

@@ -10,7 +10,7 @@ import {
 } from './verify_event';
 import { ImplVerifyState, MyLoadStatus, type VerifyState } from './verify_state';
 
-// Every event is handled as it arrives: typing never waits behind a request or a countdown step.
+// Typing is handled as it arrives, never behind a running request; requests run one after another.
 const concurrent = { concurrent: true };
 
 export class VerifyBloc extends Bloc<VerifyEvent, VerifyState> {
@@ -28,17 +28,13 @@ export class VerifyBloc extends Bloc<VerifyEvent, VerifyState> {
       (e, emit) => emit(this.current.copyWith({ isAgree: e.value ?? !this.current.isAgree })),
       concurrent,
     );
-    this.on(
-      NextStepSubmitEvent,
-      async (_e, emit) => {
-        emit(this.current.copyWith({ status: MyLoadStatus.start }));
-        const { phoneText, codeText } = this.current;
-        const result = await this.repository().testLogin(phoneText, codeText, '');
-        emit(this.current.copyWith({ status: MyLoadStatus.end }));
-        emit(this.current.copyWith({ status: MyLoadStatus.none, userDataResult: result }));
-      },
-      concurrent,
-    );
+    this.on(NextStepSubmitEvent, async (_e, emit) => {
+      emit(this.current.copyWith({ status: MyLoadStatus.start }));
+      const { phoneText, codeText } = this.current;
+      const result = await this.repository().testLogin(phoneText, codeText, '');
+      emit(this.current.copyWith({ status: MyLoadStatus.end }));
+      emit(this.current.copyWith({ status: MyLoadStatus.none, userDataResult: result }));
+    });
   }
 
   private get current(): ImplVerifyState {
