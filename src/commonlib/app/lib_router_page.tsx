@@ -4,6 +4,9 @@ import { JavascriptChannels } from '../../base_ui/widget/web/javascript_channels
 import { LibWebPage, LibWebPageCallBack } from '../../base_ui/widget/web/lib_web_page';
 import { UrlIntercept } from '../../base_ui/widget/web/url_intercept';
 import type { RouteSettings } from '../../platform/navigator/route';
+import { FindPsdPage } from '../catelog/find_password/find_psd_page';
+import { ChooseRolePage } from '../catelog/login/choose_role/choose_role_page';
+import { VerifyPage } from '../catelog/login/verify/verify_page';
 import { SplashPage } from '../catelog/splash/splash_page';
 import { NullRouter } from './null_router';
 
@@ -24,6 +27,9 @@ function backArrow(): ReactNode {
  */
 const pages = new Map<string, CommonPageBuilder>([
   ['splash', () => <SplashPage />],
+  ['/user/verify', () => <VerifyPage />],
+  ['/user/choose_role', () => <ChooseRolePage />],
+  ['/user/find_psd', () => <FindPsdPage />],
   [
     '/libWebPage',
     (settings) =>

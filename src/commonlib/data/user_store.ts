@@ -189,6 +189,11 @@ export class UserStore {
     fire(this.store.setString(K.schoolList, v));
   }
 
+  /** Forgets the school list, so a login without schools shows none of an earlier account's. */
+  removeSchoolList(): void {
+    fire(this.store.remove(K.schoolList));
+  }
+
   getLocalUid(): string | undefined {
     return this.text(K.localUid);
   }

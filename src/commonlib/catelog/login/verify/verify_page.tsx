@@ -1,0 +1,292 @@
+// The login page: account and password, the agreement box, the consent dialog and the way to password recovery.
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AgreementPage } from '../../../../base_ui/widget/agreement/agreement_page';
+import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
+import { Authentication } from '../../../../business_package_auth/src/authentication';
+import { useMaybeNavigator, useWillPop } from '../../../../platform/navigator';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/state/bloc_react';
+import { Services } from '../../../../platform/services';
+import { ULog } from '../../../../ulog/ulog';
+import type { QxUser } from '../../../data/model/responses/qx_user';
+import {
+  ShellImage,
+  ShellMark,
+  shellAccent,
+  shellBackground,
+  shellGradient,
+} from '../../../ui/widget/shell_image';
+import { ClearButton, digitsOnly, tapTarget as tap } from '../login_fields';
+import { toast } from '../login_session';
+import { Agree } from './agree';
+import { VerifyBloc } from './verify_bloc';
+import {
+  AgreeChangeEvent,
+  CodeInputChangeEvent,
+  NextStepSubmitEvent,
+  PhoneInputChangeEvent,
+} from './verify_event';
+import { onGetUser as completeLogin, type LoginOutcome } from './verify_login';
+import { type ImplVerifyState, MyLoadStatus } from './verify_state';
+
+export const verifyRoute = '/user/verify';
+export const findPsdRoute = '/user/find_psd';
+/** Delay between the page's first build and the consent dialog. */
+export const consentDelayMs = 500;
+
+/** The texts of the page's two fields, read when a login completes. */
+export class TextEditingController {
+  text = '';
+}
+
+export const VerifyPage = Object.assign(VerifyPageView, {
+  /** Completes a login from the reply's user record and the page's two fields. */
+  onGetUser(
+    user: QxUser,
+    context: {
+      account: TextEditingController;
+      password: TextEditingController;
+      navigator: ReturnType<typeof useMaybeNavigator>;
+    },
+  ): Promise<LoginOutcome> {
+    return completeLogin(user, {
+      accountText: context.account.text,
+      passwordText: context.password.text,
+      navigator: context.navigator,
+      authentication: () => Authentication.bloc,
+    });
+  },
+  /** A back on the login page leaves the app; the page's timing ends first. */
+  onQuitApp(): boolean {
+    try {
+      Services.pushAnalytics.onPageEnd(verifyRoute);
+    } catch (e) {
+      ULog.w(`page end not reported: ${String(e)}`);
+    }
+    ULog.w(`onPageEnd-tag_${verifyRoute}`);
+    return true;
+  },
+});
+
+function VerifyPageView(): ReactNode {
+  const [controllers] = useState(() => ({
+    account: new TextEditingController(),
+    password: new TextEditingController(),
+  }));
+  return (
+    <BlocProvider type={VerifyBloc} create={() => new VerifyBloc()}>
+      <VerifyBody account={controllers.account} password={controllers.password} />
+    </BlocProvider>
+  );
+}
+
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 52,
+  borderBottom: '0.5px solid #e5e5e5',
+};
+
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 48,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  // 16px keeps mobile browsers from zooming into the field.
+  fontSize: 16,
+  color: '#222',
+  padding: 0,
+};
+
+function VerifyBody(props: { account: TextEditingController; password: TextEditingController }): ReactNode {
+  const bloc = useBloc(VerifyBloc);
+  const state = useBlocState(bloc) as ImplVerifyState;
+  const navigator = useMaybeNavigator();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+
+  useBlocListener(bloc, (s) => {
+    const st = s as ImplVerifyState;
+    const result = st.userDataResult;
+    if (result?.isSuccess()) {
+      const user = result.data.result;
+      if (user !== undefined)
+        void VerifyPage.onGetUser(user, { account: props.account, password: props.password, navigator });
+    }
+    if (st.status === MyLoadStatus.start) LibLoading.show();
+    else if (st.status === MyLoadStatus.end) LibLoading.dismiss();
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      AgreementPage.onShowAgreement(new Agree(), () => bloc.add(new AgreeChangeEvent(true)));
+    }, consentDelayMs);
+    return () => clearTimeout(timer);
+  }, [bloc]);
+
+  useWillPop(() => VerifyPage.onQuitApp());
+
+  const changeAccount = (text: string) => {
+    const digits = digitsOnly(text);
+    props.account.text = digits;
+    setAccount(digits);
+    bloc.add(new PhoneInputChangeEvent(digits));
+  };
+  const changePassword = (text: string) => {
+    props.password.text = text;
+    setPassword(text);
+    bloc.add(new CodeInputChangeEvent(text));
+  };
+  const enabled = state.phoneText !== '' && state.codeText !== '';
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!state.isAgree) {
+      toast('请同意隐私政策');
+      return;
+    }
+    bloc.add(new NextStepSubmitEvent());
+  };
+  const agree = new Agree();
+
+  return (
+    <div
+      data-page={verifyRoute}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: '#fff',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <div
+        data-asset="images/verify_head_bg.png"
+        style={{
+          position: 'relative',
+          height: 230,
+          background: shellBackground('images/verify_head_bg.png'),
+          display: 'flex',
+          justifyContent: 'center',
+          paddingTop: 'calc(env(safe-area-inset-top, 0px) + 64px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <ShellMark />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          margin: '-28px 24px 0',
+          padding: '0 16px',
+          background: '#fff',
+          borderRadius: 12,
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.06)',
+        }}
+      >
+        <div style={row}>
+          <input
+            aria-label="账号"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="username"
+            placeholder="请输入手机号/学生学号"
+            value={account}
+            onChange={(e) => changeAccount(e.target.value)}
+            style={input}
+          />
+          <ClearButton shown={state.phoneText !== ''} label="清除账号" onClear={() => changeAccount('')} />
+        </div>
+        <div style={row}>
+          <input
+            aria-label="密码"
+            type="password"
+            inputMode="text"
+            autoComplete="current-password"
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            placeholder="请输入密码"
+            value={password}
+            onChange={(e) => changePassword(e.target.value)}
+            onCopy={(e) => e.preventDefault()}
+            onCut={(e) => e.preventDefault()}
+            style={input}
+          />
+          <ClearButton shown={state.codeText !== ''} label="清除密码" onClear={() => changePassword('')} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            onClick={() => void navigator?.pushNamed(findPsdRoute)}
+            style={{ ...tap, color: '#888', fontSize: 13, padding: '0 4px' }}
+          >
+            忘记密码
+          </button>
+        </div>
+      </div>
+      <div style={{ padding: '28px 24px 0' }}>
+        <button
+          type="button"
+          aria-disabled={!enabled}
+          data-enabled={enabled}
+          onClick={enabled ? submit : undefined}
+          style={{
+            width: '100%',
+            height: 48,
+            border: 'none',
+            borderRadius: 24,
+            background: enabled ? shellGradient() : '#d5d5d5',
+            color: '#fff',
+            fontSize: 17,
+            cursor: enabled ? 'pointer' : 'default',
+            touchAction: 'manipulation',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          登录
+        </button>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '12px 16px 32px',
+          fontSize: 12,
+          color: '#888',
+        }}
+      >
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={state.isAgree}
+          aria-label="同意协议"
+          onClick={() => bloc.add(new AgreeChangeEvent())}
+          style={tap}
+        >
+          <ShellImage asset={state.isAgree ? 'images/btn_checked.png' : 'images/btn_uncheck.png'} size={16} />
+        </button>
+        <span>
+          我已阅读并接受
+          <button
+            type="button"
+            onClick={() => agree.toPrivacyPolicy()}
+            style={{ ...tap, minWidth: 0, color: shellAccent, fontSize: 12 }}
+          >
+            《隐私协议》
+          </button>
+          和
+          <button
+            type="button"
+            onClick={() => agree.toUserAgreement()}
+            style={{ ...tap, minWidth: 0, color: shellAccent, fontSize: 12 }}
+          >
+            《用户服务协议》
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}
