@@ -37,6 +37,32 @@ describe('AnalysisMainModel', () => {
   });
 
   it.each([
+    [
+      'whole doubles',
+      '{"upperBound":285.0,"lowerBound":120.0,"avgScore":200.0,"standardDeviation":0.0,"examineeCount":15.0}',
+      '{"startScore":"0","endScore":"60","examineeCount":3.0}',
+    ],
+    [
+      'integers',
+      '{"upperBound":285,"lowerBound":120,"avgScore":200,"standardDeviation":0,"examineeCount":15}',
+      '{"startScore":"0","endScore":"60","examineeCount":3}',
+    ],
+    [
+      'a mix',
+      '{"upperBound":285,"lowerBound":1.2E2,"avgScore":200.5,"standardDeviation":null,"examineeCount":15}',
+      '{"startScore":null,"endScore":null,"examineeCount":null}',
+    ],
+  ])("writes the distribution's numbers back as they came: %s", (_n, school, band) => {
+    const text = `{"schoolDiagram":${school.replace('}', `,"reportHistogramDtoList":[${band}]}`)}}`;
+    const written = stringifyJson(AnalysisMainModel.fromJson(obj(text)).toJson().schoolDiagram);
+    const expected = stringifyJson(parseJson(text.slice('{"schoolDiagram":'.length, -1))).replace(
+      '1.2E2',
+      '120.0',
+    );
+    expect(written).toBe(expected);
+  });
+
+  it.each([
     ['a subject average as a number', '{"subjectAverageScoreList":[{"avgScore":61.3}]}'],
     ['a class average as a number', '{"classAverageTotalScoreList":[{"avgScore":60}]}'],
     ['a class-subject average as a number', '{"classSubjectAverageScoreList":[{"avgScore":60}]}'],

@@ -1,35 +1,47 @@
 // The dashboard's summary of one exam: counts, score distribution, averages and student results.
 import { asInt, asNum, asRecord, asString, type JsonObject } from '../../../base_lib/data/json';
-import { listToJson, type RecordFields, recordList } from './record_fields';
+import { doubleKeysOf, listToJson, numberToJson, type RecordFields, recordList } from './record_fields';
 
 /** One band of the score histogram. */
 export class AnalysisSchoolReport {
   startScore?: string;
   endScore?: string;
   examineeCount?: number;
+  /** The number members that came written as doubles. */
+  #doubles: ReadonlySet<string> = new Set();
 
   constructor(init: RecordFields<AnalysisSchoolReport> = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): AnalysisSchoolReport {
-    return new AnalysisSchoolReport({
+    const r = new AnalysisSchoolReport({
       startScore: asString(json.startScore, 'startScore'),
       endScore: asString(json.endScore, 'endScore'),
       examineeCount: asNum(json.examineeCount, 'examineeCount'),
     });
+    r.#doubles = doubleKeysOf(json, ['examineeCount']);
+    return r;
   }
 
   toJson(): JsonObject {
     return {
       startScore: this.startScore ?? null,
       endScore: this.endScore ?? null,
-      examineeCount: this.examineeCount ?? null,
+      examineeCount: numberToJson(this.examineeCount, this.#doubles.has('examineeCount')),
     };
   }
 }
 
-/** The score distribution; its figures are any JSON number. */
+const SCHOOL_NUMBERS = [
+  'upperBound',
+  'lowerBound',
+  'avgScore',
+  'standardDeviation',
+  'examineeCount',
+] as const;
+
+/** The score distribution; its figures are any JSON number, an integer or a double as it came. */
 export class AnalysisSchool {
   upperBound?: number;
   lowerBound?: number;
@@ -37,13 +49,15 @@ export class AnalysisSchool {
   standardDeviation?: number;
   examineeCount?: number;
   reportHistogramDtoList?: AnalysisSchoolReport[];
+  /** The number members that came written as doubles. */
+  #doubles: ReadonlySet<string> = new Set();
 
   constructor(init: RecordFields<AnalysisSchool> = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): AnalysisSchool {
-    return new AnalysisSchool({
+    const r = new AnalysisSchool({
       upperBound: asNum(json.upperBound, 'upperBound'),
       lowerBound: asNum(json.lowerBound, 'lowerBound'),
       avgScore: asNum(json.avgScore, 'avgScore'),
@@ -55,15 +69,18 @@ export class AnalysisSchool {
         'reportHistogramDtoList',
       ),
     });
+    r.#doubles = doubleKeysOf(json, SCHOOL_NUMBERS);
+    return r;
   }
 
   toJson(): JsonObject {
+    const d = this.#doubles;
     return {
-      upperBound: this.upperBound ?? null,
-      lowerBound: this.lowerBound ?? null,
-      avgScore: this.avgScore ?? null,
-      standardDeviation: this.standardDeviation ?? null,
-      examineeCount: this.examineeCount ?? null,
+      upperBound: numberToJson(this.upperBound, d.has('upperBound')),
+      lowerBound: numberToJson(this.lowerBound, d.has('lowerBound')),
+      avgScore: numberToJson(this.avgScore, d.has('avgScore')),
+      standardDeviation: numberToJson(this.standardDeviation, d.has('standardDeviation')),
+      examineeCount: numberToJson(this.examineeCount, d.has('examineeCount')),
       reportHistogramDtoList: listToJson(this.reportHistogramDtoList),
     };
   }

@@ -1,5 +1,13 @@
 // Shared pieces of the teacher records: their init type and the list forms the replies use.
-import { asList, asObject, asString, type JsonObject, JsonTypeError } from '../../../base_lib/data/json';
+import {
+  asList,
+  asObject,
+  asString,
+  doubleToJson,
+  isJsonInt,
+  type JsonObject,
+  JsonTypeError,
+} from '../../../base_lib/data/json';
 
 /** The data fields of a record class, all optional: what its constructor takes. */
 export type RecordFields<T> = {
@@ -33,4 +41,19 @@ export function textList(v: unknown, key: string): string[] | undefined {
 /** Encodes an optional nested list element by element; an absent list is written as null. */
 export function listToJson<T extends { toJson(): JsonObject }>(list: T[] | undefined): JsonObject[] | null {
   return list === undefined ? null : list.map((e) => e.toJson());
+}
+
+/**
+ * The members of `json` among `keys` that hold a number written as a double (85.0). A member that
+ * takes any number keeps its kind this way, so it is written back as it came.
+ */
+export function doubleKeysOf(json: JsonObject, keys: readonly string[]): ReadonlySet<string> {
+  // A decoder has already refused anything but a number, so an object here is a parsed number.
+  return new Set(keys.filter((k) => typeof json[k] === 'object' && json[k] !== null && !isJsonInt(json[k])));
+}
+
+/** Encodes a number that takes either kind: with its fraction when it came as a double. */
+export function numberToJson(v: number | undefined, asDouble: boolean): unknown {
+  if (v === undefined || !Number.isFinite(v)) return null;
+  return asDouble ? doubleToJson(v) : v;
 }
