@@ -445,6 +445,42 @@ describe('arbitration and ids beyond 2^53', () => {
     expect([sheetId(), data().block.taskArbitrateId]).toEqual([700152n, 81002n]);
   });
 
+  it('re-marks an arbitrated sheet through the arbitration quick-review list and review moves', async () => {
+    await cubit.getQuestionBlock(markingReq(MARKING.arbitrationBlockId, 2));
+    cubit.checkAllWrongBtn();
+    await save(2);
+    cubit.checkAllRightBtn();
+    await save(2);
+    expect(await cubit.getQuickReviewList(MARKING.arbitrationBlockId, 2, 1)).toBe(2);
+    expect(data().quickReviewList.map((r) => [r.examPaperId, r.questionBlockScore])).toEqual([
+      [700152n, 14],
+      [700151n, 0],
+    ]);
+    await cubit.getQuestionBlockReview(
+      new QuestionReviewGetReqModel({
+        blockId: MARKING.arbitrationBlockId,
+        moveFlag: 0,
+        examPaperId: 700152n,
+        quickReviewFlag: true,
+      }),
+      2,
+      { showQuickReviewList: true },
+    );
+    expect([sheetId(), data().selectedIndex, scores()]).toEqual([700152n, -1, [6, 8]]);
+    cubit.move(moveArgs(1, 2, 2));
+    await idle();
+    expect([sheetId(), data().selectedIndex, data().quickReviewShown]).toEqual([700151n, -1, true]);
+    cubit.checkSingleRightBtn(0);
+    expect(await cubit.saveQuestionBlock(2, -1, 2, true, 0, 0)).toBe(0);
+    await idle();
+    expect([sheetId(), scores()]).toEqual([700151n, [6, 0]]);
+    expect((saves().at(-1) as { readingMode: number; readingType: number }).readingMode).toBe(2);
+    // the marking paths of reading type 1 were never asked
+    expect(sent('app/arbitration/quickReviewList').length).toBeGreaterThan(1);
+    expect(sent('app/arbitration/reviewQuestionBlock/move')).toHaveLength(3);
+    expect([sent('app/quickReviewList'), sent('app/reading/reviewQuestionBlock/move')]).toEqual([[], []]);
+  });
+
   it('keeps 64-bit ids exact from the sheet to the save and the move', async () => {
     await cubit.getQuestionBlock(
       new QuestionBlockGetReqModel({
