@@ -1,8 +1,9 @@
-// The teacher route table: the identity check, exact names, a new page per lookup.
+// The teacher route table: the identity check, exact names, a new page per lookup; the tracking-point lookup.
 import { createElement } from 'react';
 import { UserStore } from '../commonlib/data/user_store';
 import { sessionFixture } from '../commonlib/data/testing/fixtures';
 import type { RouteSettings } from '../platform/navigator/route';
+import { QuestionDetailHomeNewPoint } from './catelogpoint/question_detail_home_new_point';
 import { RouterPage } from './router_page';
 
 beforeEach(async () => {
@@ -58,4 +59,22 @@ describe('RouterPage.getRouter', () => {
     expect(a).not.toBe(b);
     expect(built).toEqual([settings, settings]);
   });
+});
+
+describe('RouterPage.getPoint', () => {
+  it.each([[1], [2], [0]])('gives a new marking-screen point whatever the identity type (%i)', (identity) => {
+    UserStore.instance.putIdentityType(identity);
+    const a = RouterPage.getPoint({ name: '/exam/questionDetailHomeNew' });
+    const b = RouterPage.getPoint({ name: '/exam/questionDetailHomeNew', arguments: {} });
+    expect(a).toBeInstanceOf(QuestionDetailHomeNewPoint);
+    expect(a?.routeName).toBe('/exam/questionDetailHomeNew');
+    expect(a).not.toBe(b);
+  });
+
+  it.each([['home'], ['/exam/questionDetailHomeNew/'], ['/exam/reviewQuestionHome'], [null], [undefined]])(
+    'gives no point for %j',
+    (name) => {
+      expect(RouterPage.getPoint({ name })).toBeNull();
+    },
+  );
 });

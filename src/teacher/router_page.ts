@@ -1,8 +1,12 @@
-// The teacher route table; it answers only while the signed-in user is a teacher.
+// The teacher route table (answering only while the signed-in user is a teacher) and its tracking points.
 import type { ReactElement } from 'react';
 import type { RoutePoint } from '../commonlib/app/i_comment_configer';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
+import {
+  QUESTION_DETAIL_HOME_NEW_ROUTE,
+  QuestionDetailHomeNewPoint,
+} from './catelogpoint/question_detail_home_new_point';
 
 export const TEACHER_IDENTITY_TYPE = 1;
 
@@ -19,8 +23,10 @@ const pages = new Map<string, TeacherPageBuilder>([]);
 /** Makes a new tracking point for its route each time it is asked. */
 export type TeacherPointBuilder = (routeName: string) => RoutePoint;
 
-/** The tracking points by route name; the marking screen's joins when it is built ("/exam/questionDetailHomeNew"). */
-const points = new Map<string, TeacherPointBuilder>([]);
+/** The tracking points by route name: only the marking screen has one. */
+const points = new Map<string, TeacherPointBuilder>([
+  [QUESTION_DETAIL_HOME_NEW_ROUTE, (routeName) => new QuestionDetailHomeNewPoint(routeName)],
+]);
 
 export class RouterPage {
   /** The page for the route's name, or null so that the next table is asked. */
