@@ -1,0 +1,225 @@
+// The login road in the app against the mock: consent, login for every identity type, session, logout, expiry.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures';
+
+/** The names of the root navigator's routes, bottom first. */
+function routes(page: Page) {
+  return page
+    .locator('[data-navigator]')
+    .first()
+    .locator(':scope > [data-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+}
+
+/** An input by its accessible name (clear icons carry names of their own). */
+const field = (page: Page, name: string) => page.locator(`input[aria-label="${name}"]`);
+const loginPage = (page: Page) => page.locator('[data-page="/user/verify"]');
+const consent = (page: Page) => page.getByRole('button', { name: '同意', exact: true });
+
+/** Opens the app and waits for the login page (after the splash), agreeing to the terms when asked. */
+async function openLogin(page: Page, options: { agree?: boolean } = {}) {
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  if (options.agree !== false) {
+    await consent(page).click();
+    await expect(consent(page)).toHaveCount(0);
+  }
+}
+
+async function logIn(page: Page, account: string, password: string) {
+  await field(page, '账号').fill(account);
+  await field(page, '密码').fill(password);
+  const box = page.getByRole('checkbox', { name: '同意协议' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+async function expectHome(page: Page) {
+  await expect.poll(() => routes(page)).toEqual(['home']);
+}
+
+test('the consent dialog shows on the first start only; agreeing ticks the box', async ({ page }) => {
+  await openLogin(page, { agree: false });
+  await expect(consent(page)).toBeVisible();
+  await consent(page).click();
+  await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
+  await page.reload();
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await expect(consent(page)).toHaveCount(0);
+});
+
+test('a wrong password shows the server message and the page stays with both fields', async ({
+  page,
+  mock,
+}) => {
+  await openLogin(page);
+  await logIn(page, DEMO.teacher, 'wrong-password');
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['/user/verify']);
+  await expect(field(page, '账号')).toHaveValue(DEMO.teacher);
+  await expect(field(page, '密码')).toHaveValue('wrong-password');
+  const sent = mock.requests('app/login/appUserLogin');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0]!.body)).toEqual({
+    account: DEMO.teacher,
+    password: 'wrong-password',
+    identityType: '',
+  });
+});
+
+test('with the box unticked a login is not sent', async ({ page, mock }) => {
+  await openLogin(page, { agree: false });
+  await page.evaluate(() => 0);
+  await consent(page).click();
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await field(page, '账号').fill(DEMO.teacher);
+  await field(page, '密码').fill(mock.settings.password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('请同意隐私政策')).toBeVisible();
+  expect(mock.requests('app/login/appUserLogin')).toHaveLength(0);
+});
+
+for (const [who, account] of [
+  ['a teacher', DEMO.teacher],
+  ['a parent with a student', DEMO.parent],
+  ['a student', DEMO.student],
+] as const) {
+  test(`${who} logs in and reaches home; the next request carries the session headers`, async ({
+    page,
+    mock,
+  }) => {
+    await openLogin(page);
+    await logIn(page, account, mock.settings.password);
+    await expectHome(page);
+    mock.clearRequests();
+    await page.reload();
+    await expectHome(page);
+    const after = mock.requests().filter((r) => !r.path.includes('appUserLogin'));
+    expect(after.length).toBeGreaterThan(0);
+    const user = mock.accounts.byAccount(account)!;
+    for (const r of after) {
+      expect(r.headers.authorization).toBeTruthy();
+      expect(r.headers.userid).toBe(user.userId.toString());
+      expect(r.headers.identityid).toBeTruthy();
+    }
+    if (account === DEMO.teacher) expect(after[0]!.headers.schoolid).toBeTruthy();
+  });
+}
+
+test('a parent without a student is handed to the binding page with the login record', async ({
+  page,
+  mock,
+}) => {
+  await openLogin(page);
+  await logIn(page, DEMO.parentNoStudent, mock.settings.password);
+  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
+  // the record travels in memory only: not in the address bar nor the history
+  expect(page.url()).toBe(`${mock.origin}/`);
+  const history = await page.evaluate(() => JSON.stringify(history.state));
+  expect(history).not.toContain(mock.settings.password);
+  expect(history).not.toContain('token');
+});
+
+test('an account with two identity types chooses a role and reaches home', async ({ page, mock }) => {
+  await openLogin(page);
+  await logIn(page, DEMO.teacherParent, mock.settings.password);
+  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/choose_role']);
+  await expect(page.getByText('请选择您的角色')).toBeVisible();
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(mock.settings.password);
+  await page.getByRole('button', { name: '家长角色' }).click();
+  await expectHome(page);
+  const logins = mock.requests('app/login/appUserLogin').map((r) => JSON.parse(r.body).identityType);
+  expect(logins).toEqual(['', '2']);
+});
+
+test('logout clears the session and the headers and shows the login page', async ({ page, mock }) => {
+  await openLogin(page);
+  await logIn(page, DEMO.teacher, mock.settings.password);
+  await expectHome(page);
+  // a session-end reply is the logout every subsystem goes through
+  mock.failNext('app/login/initial/config', { kind: 'code', code: 1, message: '暂无权限' });
+  await page.reload();
+  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/user/verify']);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('userToken') || k.includes('sys_persistent_')),
+  );
+  expect(stored).toEqual([]);
+  mock.clearRequests();
+  await page.reload();
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  for (const r of mock.requests()) expect(r.headers.authorization).toBeUndefined();
+});
+
+test.describe('a short session', () => {
+  test.use({ mockSettings: { shortTokenSeconds: 2 } });
+  test('a request after the stored expiry is not sent and ends the session', async ({ page, mock }) => {
+    await openLogin(page);
+    await logIn(page, DEMO.shortSession, mock.settings.password);
+    await expectHome(page);
+    await page.waitForTimeout(2500);
+    mock.clearRequests();
+    await page.reload();
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/user/verify']);
+    expect(mock.requests().filter((r) => r.headers.authorization)).toEqual([]);
+  });
+});
+
+test.describe('password recovery', () => {
+  async function openRecovery(page: Page) {
+    await openLogin(page);
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  }
+
+  async function fillReset(page: Page, phone: string, code: string, password: string) {
+    await field(page, '用户名').fill(phone);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await field(page, '验证码').fill(code);
+    await field(page, '新密码').fill(password);
+    await field(page, '确认密码').fill(password);
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+  }
+
+  test('the right SMS code resets the password; the new one logs in', async ({ page, mock }) => {
+    await openRecovery(page);
+    await fillReset(page, DEMO.teacher2, mock.settings.smsCode, 'new_pass_1');
+    await expect(page.getByText('修改密码成功')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/user/verify']);
+    await logIn(page, DEMO.teacher2, 'new_pass_1');
+    await expectHome(page);
+  });
+
+  test('a wrong SMS code shows the server message and the page keeps what was typed', async ({
+    page,
+    mock,
+  }) => {
+    await openRecovery(page);
+    await fillReset(page, DEMO.teacher2, '000000', 'new_pass_1');
+    await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/find_psd']);
+    await expect(field(page, '验证码')).toHaveValue('000000');
+    const resets = mock.requests().filter((r) => r.body.includes('checkPassWord'));
+    expect(resets).toHaveLength(1);
+  });
+
+  test('the send-code text counts down one step per second and is tappable again after', async ({
+    page,
+    mock,
+  }) => {
+    await openRecovery(page);
+    await field(page, '用户名').fill(DEMO.teacher2);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    const send = page.getByRole('button', { name: /重新发送|发送验证码/ });
+    await expect(send).toHaveText('重新发送(10S)');
+    const started = Date.now();
+    await expect(send).toHaveText('重新发送(5S)', { timeout: 7000 });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(4000);
+    expect(elapsed).toBeLessThan(6000);
+    // a tap during the countdown sends nothing
+    await send.click({ force: true });
+    await expect(send).toHaveText('发送验证码', { timeout: 7000 });
+    expect(mock.requests().filter((r) => r.path.includes('Code') || r.path.includes('code'))).toHaveLength(1);
+  });
+});
