@@ -13,6 +13,7 @@ import { DioUtil } from '../../../base_lib/tools/net/dio_util';
 import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
 import { registerNamedClients } from '../../../base_lib/tools/net/named_clients';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
+import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import type { QxUser } from '../../../commonlib/data/model/responses/qx_user';
 import { LibAppResponsitory } from '../../../commonlib/data/source/lib_app_responsitory';
@@ -281,6 +282,87 @@ describe('the end of a task', () => {
       [700202n, 8],
       [700201n, 8],
     ]);
+  });
+});
+
+describe('the order of overlay, toasts and states', () => {
+  /** Overlay changes, toasts and emitted states of `run`, in the order they happened. */
+  async function trace(run: () => Promise<unknown>): Promise<string[]> {
+    const log: string[] = [];
+    LibLoading.instance.addStatusListener((s) => log.push(`overlay ${s}`));
+    const tip = TipToast.instance;
+    const realTip = tip.tip.bind(tip);
+    const tipSpy = vi.spyOn(tip, 'tip').mockImplementation((msg, options) => {
+      log.push(`toast ${msg}`);
+      realTip(msg, options);
+    });
+    const realEmit = cubit.emit.bind(cubit);
+    const emitSpy = vi.spyOn(cubit, 'emit').mockImplementation((s) => {
+      const d = s as QuestionDetailDataState;
+      log.push(`state ${d.block.examPaperId} submit ${d.submitEnabled}`);
+      realEmit(s);
+    });
+    try {
+      await run();
+      await idle();
+    } finally {
+      tipSpy.mockRestore();
+      emitSpy.mockRestore();
+    }
+    return log;
+  }
+
+  it.each([
+    {
+      name: 'a move before the first sheet',
+      block: MARKING.blockId,
+      before: async () => cubit.checkAllRightBtn(),
+      run: () => cubit.move(moveArgs(-1)),
+      log: [
+        'overlay show',
+        'toast 这已经是第一张了',
+        'overlay dismiss',
+        'toast 这已经是第一张了',
+        'state 700101 submit false',
+      ],
+    },
+    {
+      name: 'a save of the last sheet of a quota',
+      block: MARKING.quotaBlockId,
+      before: async () => {
+        for (let i = 1; i <= 5; i++) {
+          if (i > 1) await save();
+          cubit.checkAllRightBtn();
+        }
+      },
+      run: () => save(),
+      log: ['overlay show', 'overlay dismiss', 'toast 已经是最后一张了', 'state 700205 submit false'],
+    },
+    {
+      name: 'a save answered with "scored already"',
+      block: MARKING.blockId,
+      before: async () => {
+        cubit.checkAllRightBtn();
+        await save();
+        cubit.move(moveArgs(-1));
+        await idle();
+        cubit.checkAllWrongBtn();
+      },
+      run: () => save(),
+      log: [
+        'overlay show',
+        'toast 题块已判分',
+        'overlay dismiss',
+        'toast 题块已判分',
+        'overlay show',
+        'overlay dismiss',
+        'state 700102 submit false',
+      ],
+    },
+  ])('$name: the overlay goes before the holder speaks, and the state comes last', async (c) => {
+    await cubit.getQuestionBlock(markingReq(c.block));
+    await c.before();
+    expect(await trace(async () => c.run())).toEqual(c.log);
   });
 });
 
