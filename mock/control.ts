@@ -60,7 +60,8 @@ export class MockControl {
       path: normalize(path),
       fault,
       method: opts.method?.toUpperCase(),
-      left: Math.max(1, opts.times ?? 1),
+      // A whole count, so that counting down always reaches the end.
+      left: Math.max(1, Math.floor(opts.times ?? 1) || 1),
     });
   }
 
@@ -74,7 +75,7 @@ export class MockControl {
     const f = this.faults[i];
     if (!f) return undefined;
     f.left--;
-    if (f.left === 0) this.faults.splice(i, 1);
+    if (f.left <= 0) this.faults.splice(i, 1);
     return f.fault;
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   asId,
   asInt,
@@ -26,6 +27,9 @@ beforeAll(async () => {
       router.qx('GET', businessPaths('test/school'), (req, user) =>
         qxOk(ctx.schoolOf(req, user)?.dataId ?? null),
       );
+      router.open('GET', businessPaths('test/broken'), () => {
+        throw new Error('db password=hunter2 at /srv/app');
+      });
     },
   });
 });
@@ -452,5 +456,107 @@ describe('CORS and unknown paths', () => {
     ['GET', 'app/login/initial/config', 404],
   ])('answers %s %s with HTTP %i', async (method, path, status) => {
     expect((await call(method, path)).status).toBe(status);
+  });
+});
+
+/** A request sent as written: fetch would resolve dot segments before they reach the server. */
+function rawCall(
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
+  const { hostname, port } = new URL(mock.origin);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, method, path: target, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => {
+        text += c;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('hostile requests', () => {
+  const CONFIG = 'vk/exam-business/app/login/initial/config';
+
+  it.each([
+    ['a ".." segment', '/mock/203/vk/exam-business/../exam-business/app/login/initial/config'],
+    ['an escaped ".." segment', '/mock/203/vk/exam-business/app/%2e%2E/app/login/initial/config'],
+    ['a "." segment', '/mock/203/./vk/exam-business/app/login/initial/config'],
+    ['a ".." behind a backslash', '/mock/203/vk\\..\\..\\__mock/accounts'],
+    ['a ".." out of the root into the control', '/mock/203/../../__mock/accounts'],
+    ['a malformed escape', '/mock/203/vk/exam-business/app/mock/sheetImage/%E0%A4%A'],
+    ['a malformed escape in a preflight', '/mock/203/vk/exam-business/app/x/%ZZ'],
+  ])('refuses %s with HTTP 400 before routing', async (_name, target) => {
+    const res = await rawCall('GET', target, { origin: 'http://app.example' });
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.text)).toMatchObject({ status: 400, error: 'Bad Request' });
+    expect(res.headers['access-control-allow-origin']).toBe('http://app.example');
+    expect(res.text).not.toContain('13800000001');
+  });
+
+  it('refuses a control request reached through ".." without acting on it', async () => {
+    const token = await tokenOf(DEMO.teacher);
+    expect((await rawCall('POST', '/mock/203/../../__mock/reset')).status).toBe(400);
+    expect(asInt((await call('GET', 'vk/exam-business/test/school', { token })).json().code)).toBe(0);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"account":'],
+    ['a huge number', `{"labelTag":1e999999,"blockId":${'9'.repeat(400)}}`],
+  ])('answers a request without a token and with %s as a session end', async (_name, rawBody) => {
+    const env = (
+      await call('POST', 'vk/exam-business/app/saveScoringDetail', {
+        rawBody,
+        headers: { 'content-type': 'application/json' },
+      })
+    ).json();
+    expect([asInt(env.code), asString(env.message)]).toEqual([1, '暂无权限']);
+  });
+
+  it('answers a failing handler with a bare 500 that tells nothing of the cause', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const res = await call('GET', 'vk/exam-business/test/broken', {
+        headers: { Origin: 'http://app.example' },
+      });
+      expect(res.status).toBe(500);
+      expect(res.text).not.toMatch(/hunter2|srv|Error:/);
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://app.example');
+      expect(logged).toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+    expect(asInt((await call('GET', CONFIG)).json().code)).toBe(0);
+  });
+
+  it.each([
+    { kind: 'status', status: 500, body: 5 },
+    { kind: 'status', status: 500, method: 7 },
+    { kind: 'code', code: 1, message: ['x'] },
+    { kind: 'code', code: 1, times: 1.5 },
+    { kind: 'code', code: 1, times: 0 },
+    { kind: 'code', code: 1e30 },
+    { kind: 'notJson', body: {} },
+    { kind: 'body', text: '{}', status: '500' },
+    { kind: 'delay', ms: 1e12 },
+  ])('refuses the control fault %j and leaves the route answering', async (fault) => {
+    const res = await fetch(`${mock.origin}/__mock/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: CONFIG, ...fault }),
+    });
+    expect(res.status).toBe(400);
+    expect(asInt((await call('GET', CONFIG)).json().code)).toBe(0);
+  });
+
+  it('counts a fault given a fractional number of times down to its end', async () => {
+    mock.failNext(CONFIG, { kind: 'code', code: 9 }, { times: 1.5 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push(asInt((await call('GET', CONFIG)).json().code));
+    expect(codes).toEqual([9, 0, 0]);
   });
 });

@@ -99,8 +99,13 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
 
   const server = createServer((req, res) => {
     handle(req, res, { router, ctx, control, files, held, mock }).catch((e: unknown) => {
-      if (e instanceof BodyTooLarge) send(res, 413, 'text/plain', 'request body too large');
-      else send(res, 500, 'application/json', stringifyJson({ status: 500, error: String(e) }));
+      if (e instanceof BodyTooLarge)
+        return send(res, 413, 'text/plain', 'request body too large', corsHeaders(req));
+      // The cause goes to the mock's console, never into a reply.
+      console.error('mock server: request failed', req.method, req.url, e);
+      send(res, 500, 'application/json', stringifyJson({ status: 500, error: 'Internal Server Error' }), {
+        ...corsHeaders(req),
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
@@ -150,7 +155,34 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {};
 }
 
+/**
+ * Why a request target is refused before routing: an escape that does not decode, or a "." or
+ * ".." segment (plain or escaped), which URL parsing would otherwise resolve into another path.
+ */
+export function pathProblem(target: string): string | undefined {
+  const path = target.split(/[?#]/, 1)[0] ?? '';
+  for (const segment of path.split(/[/\\]/)) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return 'malformed escape in path';
+    }
+    if (decoded === '.' || decoded === '..') return 'dot segment in path';
+  }
+  return undefined;
+}
+
 async function handle(req: IncomingMessage, res: ServerResponse, parts: Parts): Promise<void> {
+  const problem = pathProblem(req.url ?? '/');
+  if (problem)
+    return send(
+      res,
+      400,
+      'application/json',
+      stringifyJson({ status: 400, error: 'Bad Request', message: problem }),
+      corsHeaders(req),
+    );
   const url = new URL(req.url ?? '/', 'http://mock');
   const method = (req.method ?? 'GET').toUpperCase();
   if (url.pathname.startsWith(MOCK_ROOT)) return handleApi(req, res, url, method, parts);
@@ -268,6 +300,9 @@ async function handleApi(
     rawBody,
   };
   const kind = found.route.auth ?? 'qx';
+  // The token is checked before the body is read: without a session nothing else is answered.
+  const user = found.route.auth ? ctx.userOf(request) : undefined;
+  if (found.route.auth && !user) return sendReply(res, noSession(found.route.auth), cors);
   try {
     if (rawBody.trim() !== '') {
       try {
@@ -277,13 +312,9 @@ async function handleApi(
       }
       request.body = body;
     }
-    let reply: MockReply;
-    if (found.route.auth) {
-      const user = ctx.userOf(request);
-      reply = user ? await (found.route.handler as UserHandler)(request, user) : noSession(found.route.auth);
-    } else {
-      reply = await (found.route.handler as OpenHandler)(request);
-    }
+    const reply: MockReply = user
+      ? await (found.route.handler as UserHandler)(request, user)
+      : await (found.route.handler as OpenHandler)(request);
     sendReply(res, reply, cors);
   } catch (e) {
     if (e instanceof MockBadRequest)
@@ -315,11 +346,11 @@ async function handleControl(
   try {
     if (what === 'fail' && method === 'POST') {
       const { path, method: onMethod, times, ...fault } = await input();
-      const problem = faultProblem(path, fault);
+      const problem = faultProblem(path, fault, onMethod, times);
       if (problem) return json({ error: problem }, 400);
       mock.failNext(path as string, fault as unknown as MockFault, {
-        method: typeof onMethod === 'string' ? onMethod : undefined,
-        times: typeof times === 'number' ? times : undefined,
+        method: onMethod as string | undefined,
+        times: times as number | undefined,
       });
       return json({ ok: true });
     }
@@ -355,23 +386,41 @@ async function handleControl(
   return json({ error: `unknown control request: ${method} ${what}` }, 404);
 }
 
-function faultProblem(path: unknown, fault: Record<string, unknown>): string | undefined {
+/** Longer than any client time-out, short enough for a timer. */
+const MAX_DELAY_MS = 600_000;
+
+const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599;
+const optText = (v: unknown) => v === undefined || typeof v === 'string';
+
+function faultProblem(
+  path: unknown,
+  fault: Record<string, unknown>,
+  method: unknown,
+  times: unknown,
+): string | undefined {
   if (typeof path !== 'string' || path === '') return '"path" is required';
+  if (!optText(method)) return '"method" must be a text';
+  if (times !== undefined && !(Number.isSafeInteger(times) && (times as number) >= 1))
+    return '"times" must be a whole number from 1';
   switch (fault.kind) {
     case 'status':
-      return Number.isInteger(fault.status) &&
-        (fault.status as number) >= 100 &&
-        (fault.status as number) <= 599
+      if (!isStatus(fault.status)) return '"status" must be an HTTP status';
+      return optText(fault.body) ? undefined : '"body" must be a text';
+    case 'code':
+      if (!Number.isSafeInteger(fault.code)) return '"code" must be an integer';
+      return optText(fault.message) ? undefined : '"message" must be a text';
+    case 'delay':
+      return typeof fault.ms === 'number' && fault.ms >= 0 && fault.ms <= MAX_DELAY_MS
+        ? undefined
+        : `"ms" must be a number from 0 to ${MAX_DELAY_MS}`;
+    case 'body':
+      if (typeof fault.text !== 'string') return '"text" must be a text';
+      return fault.status === undefined || isStatus(fault.status)
         ? undefined
         : '"status" must be an HTTP status';
-    case 'code':
-      return Number.isInteger(fault.code) ? undefined : '"code" must be an integer';
-    case 'delay':
-      return typeof fault.ms === 'number' && fault.ms >= 0 ? undefined : '"ms" must be a number';
-    case 'body':
-      return typeof fault.text === 'string' ? undefined : '"text" must be a text';
-    case 'timeout':
     case 'notJson':
+      return optText(fault.body) ? undefined : '"body" must be a text';
+    case 'timeout':
     case 'drop':
       return undefined;
     default:
