@@ -46,7 +46,8 @@ async function start(debug = false) {
   Application.config = new ConfigBuilder().setDebugState(debug).build();
   return {
     agreedRuns: () => agreed,
-    channel: () => Services.local.methodChannel(nativeBasePluginName).recorder.calls.map((c) => [c.method, c.args[0]]),
+    channel: () =>
+      Services.local.methodChannel(nativeBasePluginName).recorder.calls.map((c) => [c.method, c.args[0]]),
   };
 }
 
@@ -89,17 +90,20 @@ describe('consent step', () => {
     expect(app.agreedRuns()).toBe(1);
   });
 
-  it.each(['ios', 'web'])('on %s no channel message is sent; consent and the step work the same', async (name) => {
-    onPlatform(name);
-    await start();
-    new TestAgreement().clickAgreement();
-    await settle();
-    const app = await start();
-    await AgreementInit.syncInit();
-    await settle();
-    expect(app.channel()).toEqual([]);
-    expect(app.agreedRuns()).toBe(1);
-  });
+  it.each(['ios', 'web'])(
+    'on %s no channel message is sent; consent and the step work the same',
+    async (name) => {
+      onPlatform(name);
+      await start();
+      new TestAgreement().clickAgreement();
+      await settle();
+      const app = await start();
+      await AgreementInit.syncInit();
+      await settle();
+      expect(app.channel()).toEqual([]);
+      expect(app.agreedRuns()).toBe(1);
+    },
+  );
 
   it('a failing native side holds nothing up', async () => {
     await start();

@@ -46,10 +46,13 @@ beforeEach(async () => {
       return settings.name === marking ? new MarkingPoint(marking) : null;
     },
   };
-  Application.init(
-    { configer, init() {}, syncInit: () => new Promise(() => {}), appAgreemnt: async () => {} },
-    () => {},
-  );
+  const initObject = {
+    configer,
+    init() {},
+    syncInit: () => new Promise<void>(() => {}),
+    appAgreemnt: async () => {},
+  };
+  Application.init(initObject, () => {});
   vi.useFakeTimers({ now: new Date(2026, 11, 21, 8, 0, 0), toFake: ['Date'] });
 });
 afterEach(() => {

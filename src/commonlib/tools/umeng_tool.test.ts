@@ -137,8 +137,7 @@ describe('UMengTool', () => {
     vi.setSystemTime(Date.now() + 5000);
     run(tool);
     const events = Services.local.pushAnalytics.recorder.argsOf('onEvent');
-    expect((events.at(-1)?.[1] as Record<string, unknown>).IntTime).toBe(0);
-    expect(events.at(-1)?.[1]).toMatchObject({ userId: 'null' });
+    expect(events.at(-1)?.[1]).toMatchObject({ IntTime: 0, userId: 'null' });
   });
 
   it('home timing counts only the tab "首页"; start sends "click_home", end the time since the last start', async () => {

@@ -59,7 +59,9 @@ describe('local services', () => {
   });
 
   it('a method channel answers null and records the call per channel name', async () => {
-    await expect(Services.methodChannel('Native').invokeMethod('init', { privacy: false })).resolves.toBeNull();
+    await expect(
+      Services.methodChannel('Native').invokeMethod('init', { privacy: false }),
+    ).resolves.toBeNull();
     expect(Services.local.methodChannel('Native').recorder.argsOf('init')).toEqual([[{ privacy: false }]]);
     expect(Services.local.methodChannel('Other').recorder.calls).toEqual([]);
   });
