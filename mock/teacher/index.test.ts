@@ -169,6 +169,37 @@ describe('a marking round over HTTP', () => {
     expect(plain((await call(path, { token: tokenOf(DEMO.teacher) })).json).code).toBe(code);
   });
 
+  it.each([
+    ['a row of another block', '{"questionNum":"17(1)","blockId":7002,"questionScore":1.0}', 400],
+    ['a row block id that is text', '{"questionNum":"17(1)","blockId":"7001","questionScore":1.0}', 400],
+    ['a score beyond any double', '{"questionNum":"17(1)","blockId":7001,"questionScore":1e999}', 100052],
+  ])('refuses a save with %s', async (_n, row, code) => {
+    const body = `{"labelTag":0,"readingType":1,"readingMode":1,"readMode":1,"examId":5001,"subjectCode":"2","teacherId":20001,"blockId":7001,"taskArbitrateId":null,"examPaperId":700101,"questionList":[${row},{"questionNum":"17(2)","blockId":7001,"questionScore":2.0}]}`;
+    const res = await fetch(`${mock.apiRoot}vk/exam-business/app/saveScoringDetail`, {
+      method: 'POST',
+      headers: { Authorization: tokenOf(DEMO.teacher), 'content-type': 'application/json' },
+      body,
+    });
+    expect(plain(asObject(parseJson(await res.text()))).code).toBe(code);
+  });
+
+  it('stores a score sent as -0 as 0', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const res = await fetch(`${mock.apiRoot}vk/exam-business/app/saveScoringDetail`, {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': 'application/json' },
+      body: '{"labelTag":0,"readingType":1,"readingMode":1,"examId":5001,"subjectCode":"2","teacherId":20001,"blockId":7002,"examPaperId":700201,"questionList":[{"questionNum":"18","blockId":7002,"questionScore":-0.0}]}',
+    });
+    expect(plain(asObject(parseJson(await res.text()))).code).toBe(0);
+    const review = await call(
+      'app/reading/reviewQuestionBlock/move?blockId=7002&moveFlag=0&examPaperId=700201',
+      {
+        token,
+      },
+    );
+    expect(review.text).toContain('"questionScore":0.0');
+  });
+
   it('keeps ids beyond 2^53 exact through a save and the review list', async () => {
     const token = tokenOf(DEMO.teacher, 1);
     const school = { schoolId: '9007199254740993' };
@@ -215,8 +246,36 @@ describe('answer-sheet images', () => {
     const img = await fetch(links.linkList[0]!);
     expect(img.headers.get('content-type')).toBe('image/svg+xml');
     expect(await img.text()).toContain('试卷 700201');
-    for (const id of ['sheet-1-1', '..%2F..%2Fpackage.json', 'sheet-700201-1%2F..'])
+    // The sheet's own id, or another teacher's, is no way in without the key of the link.
+    for (const id of [
+      'sheet-700201-1',
+      'sheet-710101-1',
+      'sheet-1-1',
+      '..%2F..%2Fpackage.json',
+      'sheet-700201-1%2F..',
+    ])
       expect((await fetch(`${mock.apiRoot}vk/exam-business/app/mock/sheetImage/${id}`)).status).toBe(404);
+  });
+
+  it('names images by keys that differ between servers and stay the same across a reset', async () => {
+    const other = await startMockServer();
+    try {
+      const linkOf = async (server: MockServer) => {
+        const token = server.accounts.openSession(server.accounts.byAccount(DEMO.teacher)!, 1).token;
+        const res = await fetch(
+          `${server.apiRoot}vk/exam-business/app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=5001&subjectCode=2&blockId=7002&readingTaskMode=3`,
+          { headers: { Authorization: token } },
+        );
+        const sheet = (toPlain(parseJson(await res.text())) as { result: { linkList: string[] } }).result;
+        return new URL(sheet.linkList[0]!).pathname.split('/').at(-1)!;
+      };
+      const key = await linkOf(mock);
+      mock.reset();
+      expect(await linkOf(mock)).toBe(key);
+      expect(await linkOf(other)).not.toBe(key);
+    } finally {
+      await other.close();
+    }
   });
 });
 

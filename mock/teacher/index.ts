@@ -50,13 +50,14 @@ function readSave(req: MockRequest, teacherId: bigint): SaveIn {
     const teacher = asId(body.teacherId, 'teacherId');
     if (teacher !== undefined && teacher !== teacherId)
       throw new MarkingRefusal(100050, '该试卷不在您的阅卷任务中');
+    const blockId = asId(body.blockId, 'blockId');
     return {
       labelTag: asInt(body.labelTag, 'labelTag'),
       readingType: asInt(body.readingType, 'readingType'),
       readingMode: asInt(body.readingMode, 'readingMode'),
       examId: asId(body.examId, 'examId'),
       subjectCode: asString(body.subjectCode, 'subjectCode'),
-      blockId: asId(body.blockId, 'blockId'),
+      blockId,
       taskArbitrateId: asId(body.taskArbitrateId, 'taskArbitrateId'),
       examPaperId: asId(body.examPaperId, 'examPaperId'),
       questionList:
@@ -64,6 +65,9 @@ function readSave(req: MockRequest, teacherId: bigint): SaveIn {
           body.questionList,
           (e, k) => {
             const row = asObject(e, k);
+            const rowBlock = asId(row.blockId, `${k}.blockId`);
+            if (rowBlock !== undefined && rowBlock !== blockId)
+              throw new MarkingRefusal(400, '参数错误：小题不属于该题块');
             return {
               questionNum: asString(row.questionNum, `${k}.questionNum`),
               questionScore: asNum(row.questionScore, `${k}.questionScore`),
@@ -83,13 +87,14 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): voi
   const images = buildSheetImages();
   ctx.onReset(() => state.reset());
 
-  // Links name the image by id on the host the app reached; the image route only looks ids up.
+  // Links name the image by its key on the host the app reached; the image route only looks keys up.
   const linkOf =
     (req: MockRequest): LinkOf =>
     (id) => {
       const sent = String(req.headers.host ?? '');
       const host = /^[A-Za-z0-9.-]+(:\d+)?$/.test(sent) ? sent : '127.0.0.1';
-      return `http://${host}${MOCK_ROOT}${businessPaths(SHEET_IMAGE_PATH)[0]}/${encodeURIComponent(id)}`;
+      const key = images.keyOf(id) ?? id;
+      return `http://${host}${MOCK_ROOT}${businessPaths(SHEET_IMAGE_PATH)[0]}/${encodeURIComponent(key)}`;
     };
 
   const schoolIdsOf = (req: MockRequest, user: MockUser): bigint[] => {
@@ -247,9 +252,9 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): voi
     teacherOnly('api', (req, _teacherId, user) => apiOk(examList(schoolIdsOf(req, user)))),
   );
 
-  // Images load in <img> tags, which carry no token: the id is the only key, looked up in the map.
+  // Images load in <img> tags, which carry no token: the random key is the only way in, looked up in the map.
   router.open('GET', businessPaths(`${SHEET_IMAGE_PATH}/:imageId`), (req) => {
-    const svg = images.get(req.params.imageId ?? '');
+    const svg = images.svg(req.params.imageId ?? '');
     return svg === undefined ? rawReply('not found', 'text/plain', 404) : rawReply(svg, 'image/svg+xml');
   });
 }

@@ -466,6 +466,7 @@ function checkRows(questions: SubQuestion[], list: ScoredRowIn[]): number[] {
     if (s === undefined || s === -1) return refuse(CODE.unscoredRow, `请为小题${q.questionNum}打分`);
     if (!Number.isFinite(s) || s < 0 || s > q.fullScore || !Number.isInteger(s * 2))
       return refuse(CODE.badScore, `小题${q.questionNum}的分数不合法：${s}`);
-    return s;
+    // A sent -0 is stored as 0, so it never comes back as "-0.0".
+    return s === 0 ? 0 : s;
   });
 }

@@ -1,4 +1,5 @@
 // Answer-sheet scans drawn by the mock: an SVG per image id, looked up in a fixed map.
+import { randomBytes } from 'node:crypto';
 import { imageIdsOf } from './marking_state';
 import { TASKS } from './seed';
 
@@ -30,16 +31,29 @@ function drawSheet(
   );
 }
 
-/** Every image id the seeded sheets link to, with its SVG. Built once; requests only look ids up. */
-export function buildSheetImages(): Map<string, string> {
-  const map = new Map<string, string>();
+export interface SheetImages {
+  /** The key a link names for an image id; undefined for an id of no seeded sheet. */
+  keyOf(imageId: string): string | undefined;
+  /** The SVG under a key; undefined for any other text. */
+  svg(key: string): string | undefined;
+}
+
+/**
+ * Every image the seeded sheets link to, built once. An image loads without a token, so its link
+ * names it by a random key: knowing a sheet id is not enough to see another teacher's sheet.
+ */
+export function buildSheetImages(): SheetImages {
+  const keys = new Map<string, string>();
+  const svgs = new Map<string, string>();
   for (const task of TASKS)
     for (const sheet of task.sheets) {
       const ids = imageIdsOf(task, sheet);
       ids.forEach((id, i) => {
         const lines = task.questions.filter((_, q) => q % ids.length === i).map((q) => `${q.questionNum}：`);
-        map.set(id, drawSheet(sheet.examPaperId, task.blockName, i + 1, ids.length, lines));
+        const key = `${id}-${randomBytes(16).toString('hex')}`;
+        keys.set(id, key);
+        svgs.set(key, drawSheet(sheet.examPaperId, task.blockName, i + 1, ids.length, lines));
       });
     }
-  return map;
+  return { keyOf: (id) => keys.get(id), svg: (key) => svgs.get(key) };
 }
