@@ -129,15 +129,22 @@ describe('UMengTool', () => {
     ]);
   });
 
-  it.each([
-    ['never started', (t: UMengTool) => t.appPageEnd('p', {})],
-    ['ended twice', (t: UMengTool) => (t.appPageStart('p'), t.appPageEnd('p', {}), t.appPageEnd('p', {}))],
-  ])('a page end %s reports 0, never a time from an old value', (_name, run) => {
+  it('a page end without a start, or a second end, reports 0, never a time from an old value', () => {
     const tool = UMengTool.instance;
-    vi.setSystemTime(Date.now() + 5000);
-    run(tool);
-    const events = Services.local.pushAnalytics.recorder.argsOf('onEvent');
-    expect(events.at(-1)?.[1]).toMatchObject({ IntTime: 0, userId: 'null' });
+    const step = () => vi.setSystemTime(Date.now() + 5000);
+    const lastIntTime = () =>
+      (Services.local.pushAnalytics.recorder.argsOf('onEvent').at(-1)?.[1] as { IntTime?: unknown })?.IntTime;
+    step();
+    tool.appPageEnd('never_started', {});
+    expect(lastIntTime()).toBe(0);
+    tool.appPageStart('p');
+    step();
+    tool.appPageEnd('p', {});
+    expect(lastIntTime()).toBe(5000);
+    step();
+    tool.appPageEnd('p', {});
+    expect(lastIntTime()).toBe(0);
+    expect(tool.measured('p')).toBe(0);
   });
 
   it('home timing counts only the tab "首页"; start sends "click_home", end the time since the last start', async () => {
