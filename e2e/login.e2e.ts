@@ -70,7 +70,6 @@ test('a wrong password shows the server message and the page stays with both fie
 
 test('with the box unticked a login is not sent', async ({ page, mock }) => {
   await openLogin(page, { agree: false });
-  await page.evaluate(() => 0);
   await consent(page).click();
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await field(page, '账号').fill(DEMO.teacher);
@@ -116,9 +115,9 @@ test('a parent without a student is handed to the binding page with the login re
   await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
   // the record travels in memory only: not in the address bar nor the history
   expect(page.url()).toBe(`${mock.origin}/`);
-  const history = await page.evaluate(() => JSON.stringify(history.state));
-  expect(history).not.toContain(mock.settings.password);
-  expect(history).not.toContain('token');
+  const kept = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(kept).not.toContain(mock.settings.password);
+  expect(kept).not.toContain('token');
 });
 
 test('an account with two identity types chooses a role and reaches home', async ({ page, mock }) => {
