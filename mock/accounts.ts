@@ -277,7 +277,8 @@ export class MockAccounts {
       token: randomBytes(24).toString('base64url'),
       userId: account.userId,
       identityType,
-      expiresAt: this.now() + seconds * 1000,
+      // Whole milliseconds: the login record's "tokenExpireTime" is an integer, whatever the setting.
+      expiresAt: Math.round(this.now() + seconds * 1000),
     };
     this.sessions.set(session.token, session);
     return session;

@@ -119,6 +119,21 @@ describe('login', () => {
     expect(res.text).toContain('"dataId":9007199254740993');
   });
 
+  it('writes the token expiry as an integer when the token life has a fraction of a millisecond', async () => {
+    const other = await startMockServer({ settings: { password: PASSWORD, tokenSeconds: 100.0005 } });
+    try {
+      const res = await fetch(`${other.apiRoot}${LOGIN}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: DEMO.teacher, password: PASSWORD, identityType: '' }),
+      });
+      const user = asObject(asObject(parseJson(await res.text())).result);
+      expect((asInt(user.tokenExpireTime) as number) - Date.now()).toBeGreaterThan(99_000);
+    } finally {
+      await other.close();
+    }
+  });
+
   it.each([
     { name: 'wrong password', account: DEMO.teacher, password: 'nope12', identityType: '', code: 1001 },
     { name: 'unknown account', account: '13900000000', password: PASSWORD, identityType: '', code: 1001 },
