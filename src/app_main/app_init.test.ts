@@ -15,6 +15,10 @@ import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_intercepto
 import { Bloc } from '../platform/state/bloc';
 import { TreskDensity } from '../tresk_density/tresk_density';
 import { ULog } from '../ulog/ulog';
+import { UArgement } from '../base_plugin/agreement';
+import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecycle_observer';
+import { UMengTool } from '../commonlib/tools/umeng_tool';
+import { Services } from '../platform/services/services';
 import { AppBlocObserver, type AppDevice, AppInit, MyDefaultEmptyPage } from './app_init';
 import { MyCommentConfiger } from './my_comment_configer';
 
@@ -57,6 +61,9 @@ beforeEach(() => {
   backend = new MemoryBackend();
   SpSotre.resetForTest(backend);
   BaseInit.platform = fakePlatform();
+  Services.resetForTest();
+  UMengTool.resetForTest();
+  UArgement.resetForTest();
 });
 afterEach(() => {
   BaseInit.platform = capacitorPlatform;
@@ -98,6 +105,7 @@ describe('start-up', () => {
     expect(LibEmptyManager.instance.emptyPage).toBeInstanceOf(MyDefaultEmptyPage);
     expect(LibEmptyManager.instance.imageSize).toBe(130);
     expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
+    expect(LibAppBinding.instance.observers.some((o) => o instanceof MyAppLifecycleObserver)).toBe(true);
 
     expect([...AppEnvironment.envs.entries()]).toEqual([
       ['PRODUCT', { ENV_NAME: '生产', API_NAME: settings.apiRoots.PRODUCT }],
@@ -187,6 +195,32 @@ describe('start-up', () => {
   });
 });
 
+describe('consent at start-up', () => {
+  const consentCalls = () => [
+    ...Services.local.crashReport.recorder.methods.filter((m) => m === 'initCrashReport'),
+    ...Services.local.pushAnalytics.recorder.methods.filter(
+      (m) => m === 'initAnalytics' || m === 'turnOnPush',
+    ),
+  ];
+
+  it('holds the crash report, push and install id back until consent is stored', async () => {
+    AppInit.device = fakeDevice([]);
+    await start(new AppInit(new MyCommentConfiger()), []);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(consentCalls()).toEqual([]);
+    expect(UserStore.instance.getLocalUid()).toBeUndefined();
+  });
+
+  it('with consent stored starts them at every start, the crash report with the app id of the platform', async () => {
+    backend.data.set('showAgreement', 'true');
+    AppInit.device = fakeDevice([], { platform: () => 'ios' });
+    await start(new AppInit(new MyCommentConfiger()), []);
+    await vi.waitFor(() => expect(UserStore.instance.getLocalUid()).toBeTruthy());
+    expect(consentCalls()).toEqual(['initCrashReport', 'initAnalytics', 'turnOnPush']);
+    expect(Services.local.crashReport.recorder.argsOf('initCrashReport')).toEqual([[settings.buglyIosId]]);
+  });
+});
+
 describe('after consent', () => {
   beforeEach(async () => {
     await SpSotre.instance.init();
@@ -205,12 +239,20 @@ describe('after consent', () => {
     else expect(uid).toBe(stored);
   });
 
+  it('starts the crash report with the Android app id off iOS', async () => {
+    await new AppInit(new MyCommentConfiger()).appAgreemnt();
+    expect(Services.local.crashReport.recorder.argsOf('initCrashReport')).toEqual([
+      [settings.buglyAndroidId],
+    ]);
+  });
+
   it('logs a failed step and still runs the later ones', async () => {
     BaseInit.platform = fakePlatform({
       storagePermission: () => Promise.reject(new Error('denied by policy')),
     });
     await new AppInit(new MyCommentConfiger()).appAgreemnt();
     expect(log.text).toContain('post-consent step failed: storage permission');
+    expect(Services.local.pushAnalytics.recorder.methods).toContain('turnOnPush');
     expect(UserStore.instance.getLocalUid()).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { AppEnvironment, type EnvTable } from '../base_lib/app/app_environment';
 import { LibAppBinding } from '../base_lib/app/app_lifecycle';
+import { PageLifecycleBinding } from '../base_lib/app/page_lifecycle';
 import { Application } from '../base_lib/app/application';
 import { BaseInit } from '../base_lib/app/base_init';
 import { ConfigBuilder, ULogLibLogBuilder } from '../base_lib/app/config';
@@ -15,11 +16,17 @@ import { AppThemeConfig } from '../base_ui/style/app_theme';
 import { IEmpty } from '../base_ui/widget/empty/i_empty';
 import { IconData } from '../base_ui/widget/empty/icon_data';
 import { LibEmptyConfig } from '../base_ui/widget/empty/lib_empty_config';
+import { AgreementInit } from '../base_plugin/agreement';
 import type { ConfigerInit, ICommentConfiger } from '../commonlib/app/i_comment_configer';
+import { AppGlobalPageLifecycleObserver } from '../commonlib/catelogpoint/app_global_page_lifecycle_observer';
+import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecycle_observer';
 import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
+import { UMengTool } from '../commonlib/tools/umeng_tool';
 import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
 import { EventBus } from '../platform/event_bus';
+import { ServiceRecorder } from '../platform/services/service_log';
+import { Services } from '../platform/services/services';
 import { Bloc, BlocObserver } from '../platform/state/bloc';
 import { ULog } from '../ulog/ulog';
 import { ULogLibConfigBuilder } from '../ulog/ulog_lib_config';
@@ -116,7 +123,10 @@ export class AppInit extends BaseInit implements ConfigerInit {
         textSize: 16,
       }),
     );
+    PageLifecycleBinding.instance.addGlobalObserver(new AppGlobalPageLifecycleObserver());
+    LibAppBinding.instance.addAppObserver(new MyAppLifecycleObserver());
     Bloc.observer = new AppBlocObserver();
+    ServiceRecorder.debugLog = (line) => ULog.d(line);
     if (AppInit.device.platform() === 'android') AppInit.device.transparentStatusBar();
   }
 
@@ -127,6 +137,8 @@ export class AppInit extends BaseInit implements ConfigerInit {
 
   override async syncInit(): Promise<void> {
     await super.syncInit();
+    // Not awaited: with consent stored it runs the post-consent step while the start goes on.
+    AgreementInit.syncInit().catch((e: unknown) => ULog.e('consent step failed', e));
     AppEnvironment.init(environmentTable());
     const entry = AppEnvironment.envConfig;
     ULog.d(entry);
@@ -143,6 +155,13 @@ export class AppInit extends BaseInit implements ConfigerInit {
   /** Each step runs even when one before it failed; a failure is logged. */
   override async appAgreemnt(): Promise<void> {
     await step('storage permission', () => super.appAgreemnt());
+    await step('crash report', async () => {
+      const appId = AppInit.device.platform() === 'ios' ? settings.buglyIosId : settings.buglyAndroidId;
+      Services.crashReport
+        .initCrashReport(appId)
+        .catch((e: unknown) => ULog.e('post-consent step failed: crash report', e));
+    });
+    await step('push and analytics', () => UMengTool.instance.initUmengPush());
     await step('install id', async () => {
       const store = UserStore.instance;
       const uid = store.getLocalUid();

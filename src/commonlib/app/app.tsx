@@ -9,6 +9,8 @@ import { AuthenticationBloc } from '../../business_package_auth/src/authenticati
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator';
 import { BlocProvider } from '../../platform/state/bloc_react';
 import { TreskDensity } from '../../tresk_density/tresk_density';
+import { UpushCubit } from '../catelog/push/upush_cubit';
+import { useUmengPushWatch } from '../tools/umeng/push/umeng_push_watch';
 import { Auth } from './auth';
 import { appConfiger } from './i_comment_configer';
 import { QXString } from './router_name';
@@ -36,6 +38,8 @@ const builder: TransitionBuilder = Authentication.init((child) => TreskDensity.i
 const extraDelegates: readonly LocalizationsDelegate[] = [new UpdateLocalizationsDelegate()];
 
 export function AppView(): ReactNode {
+  // Tapped notifications and push callbacks are watched for as long as the root view lives.
+  useUmengPushWatch();
   return (
     <LibUiApp
       appBuilder={appBuilder}
@@ -49,7 +53,9 @@ export function AppView(): ReactNode {
 export function App(): ReactNode {
   return (
     <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(new Auth())}>
-      <AppView />
+      <BlocProvider type={UpushCubit} create={() => new UpushCubit()}>
+        <AppView />
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -5,28 +5,18 @@ import { LibLoading } from '../../base_ui/widget/dialog/libloading';
 import { NavigatorState, PageRoute } from '../../platform/navigator';
 import { type SessionFixture, sessionFixture } from '../data/testing/fixtures';
 import { UserStore } from '../data/user_store';
-import { Auth, type LogoutPush } from './auth';
+import { Services } from '../../platform/services/services';
+import { UMengTool } from '../tools/umeng_tool';
+import { Auth } from './auth';
 
 const root = 'https://api.example/';
 
 let fx: SessionFixture;
 let timeline: string[];
 
-function recordingPush(): LogoutPush {
-  return {
-    deleteAlias: (alias, type) => {
-      timeline.push(`deleteAlias ${alias} ${type}`);
-      return Promise.resolve();
-    },
-    disable: () => {
-      timeline.push('push off');
-      return Promise.reject(new Error('service away'));
-    },
-    profileSignOff: () => {
-      timeline.push('profile off');
-      return undefined;
-    },
-  };
+/** The push service calls of the logout, in the shared timeline's words. */
+function pushCalls(): string[] {
+  return Services.local.pushAnalytics.recorder.calls.map((c) => [c.method, ...c.args].join(' '));
 }
 
 beforeEach(async () => {
@@ -35,7 +25,14 @@ beforeEach(async () => {
   AppEnvironment.resetForTest({ release: 'TEST', debug: 'TEST' });
   AppEnvironment.init(new Map([['TEST', { ENV_NAME: '测试', API_NAME: root }]]));
   HttpPersistent.resetForTest();
-  Auth.push = recordingPush();
+  Services.resetForTest();
+  UMengTool.resetForTest();
+  const recorder = Services.local.pushAnalytics.recorder;
+  const record = recorder.record.bind(recorder);
+  vi.spyOn(recorder, 'record').mockImplementation((method, ...args) => {
+    timeline.push([method, ...args].join(' '));
+    record(method, ...args);
+  });
   vi.spyOn(LibLoading, 'dismiss').mockImplementation(() => timeline.push('dismiss'));
   const clear = UserStore.instance.clearUser.bind(UserStore.instance);
   vi.spyOn(UserStore.instance, 'clearUser').mockImplementation(() => {
@@ -49,8 +46,8 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  Auth.push = undefined;
   vi.restoreAllMocks();
+  Services.resetForTest();
   LibRouteNavigatorObserver.resetForTest();
 });
 
@@ -66,9 +63,9 @@ function signIn(identity: number | undefined, userId?: bigint) {
 
 describe('Auth logout', () => {
   it.each([
-    ['a teacher', 1, ['deleteAlias 9007199254740993 QX_TEACHER_USER_ID']],
-    ['a student', 3, ['deleteAlias 9007199254740993 QX_TEACHER_USER_ID']],
-    ['a parent', 2, ['deleteAlias 9007199254740993 QX_PARENT_USER_ID']],
+    ['a teacher', 1, ['removeAlias 9007199254740993 QX_TEACHER_USER_ID']],
+    ['a student', 3, ['removeAlias 9007199254740993 QX_TEACHER_USER_ID']],
+    ['a parent', 2, ['removeAlias 9007199254740993 QX_PARENT_USER_ID']],
     ['no identity', undefined, []],
   ])('of %s runs in order and removes the alias of its type', async (_n, identity, alias) => {
     signIn(identity, 9007199254740993n);
@@ -78,9 +75,10 @@ describe('Auth logout', () => {
       'dismiss',
       'clearUser',
       `removeAllPersistent ${root}`,
-      'push off',
-      'profile off',
+      'turnOffPush',
+      'profileSignOff',
     ]);
+    expect(pushCalls()).toEqual([...alias, 'turnOffPush', 'profileSignOff']);
     expect(fx.log.lines.find((l) => l.message.startsWith('delete token,'))?.message).toBe(
       'delete token,9007199254740993',
     );
@@ -96,12 +94,20 @@ describe('Auth logout', () => {
     expect(HttpPersistent.getPersistent(`${root}vk/exam-business/`, PERSISTENT_HEADERS) ?? {}).toEqual({});
   });
 
-  it('logs "null" for a missing user id and still ends the session without a push service', () => {
-    Auth.push = undefined;
+  it('logs "null" for a missing user id and still ends the session when the push service fails', () => {
+    vi.spyOn(Services.pushAnalytics, 'removeAlias').mockImplementation(() => {
+      throw new Error('service away');
+    });
     signIn(1);
     new Auth().deleteToken();
     expect(fx.log.text).toContain('delete token,null');
-    expect(timeline).toEqual(['dismiss', 'clearUser', `removeAllPersistent ${root}`]);
+    expect(timeline).toEqual([
+      'dismiss',
+      'clearUser',
+      `removeAllPersistent ${root}`,
+      'turnOffPush',
+      'profileSignOff',
+    ]);
     expect(UserStore.instance.hasUserToken()).toBe(false);
   });
 

@@ -6,29 +6,14 @@ import { LibLoading } from '../../base_ui/widget/dialog/libloading';
 import type { IUserAuthentication } from '../../business_package_auth/src/i_user_authentication';
 import { ULog } from '../../ulog/ulog';
 import { UserStore } from '../data/user_store';
+import { UMengTool } from '../tools/umeng_tool';
 
-export const TEACHER_ALIAS_TYPE = 'QX_TEACHER_USER_ID';
-export const PARENT_ALIAS_TYPE = 'QX_PARENT_USER_ID';
-
-/** What logout asks of the push and analytics service; every call is started and not awaited. */
-export interface LogoutPush {
-  deleteAlias(alias: string, type: string): Promise<unknown> | undefined;
-  disable(): Promise<unknown> | undefined;
-  profileSignOff(): Promise<unknown> | undefined;
-}
-
-/** The alias type of an identity type: teachers and students share one; none for no identity. */
-export function aliasTypeOf(identityType: number): string | undefined {
-  if (identityType === 1 || identityType === 3) return TEACHER_ALIAS_TYPE;
-  if (identityType === 2) return PARENT_ALIAS_TYPE;
-  return undefined;
-}
-
-function fire(call: () => Promise<unknown> | undefined): void {
+// A push service failure never keeps the session from ending.
+function guarded(what: string, call: () => void): void {
   try {
-    call()?.catch((e: unknown) => ULog.w(`push call failed: ${String(e)}`));
+    call();
   } catch (e) {
-    ULog.w(`push call failed: ${String(e)}`);
+    ULog.w(`${what} failed: ${String(e)}`);
   }
 }
 
@@ -42,9 +27,6 @@ function replaceStack(name: string): void {
 }
 
 export class Auth implements IUserAuthentication {
-  /** The push service that logout unbinds; installed at start-up. */
-  static push: LogoutPush | undefined;
-
   saveToken(token: string): void {
     UserStore.instance.putUserToken(token);
   }
@@ -58,17 +40,13 @@ export class Auth implements IUserAuthentication {
     const id = store.getUserId();
     const idText = id === undefined ? 'null' : id.toString();
     ULog.d(`delete token,${idText}`);
-    const push = Auth.push;
-    const aliasType = aliasTypeOf(store.getIdentityType());
-    if (push && aliasType) fire(() => push.deleteAlias(idText, aliasType));
+    // The alias is read before the session keys that name it are cleared.
+    guarded('removing the push alias', () => UMengTool.instance.removeUmengAlias());
     LibLoading.dismiss();
     store.clearUser();
     const root = AppEnvironment.envConfig?.API_NAME;
     if (root) HttpPersistent.removeAllPersistent(root);
-    if (push) {
-      fire(() => push.disable());
-      fire(() => push.profileSignOff());
-    }
+    guarded('switching push off', () => UMengTool.instance.closeUmengPush());
   }
 
   authPage(): void {

@@ -2,11 +2,10 @@
 import type { ReactNode } from 'react';
 import { Application, type IInit } from '../../base_lib/app/application';
 import type { RouteSettings } from '../../platform/navigator/route';
+import type { IPoint } from '../catelogpoint/i_point';
 
 /** A route's tracking point, as the configurer hands it out. */
-export interface RoutePoint {
-  readonly routeName: string;
-}
+export type RoutePoint = IPoint;
 
 export interface ICommentConfiger {
   /** The page of the route; never none, an unknown name gets the empty-route page. */

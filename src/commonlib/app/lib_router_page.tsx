@@ -1,13 +1,14 @@
 // The common route table: the shell's own pages by exact name; any other name gets the empty-route page.
 import type { ReactNode } from 'react';
-import { JavascriptChannels } from '../../base_ui/widget/web/javascript_channels';
-import { LibWebPage, LibWebPageCallBack } from '../../base_ui/widget/web/lib_web_page';
-import { UrlIntercept } from '../../base_ui/widget/web/url_intercept';
+import { LibWebPage } from '../../base_ui/widget/web/lib_web_page';
 import type { RouteSettings } from '../../platform/navigator/route';
 import { FindPsdPage } from '../catelog/find_password/find_psd_page';
 import { ChooseRolePage } from '../catelog/login/choose_role/choose_role_page';
 import { VerifyPage } from '../catelog/login/verify/verify_page';
 import { SplashPage } from '../catelog/splash/splash_page';
+import { QxJavascriptChannels } from '../web/qx_javascript_channels';
+import { QxLibWebPageCallback } from '../web/qx_lib_web_page_callback';
+import { QxUrlIntercept } from '../web/qx_url_intercept';
 import { NullRouter } from './null_router';
 
 /** Makes a new page for its route each time it is asked. */
@@ -36,9 +37,9 @@ const pages = new Map<string, CommonPageBuilder>([
       LibWebPage.start(
         settings.arguments,
         backArrow(),
-        new JavascriptChannels(),
-        new LibWebPageCallBack(),
-        new UrlIntercept(() => false),
+        new QxJavascriptChannels(),
+        new QxLibWebPageCallback(),
+        new QxUrlIntercept(),
       ),
   ],
 ]);
