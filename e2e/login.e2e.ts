@@ -120,16 +120,43 @@ test('a parent without a student is handed to the binding page with the login re
   expect(kept).not.toContain('token');
 });
 
-test('an account with two identity types chooses a role and reaches home', async ({ page, mock }) => {
+for (const [role, type] of [
+  ['家长角色', '2'],
+  ['教师角色', '1'],
+] as const) {
+  test(`an account with two identity types chooses ${role} and reaches home`, async ({ page, mock }) => {
+    await openLogin(page);
+    await logIn(page, DEMO.teacherParent, mock.settings.password);
+    await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/choose_role']);
+    await expect(page.getByText('请选择您的角色')).toBeVisible();
+    // the typed password travels to the role page in memory only
+    expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toContain(
+      mock.settings.password,
+    );
+    expect(page.url()).toBe(`${mock.origin}/`);
+    await page.getByRole('button', { name: role }).click();
+    await expectHome(page);
+    const logins = mock.requests('app/login/appUserLogin').map((r) => JSON.parse(r.body).identityType);
+    expect(logins).toEqual(['', type]);
+    mock.clearRequests();
+    await page.reload();
+    await expectHome(page);
+    expect(mock.requests()[0]!.headers.identityid).toBeTruthy();
+  });
+}
+
+test("a login after a teacher's session keeps none of the teacher's schools", async ({ page, mock }) => {
+  const schools = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.schoolListN'));
   await openLogin(page);
-  await logIn(page, DEMO.teacherParent, mock.settings.password);
-  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/choose_role']);
-  await expect(page.getByText('请选择您的角色')).toBeVisible();
-  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(mock.settings.password);
-  await page.getByRole('button', { name: '家长角色' }).click();
+  await logIn(page, DEMO.teacher, mock.settings.password);
   await expectHome(page);
-  const logins = mock.requests('app/login/appUserLogin').map((r) => JSON.parse(r.body).identityType);
-  expect(logins).toEqual(['', '2']);
+  expect(await schools()).toContain('9007199254740993');
+  mock.failNext('app/login/initial/config', { kind: 'code', code: 1, message: '暂无权限' });
+  await page.reload();
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
+  await logIn(page, DEMO.parent, mock.settings.password);
+  await expectHome(page);
+  expect(await schools()).toBeNull();
 });
 
 test('logout clears the session and the headers and shows the login page', async ({ page, mock }) => {
