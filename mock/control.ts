@@ -50,6 +50,9 @@ function normalize(path: string): string {
   return path.replace(/^\/+/, '').replace(/^mock\/203\//, '');
 }
 
+/** How many requests the log keeps, newest last. */
+export const MAX_LOGGED = 10_000;
+
 export class MockControl {
   private faults: PendingFault[] = [];
   private log: ReceivedRequest[] = [];
@@ -81,6 +84,8 @@ export class MockControl {
 
   record(r: ReceivedRequest): void {
     this.log.push(r);
+    // A mock left running for days keeps only its latest requests.
+    if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
   }
 
   /** The requests received so far, oldest first (a copy). */

@@ -568,6 +568,18 @@ describe('hostile requests', () => {
     expect(asInt((await call('GET', CONFIG)).json().code)).toBe(0);
   });
 
+  it.each([
+    ['another site', 'http://evil.example', 403],
+    ['an origin that is not a URL', 'null', 403],
+    ['the mock own origin', 'SELF', 200],
+  ])('takes control requests from a page of %s (origin %s): HTTP %i', async (_name, origin, status) => {
+    const token = await tokenOf(DEMO.teacher);
+    const res = await rawCall('POST', '/__mock/reset', { origin: origin === 'SELF' ? mock.origin : origin });
+    expect(res.status).toBe(status);
+    const code = asInt((await call('GET', 'vk/exam-business/test/school', { token })).json().code);
+    expect(code).toBe(status === 200 ? 1 : 0);
+  });
+
   it('counts a fault given a fractional number of times down to its end', async () => {
     mock.failNext(CONFIG, { kind: 'code', code: 9 }, { times: 1.5 });
     const codes = [];

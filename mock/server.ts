@@ -149,6 +149,17 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** Whether a request comes from no page at all, or from a page of the mock's own origin. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
 /** CORS answers for a browser page on another origin (the packaged app, a dev server without proxy). */
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
@@ -337,6 +348,8 @@ async function handleControl(
 ): Promise<void> {
   const what = url.pathname.slice(CONTROL_ROOT.length);
   const json = (value: unknown, status = 200) => send(res, status, 'application/json', stringifyJson(value));
+  // A page of another site may send simple requests here; only tests and same-origin pages steer the mock.
+  if (!sameOrigin(req)) return json({ error: 'control requests from another origin are refused' }, 403);
   const input = async (): Promise<Record<string, unknown>> => {
     const text = await readBody(req);
     if (!text.trim()) return {};
