@@ -184,9 +184,12 @@ describe('start-up', () => {
     BaseInit.platform = fakePlatform({ packageVersion: () => Promise.reject(new Error('no package')) });
     AppInit.device = fakeDevice([]);
     const started = vi.fn();
+    const failed = vi.fn();
+    AppInit.onSyncInitFailed = failed;
     Application.init(new AppInit(new MyCommentConfiger()), started);
     await vi.waitFor(() => expect(log.text).toContain('start-up step failed'));
     expect(started).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(new Error('no package'));
     expect(() => DioUtil.getDio('baseDio')).toThrow();
   });
 

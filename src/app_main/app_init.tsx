@@ -135,7 +135,19 @@ export class AppInit extends BaseInit implements ConfigerInit {
     MyAppBinding.ensureInitialized();
   }
 
+  /** Told when the asynchronous step fails, so the app can say so instead of staying blank. */
+  static onSyncInitFailed: ((error: unknown) => void) | undefined;
+
   override async syncInit(): Promise<void> {
+    try {
+      await this._syncInit();
+    } catch (e) {
+      AppInit.onSyncInitFailed?.(e);
+      throw e;
+    }
+  }
+
+  private async _syncInit(): Promise<void> {
     await super.syncInit();
     // Not awaited: with consent stored it runs the post-consent step while the start goes on.
     AgreementInit.syncInit().catch((e: unknown) => ULog.e('consent step failed', e));
@@ -172,6 +184,7 @@ export class AppInit extends BaseInit implements ConfigerInit {
   static resetForTest(): void {
     AppInit._eventBus = undefined;
     AppInit.device = capacitorDevice;
+    AppInit.onSyncInitFailed = undefined;
   }
 }
 

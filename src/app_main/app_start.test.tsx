@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Services } from '../platform/services/services';
-import { startApp } from './app_start';
+import { showStartFailed, startApp, startFailedText } from './app_start';
 
 afterEach(() => {
   Services.resetForTest();
@@ -40,5 +40,14 @@ describe('the start callback', () => {
     expect(Services.local.crashReport.recorder.argsOf('uploadException')).toEqual([
       ['Error: no #root element to show the app in'],
     ]);
+  });
+});
+
+describe('a failed start', () => {
+  it('replaces the blank page with a notice', () => {
+    document.body.innerHTML = '<div id="root"><span>old</span></div>';
+    showStartFailed();
+    expect(document.getElementById('root')?.textContent).toBe(startFailedText);
+    expect(document.querySelector('[role="alert"]')).not.toBeNull();
   });
 });

@@ -14,6 +14,20 @@ export function startApp(): void {
   });
 }
 
+/** What shows when the app could not start: the start callback never runs then. */
+export const startFailedText = '应用启动失败，请关闭后重新打开';
+
+export function showStartFailed(): void {
+  const host = document.getElementById('root');
+  if (!host) return;
+  const notice = document.createElement('p');
+  notice.setAttribute('role', 'alert');
+  notice.textContent = startFailedText;
+  notice.style.cssText = 'margin:40vh 24px 0;text-align:center;color:#616161;font-size:15px';
+  host.replaceChildren(notice);
+}
+
 export function main(): void {
+  AppInit.onSyncInitFailed = showStartFailed;
   Application.init(new AppInit(new MyCommentConfiger()), startApp);
 }
