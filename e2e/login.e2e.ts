@@ -233,19 +233,34 @@ test.describe('password recovery', () => {
     page,
     mock,
   }) => {
+    test.slow(); // a whole ten-second countdown
     await openRecovery(page);
     await field(page, '用户名').fill(DEMO.teacher2);
-    await page.getByRole('button', { name: '发送验证码' }).click();
     const send = page.getByRole('button', { name: /重新发送|发送验证码/ });
-    await expect(send).toHaveText('重新发送(10S)');
-    const started = Date.now();
-    await expect(send).toHaveText('重新发送(5S)', { timeout: 7000 });
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThan(4000);
-    expect(elapsed).toBeLessThan(6000);
+    // every text the button shows, with the page's own clock
+    await send.evaluate((button) => {
+      const seen: [number, string][] = [];
+      (window as unknown as { qxSendTexts: typeof seen }).qxSendTexts = seen;
+      new MutationObserver(() => seen.push([performance.now(), button.textContent ?? ''])).observe(button, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await send.click();
+    await expect(send).toHaveText('重新发送(5S)', { timeout: 8000 });
     // a tap during the countdown sends nothing
     await send.click({ force: true });
-    await expect(send).toHaveText('发送验证码', { timeout: 7000 });
+    await expect(send).toHaveText('发送验证码', { timeout: 8000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { qxSendTexts: [number, string][] }).qxSendTexts,
+    );
+    expect(seen.map(([, t]) => t)).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `重新发送(${10 - i}S)`),
+      '发送验证码',
+    ]);
+    const start = seen[0]![0];
+    seen.forEach(([at], i) => expect(Math.abs(at - start - i * 1000)).toBeLessThan(250));
     expect(mock.requests().filter((r) => r.path.includes('Code') || r.path.includes('code'))).toHaveLength(1);
   });
 });
