@@ -21,6 +21,8 @@ const PASSWORD = /^\w{6,20}$/;
 const PHONE = /^1\d{10}$/;
 /** How long a sent reset code stays good. */
 const CODE_LIFE_MS = 5 * 60 * 1000;
+/** Wrong tries after which a sent reset code is void, so that six digits cannot be walked through. */
+export const CODE_TRIES = 5;
 
 export const CONFIG_INFO = { hotline: '400-820-6688', version: '1.0.0', agreementVersion: '1' };
 
@@ -81,8 +83,11 @@ function seedUnread(): Map<string, number> {
 export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void {
   const { accounts } = ctx;
   let unread = seedUnread();
+  /** Phone → wrong codes tried against the code sent last. */
+  const misses = new Map<string, number>();
   ctx.onReset(() => {
     unread = seedUnread();
+    misses.clear();
   });
 
   router.open('POST', businessPaths('app/login/appUserLogin'), (req) => {
@@ -124,6 +129,7 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
     if (!PHONE.test(phone)) return qxFail(COMMON_CODES.badPhone, '手机号格式不正确');
     if (!accounts.byPhone(phone)) return qxFail(COMMON_CODES.badPhone, '该手机号未注册');
     accounts.codesSent.set(phone, Date.now());
+    misses.delete(phone);
     return qxOk(true, '验证码发送成功');
   });
 
@@ -136,11 +142,18 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
     const sentAt = accounts.codesSent.get(phone);
     if (!account || sentAt === undefined || Date.now() - sentAt > CODE_LIFE_MS)
       return qxFail(COMMON_CODES.badCode, '请先获取验证码');
-    if (code !== ctx.settings.smsCode) return qxFail(COMMON_CODES.badCode, '验证码错误');
+    if (code !== ctx.settings.smsCode) {
+      const tries = (misses.get(phone) ?? 0) + 1;
+      misses.set(phone, tries);
+      if (tries < CODE_TRIES) return qxFail(COMMON_CODES.badCode, '验证码错误');
+      accounts.codesSent.delete(phone);
+      return qxFail(COMMON_CODES.badCode, '验证码错误次数过多，请重新获取');
+    }
     const problem = passwordProblem(password, check);
     if (problem) return qxFail(COMMON_CODES.badPassword, problem);
     account.password = password;
     accounts.codesSent.delete(phone);
+    misses.delete(phone);
     accounts.endSessions(account.userId);
     return qxOk(true, '修改密码成功');
   });

@@ -11,6 +11,7 @@ import {
   parseJson,
 } from '../src/base_lib/data/json';
 import { DEMO } from './accounts';
+import { CODE_TRIES } from './common';
 import { apiOk, qxOk } from './envelopes';
 import { businessPaths, databoardPath } from './router';
 import { type MockServer, startMockServer } from './server';
@@ -311,6 +312,17 @@ describe('passwords', () => {
     expect([asInt(ok.code), ok.result, asString(ok.message)]).toEqual([0, true, '修改密码成功']);
     expect(asInt((await login(DEMO.parent, '', PASSWORD)).code)).toBe(1001);
     expect(asInt((await login(DEMO.parent, '', 'new_pw_2')).code)).toBe(0);
+  });
+
+  it('voids a sent code after its wrong tries, until a new one is sent', async () => {
+    await call('POST', SEND, { body: { telPhone: DEMO.parent } });
+    const wrong = [];
+    for (let i = 0; i < CODE_TRIES; i++) wrong.push(asInt((await reset('000000')).code));
+    expect(wrong).toEqual(Array(CODE_TRIES).fill(1008));
+    expect(asString((await reset(CODE)).message)).toBe('请先获取验证码');
+    await call('POST', SEND, { body: { telPhone: DEMO.parent } });
+    expect(asInt((await reset('000000')).code)).toBe(1008);
+    expect(asInt((await reset(CODE)).code)).toBe(0);
   });
 
   it.each([
