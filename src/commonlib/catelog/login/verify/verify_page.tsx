@@ -1,5 +1,5 @@
 // The login page: account and password, the agreement box, the consent dialog and the way to password recovery.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { AgreementPage } from '../../../../base_ui/widget/agreement/agreement_page';
 import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
 import { Authentication } from '../../../../business_package_auth/src/authentication';
@@ -105,8 +105,6 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
   const navigator = useMaybeNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const navigatorRef = useRef(navigator);
-  navigatorRef.current = navigator;
 
   useBlocListener(bloc, (s) => {
     const st = s as ImplVerifyState;
