@@ -260,7 +260,7 @@ test.describe('password recovery', () => {
       '发送验证码',
     ]);
     const start = seen[0]![0];
-    seen.forEach(([at], i) => expect(Math.abs(at - start - i * 1000)).toBeLessThan(250));
+    for (const [i, [at]] of seen.entries()) expect(Math.abs(at - start - i * 1000)).toBeLessThan(250);
     expect(mock.requests().filter((r) => r.path.includes('Code') || r.path.includes('code'))).toHaveLength(1);
   });
 });
