@@ -27,7 +27,11 @@ test('a page on another origin reaches the mock API through CORS with the sessio
     expect(result.list).toContain('"userId":9007199254741001');
     const seen = api.requests('analysis/parent/students').map((r) => r.method);
     expect(seen).toEqual(['OPTIONS', 'GET']);
-    expect(mock.requests()).toEqual([]);
+    // The app's own start-up talks to its mock; the page's calls reached only the other one.
+    expect([
+      ...mock.requests('app/login/appUserLogin'),
+      ...mock.requests('analysis/parent/students'),
+    ]).toEqual([]);
   } finally {
     await api.close();
   }
