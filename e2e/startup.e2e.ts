@@ -4,7 +4,15 @@ import { DEMO, expect, test } from './fixtures';
 
 const shownRoute = (page: Page) => page.locator('[data-route]:not([data-route-hidden])').last();
 
+// Nothing of the start may escape as an uncaught error (a refused orientation lock included).
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.message} ${e.stack ?? ''}`));
+  return errors;
+}
+
 test('the splash and then the route /user/verify', async ({ page, mock }) => {
+  const errors = pageErrors(page);
   const started = Date.now();
   await page.goto('/');
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'splash');
@@ -18,6 +26,7 @@ test('the splash and then the route /user/verify', async ({ page, mock }) => {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hotLine')))
     .toBe('400-820-6688');
+  expect(errors).toEqual([]);
 });
 
 test('with a stored session the splash and then home', async ({ page, mock, request }) => {
@@ -37,8 +46,10 @@ test('with a stored session the splash and then home', async ({ page, mock, requ
     },
     { token: token as string, userId: userId ?? '0' },
   );
+  const errors = pageErrors(page);
   await page.goto('/');
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'splash');
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 8000 });
   await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(errors).toEqual([]);
 });

@@ -19,7 +19,8 @@ import { UArgement } from '../base_plugin/agreement';
 import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecycle_observer';
 import { UMengTool } from '../commonlib/tools/umeng_tool';
 import { Services } from '../platform/services/services';
-import { AppBlocObserver, type AppDevice, AppInit, MyDefaultEmptyPage } from './app_init';
+import { endOfFrame } from '../platform/frame';
+import { AppBlocObserver, type AppDevice, AppInit, MyAppBinding, MyDefaultEmptyPage } from './app_init';
 import { MyCommentConfiger } from './my_comment_configer';
 
 function fakePlatform(over: Partial<BasePlatform> = {}): BasePlatform {
@@ -191,6 +192,23 @@ describe('start-up', () => {
     expect(started).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith(new Error('no package'));
     expect(() => DioUtil.getDio('baseDio')).toThrow();
+  });
+
+  it('tells app create only after the first frame of the root view, when the store can be read', async () => {
+    AppInit.device = fakeDevice([]);
+    const created = () =>
+      Services.local.pushAnalytics.recorder.argsOf('onEvent').filter(([n]) => n === 'app_create');
+    const init = new AppInit(new MyCommentConfiger());
+    const run = start(init, []);
+    await endOfFrame();
+    await run;
+    await endOfFrame();
+    expect(created()).toEqual([]);
+    MyAppBinding.rootViewShown();
+    MyAppBinding.rootViewShown();
+    await vi.waitFor(() => expect(created()).toHaveLength(1));
+    await endOfFrame();
+    expect(created()).toHaveLength(1);
   });
 
   it('keeps one event bus for the app', () => {

@@ -25,6 +25,7 @@ import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interc
 import { UMengTool } from '../commonlib/tools/umeng_tool';
 import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
 import { EventBus } from '../platform/event_bus';
+import { addPostFrameCallback } from '../platform/frame';
 import { ServiceRecorder } from '../platform/services/service_log';
 import { Services } from '../platform/services/services';
 import { Bloc, BlocObserver } from '../platform/state/bloc';
@@ -59,11 +60,36 @@ export const capacitorDevice: AppDevice = {
   },
 };
 
-/** The app's binding: the density layer scales what the lifecycle binding and the toolkit lay out. */
+/**
+ * The app's binding: the density layer scales what the lifecycle binding and the toolkit lay out.
+ * App create waits for the first frame of the root view, which only shows once start-up has run.
+ */
 export class MyAppBinding extends LibAppBinding {
+  private pendingAppCreate: (() => void) | undefined;
+  private rootShown = false;
+
   /** The binding; creates one only when none exists. */
   static ensureInitialized(): LibAppBinding {
     return LibAppBinding.instanceOrNull ?? LibAppBinding.install(new MyAppBinding());
+  }
+
+  /** The root view has been handed to the screen: app create follows its first frame. */
+  static rootViewShown(): void {
+    const binding = LibAppBinding.instanceOrNull;
+    if (binding instanceof MyAppBinding) binding.showRoot();
+  }
+
+  protected override scheduleAppCreate(dispatch: () => void): void {
+    if (this.rootShown) addPostFrameCallback(dispatch);
+    else this.pendingAppCreate = dispatch;
+  }
+
+  private showRoot(): void {
+    if (this.rootShown) return;
+    this.rootShown = true;
+    const dispatch = this.pendingAppCreate;
+    this.pendingAppCreate = undefined;
+    if (dispatch) addPostFrameCallback(dispatch);
   }
 }
 

@@ -2,7 +2,7 @@
 import { Application } from '../base_lib/app/application';
 import { App } from '../commonlib/app/app';
 import { Services } from '../platform/services/services';
-import { AppInit } from './app_init';
+import { AppInit, MyAppBinding } from './app_init';
 import { MyCommentConfiger } from './my_comment_configer';
 
 /** The start callback: the root view through the APM agent, inside the crash report's guarded run. */
@@ -11,6 +11,7 @@ export function startApp(): void {
     const host = document.getElementById('root');
     if (!host) throw new Error('no #root element to show the app in');
     Services.apm.start(<App />, host);
+    MyAppBinding.rootViewShown();
   });
 }
 

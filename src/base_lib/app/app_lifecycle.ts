@@ -64,10 +64,15 @@ export class LibAppBinding {
   /** The binding's start; subclasses that extend it call super first. */
   protected initInstances(): void {
     this.appObservers.add(new AppLifecycleObserver());
-    addPostFrameCallback(() => {
+    this.scheduleAppCreate(() => {
       for (const observer of [...this.appObservers]) observer.appCreate();
     });
     this.stopListening = AppLifecycle.instance.addListener((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  /** When app create is told: after the next frame; an app that shows its view later waits for that view's frame. */
+  protected scheduleAppCreate(dispatch: () => void): void {
+    addPostFrameCallback(dispatch);
   }
 
   addAppObserver(observer: AppLifecycleObserver): void {
