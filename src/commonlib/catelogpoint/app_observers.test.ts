@@ -129,6 +129,19 @@ describe('PointManager', () => {
 });
 
 describe('MyAppLifecycleObserver', () => {
+  it('an app start before the preferences are loaded is sent with its own time once they are', async () => {
+    const disk = new MemoryBackend(new Map([['userId', '77']]));
+    SpSotre.resetForTest(disk);
+    UserStore.resetForTest();
+    const o = new MyAppLifecycleObserver();
+    expect(() => o.appCreate()).not.toThrow();
+    expect(events()).toEqual([]);
+    vi.setSystemTime(Date.now() + 3000);
+    await SpSotre.instance.init();
+    await Promise.resolve();
+    expect(events()).toEqual([['app_create', { time: '2026-12-21 08:00:00', userId: '77' }]]);
+  });
+
   it('sends app create, background and quit; coming back sends nothing', () => {
     const o = new MyAppLifecycleObserver();
     o.appCreate();

@@ -49,6 +49,18 @@ export class SpSotre implements IStore {
 
   async init(): Promise<void> {
     this.values = await this.backend.load();
+    this.markReady();
+  }
+
+  private markReady: () => void = () => {};
+  /** Settles once init has loaded the values, for code that may run before start-up reaches it. */
+  readonly ready: Promise<void> = new Promise<void>((resolve) => {
+    this.markReady = resolve;
+  });
+
+  /** Whether init has loaded the values, so reads answer instead of throwing. */
+  get isReady(): boolean {
+    return this.values !== undefined;
   }
 
   private get memory(): Map<string, string> {
