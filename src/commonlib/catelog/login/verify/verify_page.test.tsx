@@ -106,6 +106,21 @@ describe('VerifyPage', () => {
     expect(LibLoading.isShown).toBe(false);
   });
 
+  it("the keyboard's next key moves to the password, its go key logs in", async () => {
+    open();
+    await act(async () => {
+      fireEvent.click(box());
+    });
+    await type(account(), '13800000001');
+    fireEvent.keyDown(account(), { key: 'Enter' });
+    expect(document.activeElement).toBe(password());
+    await type(password(), 'pw');
+    await act(async () => {
+      fireEvent.keyDown(password(), { key: 'Enter' });
+    });
+    expect(logins).toEqual([['13800000001', 'pw', '']]);
+  });
+
   it('schedules the consent dialog once, 500 ms after showing; its agreement ticks the box', async () => {
     vi.useFakeTimers();
     open();

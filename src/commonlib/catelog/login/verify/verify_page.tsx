@@ -1,5 +1,5 @@
 // The login page: account and password, the agreement box, the consent dialog and the way to password recovery.
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AgreementPage } from '../../../../base_ui/widget/agreement/agreement_page';
 import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
 import { Authentication } from '../../../../business_package_auth/src/authentication';
@@ -105,6 +105,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
   const navigator = useMaybeNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<HTMLInputElement>(null);
 
   useBlocListener(bloc, (s) => {
     const st = s as ImplVerifyState;
@@ -190,6 +191,10 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
             type="tel"
             inputMode="numeric"
             autoComplete="username"
+            enterKeyHint="next"
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') passwordField.current?.focus();
+            }}
             placeholder="请输入手机号/学生学号"
             value={account}
             onChange={(e) => changeAccount(e.target.value)}
@@ -199,16 +204,22 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
         </div>
         <div style={row}>
           <input
+            ref={passwordField}
             aria-label="密码"
             type="password"
             inputMode="text"
             autoComplete="current-password"
+            enterKeyHint="go"
             autoCapitalize="off"
             autoCorrect="off"
             spellCheck={false}
             placeholder="请输入密码"
             value={password}
             onChange={(e) => changePassword(e.target.value)}
+            // The keyboard's go key logs in as the button would.
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && enabled) submit();
+            }}
             onCopy={(e) => e.preventDefault()}
             onCut={(e) => e.preventDefault()}
             style={input}
