@@ -1,5 +1,6 @@
 // The app's init object: configuration, density, UI kit, observers, environments, the named clients and the post-consent services.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
 import { AppEnvironment, type EnvTable } from '../base_lib/app/app_environment';
 import { LibAppBinding } from '../base_lib/app/app_lifecycle';
 import { PageLifecycleBinding } from '../base_lib/app/page_lifecycle';
@@ -46,7 +47,7 @@ export interface AppDevice {
   isTablet(): boolean;
   /** Asks for portrait up and down only. */
   lockPortrait(): Promise<void>;
-  /** A transparent status bar with dark icons (Android). */
+  /** A transparent status bar over the page (Android). */
   transparentStatusBar(): void;
 }
 
@@ -55,8 +56,10 @@ export const capacitorDevice: AppDevice = {
   isTablet: () => UUi.isTablet(),
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   transparentStatusBar: () => {
-    // The status bar already lies over the page in the packaged web view; nothing to change here.
-    ULog.d('status bar: transparent, dark icons');
+    // The page runs under a see-through status bar; the icon colour stays the system's.
+    const failed = (e: unknown) => ULog.d(`status bar not set: ${String(e)}`);
+    StatusBar.setOverlaysWebView({ overlay: true }).catch(failed);
+    StatusBar.setBackgroundColor({ color: '#00000000' }).catch(failed);
   },
 };
 
