@@ -28,6 +28,9 @@ export class WebViewError extends Error {}
 
 // Scripts run, forms post; no same-origin, so no page reaches the app's storage, cookies or window.
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
+// A page of another origin keeps its own origin: it still cannot reach the app (the origins differ),
+// and a reply addressed to its origin reaches it, where an opaque origin would drop every reply.
+export const WEB_VIEW_SANDBOX_OTHER_ORIGIN = `${WEB_VIEW_SANDBOX} allow-same-origin`;
 
 type Entry =
   | { kind: 'url'; url: string }
@@ -366,7 +369,7 @@ export function WebView(props: WebViewProps) {
           ref={(el) => controller.attachFrame(el)}
           title={props.title ?? 'web page'}
           data-testid="web-view-frame"
-          sandbox={WEB_VIEW_SANDBOX}
+          sandbox={mount.access === 'frame' ? WEB_VIEW_SANDBOX_OTHER_ORIGIN : WEB_VIEW_SANDBOX}
           referrerPolicy="no-referrer"
           src={mount.src}
           srcDoc={mount.srcDoc}
