@@ -133,6 +133,20 @@ describe('FindPsdPage', () => {
     expect(LibLoading.isShown).toBe(false);
   });
 
+  it("the keyboard's next key walks the fields and its done key confirms", async () => {
+    open();
+    await type(input('用户名'), '13800000006');
+    fireEvent.keyDown(input('用户名'), { key: 'Enter' });
+    expect(document.activeElement).toBe(input('验证码'));
+    await type(input('验证码'), '246810');
+    await type(secret('新密码'), 'abc123');
+    await type(secret('确认密码'), 'abc123');
+    await act(async () => {
+      fireEvent.keyDown(secret('确认密码'), { key: 'Enter' });
+    });
+    expect(calls).toEqual(['findPsd']);
+  });
+
   it('the eye shows the new password in clear and keeps its text', async () => {
     open();
     await type(secret('新密码'), 'abc123');

@@ -73,6 +73,7 @@ function PasswordRow(props: {
   name: string;
   onText: (text: string) => void;
   onShow: () => void;
+  enterKeyHint: 'next' | 'done';
 }): ReactNode {
   const obscured = !props.shown;
   return (
@@ -80,6 +81,7 @@ function PasswordRow(props: {
       <span style={label}>{props.title}</span>
       <input
         aria-label={props.title}
+        enterKeyHint={props.enterKeyHint}
         type={obscured ? 'password' : 'text'}
         autoComplete="new-password"
         autoCapitalize="off"
@@ -171,11 +173,22 @@ function FindPsdBody(): ReactNode {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       <QXBar title="找回密码" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 24px', WebkitOverflowScrolling: 'touch' }}>
+      {/* The keyboard's next key walks the fields; on the last one it confirms as the button would. */}
+      <div
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
+          const fields = [...e.currentTarget.querySelectorAll('input')];
+          const next = fields[fields.indexOf(e.target) + 1];
+          if (next) next.focus();
+          else if (enabled) submit();
+        }}
+        style={{ flex: 1, overflowY: 'auto', padding: '8px 20px 24px', WebkitOverflowScrolling: 'touch' }}
+      >
         <div style={row}>
           <span style={label}>用户名</span>
           <input
             aria-label="用户名"
+            enterKeyHint="next"
             type="tel"
             inputMode="numeric"
             autoComplete="tel"
@@ -191,6 +204,7 @@ function FindPsdBody(): ReactNode {
           <span style={label}>验证码</span>
           <input
             aria-label="验证码"
+            enterKeyHint="next"
             type="text"
             inputMode="text"
             autoComplete="one-time-code"
@@ -229,6 +243,7 @@ function FindPsdBody(): ReactNode {
           shown={state.showPsd}
           onText={changeNew}
           onShow={() => bloc.add(new PsdEvent(!state.showPsd, newPsd))}
+          enterKeyHint="next"
         />
         <PasswordRow
           title="确认密码"
@@ -238,6 +253,7 @@ function FindPsdBody(): ReactNode {
           shown={state.showRePsd}
           onText={changeConfirm}
           onShow={() => bloc.add(new RePsdEvent(!state.showRePsd, confirm))}
+          enterKeyHint="done"
         />
         <div
           role={mismatch ? 'alert' : undefined}
