@@ -8,6 +8,7 @@ import { HttpPersistent, PERSISTENT_HEADERS } from '../base_lib/tools/net/http_p
 import { StorageUtil } from '../base_lib/tools/storage_util';
 import { SpSotre } from '../base_lib/tools/store/sp_sotre';
 import { LibEmptyManager } from '../base_ui/widget/empty/lib_empty_manager';
+import { AppEventBus } from '../commonlib/app/app_event_bus';
 import { MemoryBackend, RecordingLog } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
@@ -211,8 +212,14 @@ describe('start-up', () => {
     expect(created()).toHaveLength(1);
   });
 
-  it('keeps one event bus for the app', () => {
-    expect(AppInit.eventBus).toBe(AppInit.eventBus);
+  it('keeps one event bus for the app, the one the shell and both apps reach', async () => {
+    class Ping {}
+    const heard: string[] = [];
+    const sub = AppEventBus.instance.on(Ping).listen(() => heard.push('ping'));
+    AppInit.eventBus.fire(new Ping());
+    await vi.waitFor(() => expect(heard).toEqual(['ping']));
+    expect(AppInit.eventBus).toBe(AppEventBus.instance);
+    sub.cancel();
   });
 });
 

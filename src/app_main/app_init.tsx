@@ -18,6 +18,7 @@ import { IEmpty } from '../base_ui/widget/empty/i_empty';
 import { IconData } from '../base_ui/widget/empty/icon_data';
 import { LibEmptyConfig } from '../base_ui/widget/empty/lib_empty_config';
 import { AgreementInit } from '../base_plugin/agreement';
+import { AppEventBus } from '../commonlib/app/app_event_bus';
 import type { ConfigerInit, ICommentConfiger } from '../commonlib/app/i_comment_configer';
 import { AppGlobalPageLifecycleObserver } from '../commonlib/catelogpoint/app_global_page_lifecycle_observer';
 import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecycle_observer';
@@ -25,7 +26,7 @@ import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
 import { UMengTool } from '../commonlib/tools/umeng_tool';
 import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
-import { EventBus } from '../platform/event_bus';
+import type { EventBus } from '../platform/event_bus';
 import { addPostFrameCallback } from '../platform/frame';
 import { ServiceRecorder } from '../platform/services/service_log';
 import { Services } from '../platform/services/services';
@@ -119,7 +120,6 @@ export function clientInterceptors() {
 
 export class AppInit extends BaseInit implements ConfigerInit {
   static device: AppDevice = capacitorDevice;
-  private static _eventBus: EventBus | undefined;
 
   readonly configer: ICommentConfiger;
 
@@ -128,10 +128,9 @@ export class AppInit extends BaseInit implements ConfigerInit {
     this.configer = configer;
   }
 
-  /** The app-wide event bus, made at first use and never closed. */
+  /** The app-wide event bus, made at first use and never closed (the same one `AppEventBus.instance` gives). */
   static get eventBus(): EventBus {
-    AppInit._eventBus ??= new EventBus();
-    return AppInit._eventBus;
+    return AppEventBus.instance;
   }
 
   override init(): void {
@@ -211,7 +210,7 @@ export class AppInit extends BaseInit implements ConfigerInit {
   }
 
   static resetForTest(): void {
-    AppInit._eventBus = undefined;
+    AppEventBus.resetForTest();
     AppInit.device = capacitorDevice;
     AppInit.onSyncInitFailed = undefined;
   }
