@@ -14,7 +14,7 @@ describe('settings', () => {
     for (const root of Object.values(settings.apiRoots))
       expect(root).toMatch(/^https?:\/\/[^/]+\/.*\/$|^https?:\/\/[^/]+\/$/);
     expect(settings.apiRoots.LOCAL).toBe(`${location.origin}/mock/203/`);
-    expect(settings.trustedWebHosts.length).toBeGreaterThan(0);
+    expect(settings.trustedWebHosts).toEqual([]);
     expect(settings.debug).toBe(false);
   });
 });
