@@ -6,17 +6,12 @@ import { DEMO } from '../../../../mock/accounts';
 import { apiOk } from '../../../../mock/envelopes';
 import { databoardPath } from '../../../../mock/router';
 import { type MockServer, startMockServer } from '../../../../mock/server';
-import { AppEnvironment, type EnvTable, Environment } from '../../../base_lib/app/app_environment';
-import { Application } from '../../../base_lib/app/application';
-import { ConfigBuilder, HttpConfigBuilder } from '../../../base_lib/app/config';
 import { type ErrorResult, Success } from '../../../base_lib/data/data_result';
 import { asObject, stringifyJson } from '../../../base_lib/data/json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
-import { Connectivity } from '../../../base_lib/tools/net/connectivity';
 import { DioUtil } from '../../../base_lib/tools/net/dio_util';
-import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
-import { DATABOARD_DIO, registerNamedClients } from '../../../base_lib/tools/net/named_clients';
+import { DATABOARD_DIO } from '../../../base_lib/tools/net/named_clients';
 import { LogIn } from '../../../business_package_auth/src/authentication_event';
 import { AuthenticationUnauthenticated } from '../../../business_package_auth/src/authentication_state';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
@@ -33,6 +28,7 @@ import { LibAppResponsitory } from './lib_app_responsitory';
 import { LibAppRemoteDataSource } from './remote/lib_app_remote_data_source';
 import { RemoteBase } from './remote/remote_base';
 import { BaseRemoteDataSource } from '../../../base_lib/data/base_remote_data_source';
+import { logInOnMock, pointClientsAtMock } from '../../../test_support/mock_session';
 
 let mock: MockServer;
 let fx: SessionFixture;
@@ -65,19 +61,7 @@ beforeEach(async () => {
   gather();
   fx = await sessionFixture();
   mock.reset();
-  Application.config = new ConfigBuilder()
-    .setDebugState(true)
-    .setHttpConfig(new HttpConfigBuilder().setConnectTimeout(800).setReceiveTimeout(800).build())
-    .build();
-  const table: EnvTable = new Map();
-  for (const env of Object.values(Environment)) table.set(env, { ENV_NAME: '本地', API_NAME: mock.apiRoot });
-  AppEnvironment.resetForTest();
-  AppEnvironment.init(table);
-  Connectivity.use({ isConnected: async () => true });
-  HttpPersistent.resetForTest();
-  InterceptorManager.resetForTest();
-  DioUtil.resetForTest();
-  registerNamedClients(mock.apiRoot, '本地', () => [new UiNetInterceptor(), new UserExpireInterceptor()]);
+  pointClientsAtMock(mock, { interceptors: () => [new UiNetInterceptor(), new UserExpireInterceptor()] });
   LibAppResponsitory.resetForTest();
   repo = LibAppResponsitory.instance;
 });
@@ -88,15 +72,8 @@ const causeOf = (r: unknown) => (r as ErrorResult<unknown>).error;
 
 /** What the login page does with a successful reply: the session headers and the user store. */
 async function signIn(account: string): Promise<QxUser> {
-  const r = await repo.testLogin(account, mock.settings.password, '');
-  expect(r).toBeInstanceOf(Success);
-  const user = (r as Success<QxApiResult<QxUser>>).data.result!;
+  const user = await logInOnMock(mock, account);
   secrets.add(user.token!);
-  HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', user.token!);
-  HttpPersistent.setPersistent(mock.apiRoot, 'identityId', String(user.identityId));
-  HttpPersistent.setPersistent(mock.apiRoot, 'userId', String(user.userId));
-  UserStore.instance.putUserTokenExpireTime(user.tokenExpireTime!);
-  UserStore.instance.putUserId(user.userId!);
   fx.bloc.add(new LogIn(user.token!));
   await fx.bloc.settled();
   return user;

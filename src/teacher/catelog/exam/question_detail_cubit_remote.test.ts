@@ -3,25 +3,14 @@
 import { DEMO } from '../../../../mock/accounts';
 import { type MockServer, startMockServer } from '../../../../mock/server';
 import { MARKING } from '../../../../mock/teacher/seed';
-import { AppEnvironment, type EnvTable, Environment } from '../../../base_lib/app/app_environment';
-import { Application } from '../../../base_lib/app/application';
-import { ConfigBuilder, HttpConfigBuilder } from '../../../base_lib/app/config';
-import type { Success } from '../../../base_lib/data/data_result';
 import { JsonTypeError, parseJson, toPlain } from '../../../base_lib/data/json';
-import { Connectivity } from '../../../base_lib/tools/net/connectivity';
-import { DioUtil } from '../../../base_lib/tools/net/dio_util';
-import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
-import { registerNamedClients } from '../../../base_lib/tools/net/named_clients';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
-import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
-import type { QxUser } from '../../../commonlib/data/model/responses/qx_user';
 import { LibAppResponsitory } from '../../../commonlib/data/source/lib_app_responsitory';
 import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { UserExpireInterceptor } from '../../../commonlib/tools/net/user_expire_interceptor';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
-import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
+import { logInOnMock, pointClientsAtMock } from '../../../test_support/mock_session';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { QuestionBlockMoveReqModel } from '../../data/model/question_block_move_req';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
@@ -70,16 +59,6 @@ function tracked(repo: QuestionDetailRepository): {
   };
 }
 
-async function signIn(account: string): Promise<void> {
-  const r = await LibAppResponsitory.instance.testLogin(account, mock.settings.password, '');
-  const user = (r as Success<QxApiResult<QxUser>>).data.result!;
-  HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', user.token!);
-  HttpPersistent.setPersistent(mock.apiRoot, 'identityId', String(user.identityId));
-  HttpPersistent.setPersistent(mock.apiRoot, 'userId', String(user.userId));
-  UserStore.instance.putUserTokenExpireTime(user.tokenExpireTime!);
-  UserStore.instance.putUserId(user.userId!);
-}
-
 beforeAll(async () => {
   mock = await startMockServer();
 });
@@ -90,22 +69,10 @@ afterAll(async () => {
 beforeEach(async () => {
   fx = await sessionFixture();
   mock.reset();
-  Application.config = new ConfigBuilder()
-    .setDebugState(true)
-    .setHttpConfig(new HttpConfigBuilder().setConnectTimeout(800).setReceiveTimeout(800).build())
-    .build();
-  const table: EnvTable = new Map();
-  for (const env of Object.values(Environment)) table.set(env, { ENV_NAME: '本地', API_NAME: mock.apiRoot });
-  AppEnvironment.resetForTest();
-  AppEnvironment.init(table);
-  Connectivity.use({ isConnected: async () => true });
-  HttpPersistent.resetForTest();
-  InterceptorManager.resetForTest();
-  DioUtil.resetForTest();
-  registerNamedClients(mock.apiRoot, '本地', () => [new UiNetInterceptor(), new UserExpireInterceptor()]);
+  pointClientsAtMock(mock, { interceptors: () => [new UiNetInterceptor(), new UserExpireInterceptor()] });
   LibAppResponsitory.resetForTest();
   AppResponsitory.resetForTest();
-  await signIn(DEMO.teacher);
+  await logInOnMock(mock, DEMO.teacher);
   LibLoading.resetForTest();
   overlay = [];
   LibLoading.instance.addStatusListener((s) => overlay.push(s));
@@ -760,7 +727,7 @@ describe('a repository call that fails instead of answering', () => {
 
 describe('sheets marked as read', () => {
   it('never move on by themselves, and a move brings them with no row selected', async () => {
-    await signIn(DEMO.shortSession);
+    await logInOnMock(mock, DEMO.shortSession);
     await cubit.getQuestionBlock(
       new QuestionBlockGetReqModel({
         readingType: 1,

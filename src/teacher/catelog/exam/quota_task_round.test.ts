@@ -1,19 +1,10 @@
-// @vitest-environment node
-// A whole quota task marked through the marking state holder against the mock, then every score found in review.
-import { DEMO } from '../../../../mock/accounts';
 import { type MockServer, startMockServer } from '../../../../mock/server';
 import { MARKING } from '../../../../mock/teacher/seed';
-import { AppEnvironment, type EnvTable, Environment } from '../../../base_lib/app/app_environment';
-import { Application } from '../../../base_lib/app/application';
-import { ConfigBuilder, HttpConfigBuilder } from '../../../base_lib/app/config';
 import { Success } from '../../../base_lib/data/data_result';
-import { Connectivity } from '../../../base_lib/tools/net/connectivity';
-import { DioUtil } from '../../../base_lib/tools/net/dio_util';
-import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
-import { registerNamedClients } from '../../../base_lib/tools/net/named_clients';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
+import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import type { QuestionBlockReviewMainModel } from '../../data/model/question_block_review_main';
@@ -35,24 +26,10 @@ afterAll(() => mock.close());
 beforeEach(async () => {
   fx = await sessionFixture();
   mock.reset();
-  Application.config = new ConfigBuilder()
-    .setDebugState(false)
-    .setHttpConfig(new HttpConfigBuilder().setConnectTimeout(2000).setReceiveTimeout(2000).build())
-    .build();
-  const table: EnvTable = new Map();
-  for (const env of Object.values(Environment)) table.set(env, { ENV_NAME: '本地', API_NAME: mock.apiRoot });
-  AppEnvironment.resetForTest();
-  AppEnvironment.init(table);
-  Connectivity.use({ isConnected: async () => true });
-  HttpPersistent.resetForTest();
-  DioUtil.resetForTest();
-  registerNamedClients(mock.apiRoot, '本地', () => []);
+  pointClientsAtMock(mock, { debug: false, timeout: 2000 });
   AppResponsitory.resetForTest();
   LibLoading.resetForTest();
-  const teacher = mock.accounts.byAccount(DEMO.teacher)!;
-  HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', mock.accounts.openSession(teacher, 1).token);
-  HttpPersistent.setPersistent(mock.apiRoot, 'identityId', '1');
-  HttpPersistent.setPersistent(mock.apiRoot, 'userId', String(teacher.userId));
+  openTeacherSession(mock);
 });
 
 /** What the teacher does on one sheet: keypad keys ("⌫" is backspace) or the all-full-marks button. */

@@ -1,21 +1,15 @@
-// @vitest-environment node
-// The teacher data layer over the real interceptor chain against the mock server: wire forms, outcomes, the singleton.
-import { DEMO } from '../../../../mock/accounts';
 import type { MockFault } from '../../../../mock/control';
 import { type MockServer, startMockServer } from '../../../../mock/server';
-import { AppEnvironment, type EnvTable, Environment } from '../../../base_lib/app/app_environment';
-import { Application } from '../../../base_lib/app/application';
-import { ConfigBuilder, HttpConfigBuilder } from '../../../base_lib/app/config';
 import { type DataResult, type ErrorResult, Success } from '../../../base_lib/data/data_result';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
-import { Connectivity } from '../../../base_lib/tools/net/connectivity';
 import { DioUtil } from '../../../base_lib/tools/net/dio_util';
 import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
 import { registerNamedClients } from '../../../base_lib/tools/net/named_clients';
 import { ApiResult } from '../../../commonlib/data/model/api_result';
 import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
+import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
 import { QuestionBlockModel } from '../model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../model/question_block_arbitrate_req';
 import { QuestionBlockGetReqModel } from '../model/question_block_get_req';
@@ -40,32 +34,13 @@ beforeAll(async () => {
 });
 afterAll(() => mock.close());
 
-function signInTeacher(account = DEMO.teacher): void {
-  const acc = mock.accounts.byAccount(account)!;
-  const session = mock.accounts.openSession(acc, 1);
-  HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', session.token);
-  HttpPersistent.setPersistent(mock.apiRoot, 'identityId', '1');
-  HttpPersistent.setPersistent(mock.apiRoot, 'userId', String(acc.userId));
-}
-
 beforeEach(async () => {
   fx = await sessionFixture();
   mock.reset();
-  Application.config = new ConfigBuilder()
-    .setDebugState(true)
-    .setHttpConfig(new HttpConfigBuilder().setConnectTimeout(800).setReceiveTimeout(800).build())
-    .build();
-  const table: EnvTable = new Map();
-  for (const env of Object.values(Environment)) table.set(env, { ENV_NAME: '本地', API_NAME: mock.apiRoot });
-  AppEnvironment.resetForTest();
-  AppEnvironment.init(table);
-  Connectivity.use({ isConnected: async () => true });
-  HttpPersistent.resetForTest();
-  DioUtil.resetForTest();
-  registerNamedClients(mock.apiRoot, '本地', () => []);
+  pointClientsAtMock(mock);
   AppResponsitory.resetForTest();
   repo = AppResponsitory.instance;
-  signInTeacher();
+  openTeacherSession(mock);
 });
 
 const toasts = () =>
@@ -238,7 +213,7 @@ describe('what each request sends', () => {
   });
 
   it('decodes lists and records with exact big ids', async () => {
-    signInTeacher();
+    openTeacherSession(mock);
     const subjects = await repo.examSubjectList(5001n, 1);
     const list = (subjects as Success<QxApiResult<{ subjectCode?: string }[]>>).data.result!;
     expect(list.map((s) => s.subjectCode)).toContain('2');
