@@ -7,13 +7,7 @@ import { ConfigBuilder } from '../../src/base_lib/app/config';
 import { RefreshCenter } from '../../src/base_lib/tools/refresh_center/refresh_center';
 import { SpSotre } from '../../src/base_lib/tools/store/sp_sotre';
 import { UUi } from '../../src/base_lib/tools/u_ui';
-import { LibUiApp } from '../../src/base_ui/app/lib_ui_app';
-import { MaterialApp } from '../../src/base_ui/app/material_app';
-import { UiInit } from '../../src/base_ui/app/ui_init';
-import { AppThemeConfig } from '../../src/base_ui/style/app_theme';
 import { DebugConfigEnv } from '../../src/base_ui/widget/debug/debugconfig_env';
-import { IconData } from '../../src/base_ui/widget/empty/icon_data';
-import { LibEmptyConfig } from '../../src/base_ui/widget/empty/lib_empty_config';
 import {
   PullToRefreshCenter,
   PullToRefreshCenterList,
@@ -22,9 +16,11 @@ import {
 import { JavascriptChannels } from '../../src/base_ui/widget/web/javascript_channels';
 import { LibWebPage, LibWebPageCallBack } from '../../src/base_ui/widget/web/lib_web_page';
 import { UrlIntercept, type UrlLauncher } from '../../src/base_ui/widget/web/url_intercept';
-import { PageRoute, type RouteSettings, useNavigator } from '../../src/platform/navigator';
+import { useNavigator } from '../../src/platform/navigator';
 import { RefreshController } from '../../src/platform/refresh/refresh_controller';
+import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
+import { initUiKit } from '../../src/test_support/ui_kit';
 
 const params = new URLSearchParams(location.search);
 const debug = params.get('debug') === '1';
@@ -41,16 +37,7 @@ window.kitLog = log;
 
 Application.config = new ConfigBuilder().setDebugState(debug).build();
 TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
-UiInit.init(
-  new AppThemeConfig(),
-  new LibEmptyConfig({
-    libRefreshSize: 15,
-    imageSize: 130,
-    imageNoData: new IconData(0xe924, 'defaultIcomoon'),
-    imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
-    textSize: 16,
-  }),
-);
+initUiKit();
 AppEnvironment.init(
   new Map([
     [Environment.PRODUCT, { ENV_NAME: '生产', API_NAME: 'https://p.example/' }],
@@ -157,7 +144,7 @@ function Home() {
 }
 
 const back = <span style={{ fontSize: 28, lineHeight: 1 }}>‹</span>;
-const pages: Record<string, (settings: RouteSettings) => React.ReactNode> = {
+const pages: KitPages = {
   splash: () => <Home />,
   list: () => <ReviewList />,
   '/libWebPage': (settings) =>
@@ -174,26 +161,6 @@ async function main() {
   await SpSotre.instance.init();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <LibUiApp
-      appBuilder={(navigatorObservers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
-        <MaterialApp
-          navigatorObservers={navigatorObservers}
-          initialRoute={initialRoute}
-          onGenerateRoute={onGenerateRoute}
-          builder={builder}
-          localizationsDelegates={delegates}
-          supportedLocales={locales}
-          title="UI kit"
-        />
-      )}
-      onGenerateRoute={(settings: RouteSettings) => {
-        const page = pages[settings.name ?? ''];
-        return page ? new PageRoute({ settings, builder: () => page(settings) }) : null;
-      }}
-      builder={TreskDensity.initSize}
-      localizationsDelegates={[]}
-    />,
-  );
+  createRoot(root).render(<KitApp title="UI kit" pages={pages} />);
 }
 void main();

@@ -5,13 +5,7 @@ import { Application } from '../../src/base_lib/app/application';
 import { BaseInit } from '../../src/base_lib/app/base_init';
 import { ConfigBuilder } from '../../src/base_lib/app/config';
 import { AgreementImpl, AgreementInit } from '../../src/base_plugin/agreement';
-import { LibUiApp } from '../../src/base_ui/app/lib_ui_app';
-import { MaterialApp } from '../../src/base_ui/app/material_app';
-import { UiInit } from '../../src/base_ui/app/ui_init';
-import { AppThemeConfig } from '../../src/base_ui/style/app_theme';
 import { AgreementPage } from '../../src/base_ui/widget/agreement/agreement_page';
-import { IconData } from '../../src/base_ui/widget/empty/icon_data';
-import { LibEmptyConfig } from '../../src/base_ui/widget/empty/lib_empty_config';
 import { LibWebPage } from '../../src/base_ui/widget/web/lib_web_page';
 import { UpushCubit } from '../../src/commonlib/catelog/push/upush_cubit';
 import { LibHtmlService } from '../../src/commonlib/data/service/html_sercice';
@@ -23,11 +17,11 @@ import { QxJavascriptChannels } from '../../src/commonlib/web/qx_javascript_chan
 import { QxLibWebPageCallback } from '../../src/commonlib/web/qx_lib_web_page_callback';
 import { QxUrlIntercept } from '../../src/commonlib/web/qx_url_intercept';
 import { LibRouteNavigatorObserver } from '../../src/base_lib/tools/navigator/lib_route_navigator_observer';
-import { PageRoute, type RouteSettings } from '../../src/platform/navigator';
 import { type ServiceCall, ServiceRecorder, Services } from '../../src/platform/services';
 import { BlocProvider, useBlocState } from '../../src/platform/state/bloc_react';
-import { TreskDensity } from '../../src/tresk_density/tresk_density';
+import { type KitPages, KitApp } from './kit_app';
 import { ULog } from '../../src/ulog/ulog';
+import { initUiKit } from '../../src/test_support/ui_kit';
 
 const params = new URLSearchParams(location.search);
 const logLines: string[] = [];
@@ -74,16 +68,7 @@ class PageInit extends BaseInit {
   override init(): void {
     Application.config = new ConfigBuilder().setDebugState(true).build();
     super.init();
-    UiInit.init(
-      new AppThemeConfig(),
-      new LibEmptyConfig({
-        libRefreshSize: 15,
-        imageSize: 130,
-        imageNoData: new IconData(0xe924, 'defaultIcomoon'),
-        imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
-        textSize: 16,
-      }),
-    );
+    initUiKit();
   }
 
   override async syncInit(): Promise<void> {
@@ -122,7 +107,7 @@ function Home() {
 }
 
 const back = <span style={{ fontSize: 28, lineHeight: 1 }}>‹</span>;
-const pages: Record<string, (settings: RouteSettings) => React.ReactNode> = {
+const pages: KitPages = {
   splash: () => <Home />,
   '/libWebPage': (settings) =>
     LibWebPage.start(
@@ -136,27 +121,7 @@ const pages: Record<string, (settings: RouteSettings) => React.ReactNode> = {
 
 function AppView() {
   useUmengPushWatch();
-  return (
-    <LibUiApp
-      appBuilder={(navigatorObservers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
-        <MaterialApp
-          navigatorObservers={navigatorObservers}
-          initialRoute={initialRoute}
-          onGenerateRoute={onGenerateRoute}
-          builder={builder}
-          localizationsDelegates={delegates}
-          supportedLocales={locales}
-          title="services"
-        />
-      )}
-      onGenerateRoute={(settings: RouteSettings) => {
-        const page = pages[settings.name ?? ''];
-        return page ? new PageRoute({ settings, builder: () => page(settings) }) : null;
-      }}
-      builder={TreskDensity.initSize}
-      localizationsDelegates={[]}
-    />
-  );
+  return <KitApp title="services" pages={pages} />;
 }
 
 Application.init(new PageInit(), () => {

@@ -4,20 +4,16 @@ import { createRoot } from 'react-dom/client';
 import { Application } from '../../src/base_lib/app/application';
 import { ConfigBuilder } from '../../src/base_lib/app/config';
 import { UUi } from '../../src/base_lib/tools/u_ui';
-import { LibUiApp } from '../../src/base_ui/app/lib_ui_app';
-import { MaterialApp } from '../../src/base_ui/app/material_app';
-import { UiInit } from '../../src/base_ui/app/ui_init';
-import { AppThemeConfig } from '../../src/base_ui/style/app_theme';
 import { CustomAlertDialog, showCupertinoDialog } from '../../src/base_ui/widget/dialog/custom_alert_dialog';
 import { LibLoading } from '../../src/base_ui/widget/dialog/libloading';
-import { IconData } from '../../src/base_ui/widget/empty/icon_data';
-import { LibEmptyConfig } from '../../src/base_ui/widget/empty/lib_empty_config';
 import { EasyPopup } from '../../src/base_ui/widget/popup/easy_popup';
 import { EasyPopupChild, useEasyPopupClosing } from '../../src/base_ui/widget/popup/easy_popup_child';
 import { TipType } from '../../src/base_ui/widget/tip/tip';
 import { TipToast } from '../../src/base_ui/widget/tip/tip_toast';
-import { PageRoute, type RouteSettings, useNavigator } from '../../src/platform/navigator';
+import { useNavigator } from '../../src/platform/navigator';
+import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
+import { initUiKit } from '../../src/test_support/ui_kit';
 
 const log: string[] = [];
 declare global {
@@ -29,16 +25,7 @@ window.uiLog = log;
 
 Application.config = new ConfigBuilder().setDebugState(false).build();
 TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
-UiInit.init(
-  new AppThemeConfig(),
-  new LibEmptyConfig({
-    libRefreshSize: 15,
-    imageSize: 130,
-    imageNoData: new IconData(0xe924, 'defaultIcomoon'),
-    imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
-    textSize: 16,
-  }),
-);
+initUiKit();
 
 const button = {
   minHeight: 44,
@@ -171,30 +158,8 @@ function DensityGrid() {
   );
 }
 
-const pages: Record<string, () => React.ReactNode> = { splash: () => <Home />, grid: () => <DensityGrid /> };
+const pages: KitPages = { splash: () => <Home />, grid: () => <DensityGrid /> };
 const first = new URLSearchParams(location.search).get('page') ?? 'splash';
 
 const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <LibUiApp
-      appBuilder={(navigatorObservers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
-        <MaterialApp
-          navigatorObservers={navigatorObservers}
-          initialRoute={initialRoute}
-          onGenerateRoute={onGenerateRoute}
-          builder={builder}
-          localizationsDelegates={delegates}
-          supportedLocales={locales}
-          title="UI kit"
-        />
-      )}
-      onGenerateRoute={(settings: RouteSettings) => {
-        const name = settings.name === 'splash' ? first : (settings.name ?? '');
-        const page = pages[name];
-        return page ? new PageRoute({ settings, builder: page }) : null;
-      }}
-      builder={TreskDensity.initSize}
-      localizationsDelegates={[]}
-    />,
-  );
+if (root) createRoot(root).render(<KitApp title="UI kit" pages={pages} splash={first} />);

@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RefreshCenter } from '../../../base_lib/tools/refresh_center/refresh_center';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
-import { UiInit } from '../../app/ui_init';
-import { AppTheme, AppThemeConfig } from '../../style/app_theme';
+import { AppTheme } from '../../style/app_theme';
 import { LibLoading } from '../dialog/libloading';
-import { IconData } from '../empty/icon_data';
-import { LibEmptyConfig } from '../empty/lib_empty_config';
 import { LibEmptyManager } from '../empty/lib_empty_manager';
 import { EmptyStatus } from '../empty/lib_empty_view';
 import { TipToast } from '../tip/tip_toast';
 import { PullToRefreshCenter, PullToRefreshCenterList, useNotify } from './pull_to_refresh_center';
+import { initUiKit } from '../../../test_support/ui_kit';
 
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
@@ -21,16 +19,7 @@ beforeEach(() => {
   LibEmptyManager.resetForTest();
   TipToast.resetForTest();
   LibLoading.resetForTest();
-  UiInit.init(
-    new AppThemeConfig(),
-    new LibEmptyConfig({
-      libRefreshSize: 15,
-      imageSize: 130,
-      imageNoData: new IconData(0xe924, 'defaultIcomoon'),
-      imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
-      textSize: 16,
-    }),
-  );
+  initUiKit();
 });
 
 // A screen over a loader whose replies the test hands out.

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
 import { AppTheme, AppThemeConfig } from '../../style/app_theme';
-import { UiInit } from '../../app/ui_init';
 import { LibLoading } from '../dialog/libloading';
-import { IconData } from '../empty/icon_data';
-import { LibEmptyConfig } from '../empty/lib_empty_config';
 import { LibEmptyManager } from '../empty/lib_empty_manager';
 import type { InnerWebPageController } from './inner_web_page_controller';
 import { JavascriptChannels } from './javascript_channels';
 import { LibWebPage, LibWebPageCallBack } from './lib_web_page';
 import { UrlIntercept } from './url_intercept';
+import { initUiKit } from '../../../test_support/ui_kit';
 
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
@@ -23,16 +21,7 @@ beforeEach(() => {
   AppTheme.resetForTest();
   AppTheme.instance.appThemeConfig = new AppThemeConfig();
   LibEmptyManager.resetForTest();
-  UiInit.init(
-    new AppThemeConfig(),
-    new LibEmptyConfig({
-      libRefreshSize: 15,
-      imageSize: 130,
-      imageNoData: new IconData(0xe924, 'defaultIcomoon'),
-      imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
-      textSize: 16,
-    }),
-  );
+  initUiKit();
   LibLoading.resetForTest();
   vi.stubGlobal(
     'fetch',
