@@ -1,22 +1,10 @@
 import { SecretUtil } from '../../base_lib/tools/store/secret_util';
-import { type PreferencesBackend, SpSotre } from '../../base_lib/tools/store/sp_sotre';
+import { SpSotre } from '../../base_lib/tools/store/sp_sotre';
 import { Authentication } from '../../business_package_auth/src/authentication';
 import { AuthenticationBloc } from '../../business_package_auth/src/authentication_bloc';
 import { AuthenticationUnauthenticated } from '../../business_package_auth/src/authentication_state';
+import { MemoryBackend } from './testing/fixtures';
 import { UserStore } from './user_store';
-
-class MemoryBackend implements PreferencesBackend {
-  constructor(readonly data = new Map<string, string>()) {}
-  async load() {
-    return new Map(this.data);
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-  async remove(k: string) {
-    this.data.delete(k);
-  }
-}
 
 async function freshStore(seed: Record<string, string> = {}) {
   const backend = new MemoryBackend(new Map(Object.entries(seed)));

@@ -19,6 +19,7 @@ import {
   type ResponseInterceptorHandler,
   SocketException,
 } from './index';
+import { failure } from '../../test_support/http_failure';
 
 type Route = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 const routes: Record<string, Route> = {
@@ -82,16 +83,6 @@ afterAll(
 
 function client(init: ConstructorParameters<typeof BaseOptions>[0] = {}): Dio {
   return new Dio(new BaseOptions({ baseUrl: `${origin}/`, ...init }));
-}
-
-async function failure(p: Promise<unknown>): Promise<DioError> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof DioError) return e;
-    throw e;
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('addresses', () => {

@@ -6,13 +6,7 @@ import { type MockServer, startMockServer } from '../../../../mock/server';
 import { HttpTransaction } from '../../../net_inspector/model/http_transaction';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
 import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
-import {
-  type Dio,
-  DioError,
-  Interceptor,
-  RequestInterceptorHandler,
-  RequestOptions,
-} from '../../../platform/http';
+import { type Dio, Interceptor, RequestInterceptorHandler, RequestOptions } from '../../../platform/http';
 import { ULog, type ULogAdapter, type ULogType } from '../../../ulog/ulog';
 import { Application } from '../../app/application';
 import { ConfigBuilder, HttpConfigBuilder } from '../../app/config';
@@ -29,6 +23,7 @@ import { PresistentInterceptor } from './interceptor/presistent_interceptor';
 import { RetryOnConnectionChangeInterceptor } from './interceptor/retry_on_connection_change_interceptor';
 import { TimeInterceptor } from './interceptor/time_interceptor';
 import { BUSINESS_DIO, namedClientBaseUrls, registerNamedClients, USERCENTER_DIO } from './named_clients';
+import { failure } from '../../../test_support/http_failure';
 
 const logged: { type: ULogType; tag?: string; text: string }[] = [];
 const capture: ULogAdapter = {
@@ -93,16 +88,6 @@ async function login(dio: Dio, account: string = DEMO.teacher): Promise<Record<s
   const result = asObject(asObject(r.data).result);
   secretsSeen.push(asString(result.token)!);
   return result;
-}
-
-async function failure(p: Promise<unknown>): Promise<DioError> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof DioError) return e;
-    throw e;
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('registry', () => {
