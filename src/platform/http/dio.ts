@@ -8,7 +8,7 @@ import {
   RequestInterceptorHandler,
   ResponseInterceptorHandler,
 } from './interceptor';
-import { BaseOptions, type BaseOptionsInit, type Options, RequestOptions, ResponseType } from './options';
+import { BaseOptions, type BaseOptionsInit, type RequestArgs, RequestOptions, ResponseType } from './options';
 import { Response, type ResponseHeaders } from './response';
 import { Transformer } from './transformer';
 
@@ -58,48 +58,23 @@ export class Dio {
     Dio.proxyHook.apply(this, rule);
   }
 
-  get<T = unknown>(
-    path: string,
-    args: { queryParameters?: Record<string, unknown>; options?: Options; cancelToken?: CancelToken } = {},
-  ): Promise<Response<T>> {
+  get<T = unknown>(path: string, args: Omit<RequestArgs, 'data'> = {}): Promise<Response<T>> {
     return this.request<T>(path, { ...args, options: { ...args.options, method: 'GET' } });
   }
 
-  post<T = unknown>(
-    path: string,
-    args: {
-      data?: unknown;
-      queryParameters?: Record<string, unknown>;
-      options?: Options;
-      cancelToken?: CancelToken;
-    } = {},
-  ): Promise<Response<T>> {
+  post<T = unknown>(path: string, args: RequestArgs = {}): Promise<Response<T>> {
     return this.request<T>(path, { ...args, options: { ...args.options, method: 'POST' } });
   }
 
-  put<T = unknown>(
-    path: string,
-    args: { data?: unknown; queryParameters?: Record<string, unknown>; options?: Options } = {},
-  ): Promise<Response<T>> {
+  put<T = unknown>(path: string, args: Omit<RequestArgs, 'cancelToken'> = {}): Promise<Response<T>> {
     return this.request<T>(path, { ...args, options: { ...args.options, method: 'PUT' } });
   }
 
-  delete<T = unknown>(
-    path: string,
-    args: { data?: unknown; queryParameters?: Record<string, unknown>; options?: Options } = {},
-  ): Promise<Response<T>> {
+  delete<T = unknown>(path: string, args: Omit<RequestArgs, 'cancelToken'> = {}): Promise<Response<T>> {
     return this.request<T>(path, { ...args, options: { ...args.options, method: 'DELETE' } });
   }
 
-  request<T = unknown>(
-    path: string,
-    args: {
-      data?: unknown;
-      queryParameters?: Record<string, unknown>;
-      options?: Options;
-      cancelToken?: CancelToken;
-    } = {},
-  ): Promise<Response<T>> {
+  request<T = unknown>(path: string, args: RequestArgs = {}): Promise<Response<T>> {
     return this.fetch<T>(RequestOptions.compose(this.options, path, args));
   }
 

@@ -17,6 +17,7 @@ export {
   type Headers,
   ListFormat,
   type Options,
+  type RequestArgs,
   RequestOptions,
   removeHeader,
   ResponseType,

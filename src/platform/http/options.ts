@@ -85,6 +85,14 @@ export interface Options {
   listFormat?: ListFormat;
 }
 
+/** One call's arguments: body, query parameters, what the call changes and how it is cancelled. */
+export interface RequestArgs {
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  options?: Options;
+  cancelToken?: CancelToken;
+}
+
 /** The one object a request is: interceptors change it in place; its response and error point back to it. */
 export class RequestOptions {
   method: string;
@@ -162,16 +170,7 @@ export class RequestOptions {
   }
 
   /** Merges the client's base options with one call's arguments. */
-  static compose(
-    base: BaseOptions,
-    path: string,
-    args: {
-      data?: unknown;
-      queryParameters?: Record<string, unknown>;
-      options?: Options;
-      cancelToken?: CancelToken;
-    },
-  ): RequestOptions {
+  static compose(base: BaseOptions, path: string, args: RequestArgs): RequestOptions {
     const o = args.options ?? {};
     return new RequestOptions({
       method: o.method,
