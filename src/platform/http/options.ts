@@ -113,26 +113,9 @@ export class RequestOptions {
   listFormat: ListFormat;
   cancelToken?: CancelToken;
 
-  constructor(init: {
-    method?: string;
-    baseUrl?: string;
-    path: string;
-    data?: unknown;
-    queryParameters?: Record<string, unknown>;
-    headers?: Headers;
-    extra?: Extra;
-    connectTimeout?: number;
-    sendTimeout?: number;
-    receiveTimeout?: number;
-    responseType?: ResponseType;
-    contentType?: string;
-    followRedirects?: boolean;
-    maxRedirects?: number;
-    receiveDataWhenStatusError?: boolean;
-    validateStatus?: ValidateStatus;
-    listFormat?: ListFormat;
-    cancelToken?: CancelToken;
-  }) {
+  constructor(
+    init: BaseOptionsInit & { method?: string; path: string; data?: unknown; cancelToken?: CancelToken },
+  ) {
     this.method = (init.method ?? 'GET').toUpperCase();
     this.baseUrl = init.baseUrl ?? '';
     this.path = init.path;
