@@ -1,19 +1,14 @@
-import {
-  asObject,
-  type JsonObject,
-  JsonTypeError,
-  parseJson,
-  stringifyJson,
-} from '../../../base_lib/data/json';
+import { JsonTypeError, parseJson, stringifyJson } from '../../../base_lib/data/json';
 import { AnalysisMainModel } from './analysis_main';
 import { ExamItemModel } from './exam_item';
-
-const obj = (text: string): JsonObject => asObject(parseJson(text));
+import { jsonObject } from '../../../test_support/json_text';
 
 describe('AnalysisMainModel', () => {
   it('keeps null lists and a null distribution absent, and an empty list empty', () => {
     const m = AnalysisMainModel.fromJson(
-      obj('{"schoolCount":1,"schoolDiagram":null,"subjectAverageScoreList":null,"studentScoreList":[]}'),
+      jsonObject(
+        '{"schoolCount":1,"schoolDiagram":null,"subjectAverageScoreList":null,"studentScoreList":[]}',
+      ),
     );
     expect(m.schoolDiagram).toBeUndefined();
     expect(m.subjectAverageScoreList).toBeUndefined();
@@ -30,7 +25,7 @@ describe('AnalysisMainModel', () => {
       '"avgScore":"60"}],"classSubjectAverageScoreList":[{"className":"1班","classCode":"c1","subjectName":"语文",' +
       '"subjectCode":"01","avgScore":"60"}],"studentScoreList":[{"studentName":"张三","studentCode":"s1",' +
       '"className":"1班","classCode":"c1","totalScore":"88.5","schoolRank":1,"leagueRank":4}]}';
-    const m = AnalysisMainModel.fromJson(obj(text));
+    const m = AnalysisMainModel.fromJson(jsonObject(text));
     expect(m.schoolDiagram?.avgScore).toBe(61.25);
     expect(m.schoolDiagram?.upperBound).toBe(100);
     expect(stringifyJson(m.toJson())).toBe(text);
@@ -54,7 +49,7 @@ describe('AnalysisMainModel', () => {
     ],
   ])("writes the distribution's numbers back as they came: %s", (_n, school, band) => {
     const text = `{"schoolDiagram":${school.replace('}', `,"reportHistogramDtoList":[${band}]}`)}}`;
-    const written = stringifyJson(AnalysisMainModel.fromJson(obj(text)).toJson().schoolDiagram);
+    const written = stringifyJson(AnalysisMainModel.fromJson(jsonObject(text)).toJson().schoolDiagram);
     const expected = stringifyJson(parseJson(text.slice('{"schoolDiagram":'.length, -1))).replace(
       '1.2E2',
       '120.0',
@@ -72,14 +67,14 @@ describe('AnalysisMainModel', () => {
     ['a summary count as a real', '{"examineeCount":3.0}'],
     ['a distribution that is a list', '{"schoolDiagram":[]}'],
   ])('fails with %s', (_n, text) => {
-    expect(() => AnalysisMainModel.fromJson(obj(text))).toThrow(JsonTypeError);
+    expect(() => AnalysisMainModel.fromJson(jsonObject(text))).toThrow(JsonTypeError);
   });
 });
 
 describe('ExamItemModel', () => {
   it('decodes an exam without school and grade codes as absent', () => {
     const e = ExamItemModel.fromJson(
-      obj('{"examName":"期中","examId":123456789012345678,"examDate":1766300000000}'),
+      jsonObject('{"examName":"期中","examId":123456789012345678,"examDate":1766300000000}'),
     );
     expect(e.examId).toBe(123456789012345678n);
     expect(e.schoolCode).toBeUndefined();
@@ -91,6 +86,6 @@ describe('ExamItemModel', () => {
   });
 
   it('refuses a school code sent as a number', () => {
-    expect(() => ExamItemModel.fromJson(obj('{"schoolCode":1}'))).toThrow(JsonTypeError);
+    expect(() => ExamItemModel.fromJson(jsonObject('{"schoolCode":1}'))).toThrow(JsonTypeError);
   });
 });

@@ -1,14 +1,9 @@
-import {
-  asObject,
-  type JsonObject,
-  JsonTypeError,
-  parseJson,
-  stringifyJson,
-} from '../../../base_lib/data/json';
+import { JsonTypeError, stringifyJson } from '../../../base_lib/data/json';
 import { DoubleReviewRecordResult } from './double_review_record_result';
+import { jsonObject } from '../../../test_support/json_text';
 
-const obj = (text: string): JsonObject => asObject(parseJson(text));
-const roundTrip = (text: string) => stringifyJson(DoubleReviewRecordResult.fromJson(obj(text)).toJson());
+const roundTrip = (text: string) =>
+  stringifyJson(DoubleReviewRecordResult.fromJson(jsonObject(text)).toJson());
 
 describe('DoubleReviewRecordResult', () => {
   it.each([
@@ -33,7 +28,7 @@ describe('DoubleReviewRecordResult', () => {
   it('keeps an absent list absent rather than empty', () => {
     expect(DoubleReviewRecordResult.fromJson({}).list).toBeUndefined();
     expect(
-      DoubleReviewRecordResult.fromJson(obj('{"list":[{"questionNum":"1"}]}')).list?.[0].scoreList,
+      DoubleReviewRecordResult.fromJson(jsonObject('{"list":[{"questionNum":"1"}]}')).list?.[0].scoreList,
     ).toBeUndefined();
   });
 
@@ -43,6 +38,6 @@ describe('DoubleReviewRecordResult', () => {
     ['a list that is an object', '{"list":{}}'],
     ['a sub-question number as a number', '{"list":[{"questionNum":1}]}'],
   ])('fails with %s', (_n, text) => {
-    expect(() => DoubleReviewRecordResult.fromJson(obj(text))).toThrow(JsonTypeError);
+    expect(() => DoubleReviewRecordResult.fromJson(jsonObject(text))).toThrow(JsonTypeError);
   });
 });

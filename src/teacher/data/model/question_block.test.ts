@@ -1,10 +1,4 @@
-import {
-  asObject,
-  type JsonObject,
-  JsonTypeError,
-  parseJson,
-  stringifyJson,
-} from '../../../base_lib/data/json';
+import { JsonTypeError, parseJson, stringifyJson } from '../../../base_lib/data/json';
 import { QuestionBlockModel } from './question_block';
 import { QuestionBlockArbitrateReqModel } from './question_block_arbitrate_req';
 import { QuestionBlockGetReqModel } from './question_block_get_req';
@@ -15,10 +9,10 @@ import { QuestionBlockSaveReqModel } from './question_block_save_req';
 import { QuestionQuickReviewPagerModel } from './question_quick_review_pager';
 import { QuestionReviewGetReqModel } from './question_review_get_req';
 import { QuestionReviewListReqModel } from './question_review_list_req';
+import { jsonObject } from '../../../test_support/json_text';
 
-const obj = (text: string): JsonObject => asObject(parseJson(text));
 const sheet = (extra: string) =>
-  QuestionBlockModel.fromJson(obj(`{"linkList":[],"questionList":[]${extra ? `,${extra}` : ''}}`));
+  QuestionBlockModel.fromJson(jsonObject(`{"linkList":[],"questionList":[]${extra ? `,${extra}` : ''}}`));
 
 const BIG = '9007199254740993'; // 2^53 + 1: a double would round it
 
@@ -32,7 +26,7 @@ const FULL_SHEET = `{"questionBlockAvg":"7.5","myAvg":"8.0","haveReadNum":3,"myT
 
 describe('QuestionBlockModel', () => {
   it('round-trips every key in order, ids beyond 2^53 exact and reals with a fraction', () => {
-    const s = QuestionBlockModel.fromJson(obj(FULL_SHEET));
+    const s = QuestionBlockModel.fromJson(jsonObject(FULL_SHEET));
     expect(s.examPaperId).toBe(BigInt(BIG));
     expect(s.hasAfterPape).toBe(false);
     expect(s.questionList[0].fullScore).toBe(10);
@@ -60,7 +54,7 @@ describe('QuestionBlockModel', () => {
     ['hasAfterPape as 0', '{"linkList":[],"questionList":[],"hasAfterPape":0}'],
     ['fullScore as text', '{"linkList":[],"questionList":[{"fullScore":"10"}]}'],
   ])('fails to decode with %s', (_name, text) => {
-    expect(() => QuestionBlockModel.fromJson(obj(text))).toThrow(JsonTypeError);
+    expect(() => QuestionBlockModel.fromJson(jsonObject(text))).toThrow(JsonTypeError);
   });
 
   it('keeps an absent tag absent when decoded, but a new placeholder sheet is tagged 1 with empty lists', () => {
@@ -76,10 +70,10 @@ describe('QuestionBlockModel', () => {
 describe('review and quick-review pages', () => {
   it('decodes a review reply without a page as an absent page, and a page with rows', () => {
     expect(
-      QuestionBlockReviewMainModel.fromJson(obj('{"myAvg":"1.0"}')).reviewQuestionBlockVoPage,
+      QuestionBlockReviewMainModel.fromJson(jsonObject('{"myAvg":"1.0"}')).reviewQuestionBlockVoPage,
     ).toBeUndefined();
     const main = QuestionBlockReviewMainModel.fromJson(
-      obj(`{"reviewQuestionBlockVoPage":{"records":[{"examPaperId":${BIG},"questionBlockScore":5,"score":"5"}],
+      jsonObject(`{"reviewQuestionBlockVoPage":{"records":[{"examPaperId":${BIG},"questionBlockScore":5,"score":"5"}],
         "total":1,"size":15,"current":1,"pages":1}}`),
     );
     const row = main.reviewQuestionBlockVoPage?.records?.[0];
@@ -92,11 +86,11 @@ describe('review and quick-review pages', () => {
     ['score as a number', '{"reviewQuestionBlockVoPage":{"records":[{"score":5}]}}'],
     ['total as text', '{"reviewQuestionBlockVoPage":{"total":"1"}}'],
   ])('fails a review reply with %s', (_n, text) => {
-    expect(() => QuestionBlockReviewMainModel.fromJson(obj(text))).toThrow(JsonTypeError);
+    expect(() => QuestionBlockReviewMainModel.fromJson(jsonObject(text))).toThrow(JsonTypeError);
   });
 
   it('decodes a quick-review page without records as absent and encodes it with null', () => {
-    const page = QuestionQuickReviewPagerModel.fromJson(obj('{"total":0}'));
+    const page = QuestionQuickReviewPagerModel.fromJson(jsonObject('{"total":0}'));
     expect(page.records).toBeUndefined();
     expect(stringifyJson(page.toJson())).toBe(
       '{"records":null,"total":0,"size":null,"current":null,"pages":null}',
