@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
 import { CustomAlertDialog, showCupertinoDialog } from './custom_alert_dialog';
-
-function setUp() {
-  const navigator = new NavigatorState({
-    initialRoute: 'home',
-    onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => <p>page</p> }),
-  });
-  render(<Navigator navigator={navigator} history={false} />);
-  return navigator;
-}
+import { renderPageNavigator } from '../../../test_support/navigator';
 
 describe('CustomAlertDialog', () => {
   it.each([
     ['取消', 'cancel'],
     ['确认', 'confirm'],
   ])('"%s" closes the dialog before its callback runs', async (label, which) => {
-    const navigator = setUp();
+    const navigator = renderPageNavigator();
     const log: string[] = [];
     const stackAtCall: number[] = [];
     const callback = (name: string) => () => {
@@ -41,7 +32,7 @@ describe('CustomAlertDialog', () => {
   });
 
   it('a tap outside does not close it; a system back does, without either callback', async () => {
-    const navigator = setUp();
+    const navigator = renderPageNavigator();
     const log: string[] = [];
     await act(async () => {
       void showCupertinoDialog(navigator, () => (

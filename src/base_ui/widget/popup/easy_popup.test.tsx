@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorState, PageRoute, useRoute } from '../../../platform/navigator';
+import { type NavigatorState, useRoute } from '../../../platform/navigator';
 import { EasyPopup } from './easy_popup';
 import { EasyPopupChild } from './easy_popup_child';
 import type { EasyPopupRoute } from './easy_popup_route';
+import { renderPageNavigator } from '../../../test_support/navigator';
 
 function PopButton() {
   const route = useRoute();
@@ -33,15 +34,6 @@ class Menu extends EasyPopupChild {
   }
 }
 
-function setUp() {
-  const navigator = new NavigatorState({
-    initialRoute: 'home',
-    onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => <p>page</p> }),
-  });
-  render(<Navigator navigator={navigator} history={false} />);
-  return navigator;
-}
-
 const backdrop = () => screen.getByTestId('easy-popup-backdrop');
 const alpha = () => Number(backdrop().getAttribute('data-alpha'));
 
@@ -54,7 +46,7 @@ describe('EasyPopup', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open(offsetLT?: { x?: number; y?: number }) {
-    const navigator = setUp();
+    const navigator = renderPageNavigator();
     const menu = new Menu();
     await act(async () => EasyPopup.show(navigator, menu, { offsetLT }));
     return { navigator, menu };
@@ -125,7 +117,7 @@ describe('EasyPopup', () => {
   });
 
   it('pop outside any pop-up still pops the navigator', async () => {
-    const navigator = setUp();
+    const navigator = renderPageNavigator();
     await act(async () => void navigator.pushNamed('second'));
     await act(async () => EasyPopup.pop(navigator.currentRoute));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home']);
