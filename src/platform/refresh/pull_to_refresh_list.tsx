@@ -245,6 +245,16 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   );
 }
 
+// The pull header and the load footer show their state in the same look.
+const statusRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  color: '#888',
+  fontSize: 14,
+} as const;
+
 function RefreshHeader({ state, texts }: { state: RefreshHeaderState; texts: RefreshTexts }) {
   const label =
     state === 'armed'
@@ -262,17 +272,12 @@ function RefreshHeader({ state, texts }: { state: RefreshHeaderState; texts: Ref
       data-state={state}
       aria-live="polite"
       style={{
+        ...statusRowStyle,
         position: 'absolute',
         left: 0,
         right: 0,
         top: -HEADER_HEIGHT,
         height: HEADER_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        color: '#888',
-        fontSize: 14,
       }}
     >
       {state === 'refreshing' ? (
@@ -312,15 +317,7 @@ function LoadFooter({
       data-testid="refresh-footer"
       data-state={state}
       onClick={state === 'failed' ? onRetry : undefined}
-      style={{
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        color: '#888',
-        fontSize: 14,
-      }}
+      style={{ ...statusRowStyle, height: 50 }}
     >
       {state === 'loading' && <span className="qx-ptr-spinner" />}
       <span>{label}</span>
