@@ -1,7 +1,6 @@
 // Test support: the app's named HTTP clients pointed at a mock server, and a signed-in session on it.
 import { DEMO } from '../../mock/accounts';
 import type { MockServer } from '../../mock/server';
-import { AppEnvironment, type EnvTable, Environment } from '../base_lib/app/app_environment';
 import { Application } from '../base_lib/app/application';
 import { ConfigBuilder, HttpConfigBuilder } from '../base_lib/app/config';
 import { Success } from '../base_lib/data/data_result';
@@ -15,6 +14,7 @@ import { LibAppResponsitory } from '../commonlib/data/source/lib_app_responsitor
 import { UserStore } from '../commonlib/data/user_store';
 import { InterceptorManager } from '../net_inspector/tools/interceptor_manager';
 import type { Interceptor } from '../platform/http';
+import { pointEnvironmentsAt } from './environment';
 
 export interface MockClientsOptions {
   /** The app's debug state; on unless said. */
@@ -37,10 +37,7 @@ export function pointClientsAtMock(
     .setDebugState(debug)
     .setHttpConfig(new HttpConfigBuilder().setConnectTimeout(timeout).setReceiveTimeout(timeout).build())
     .build();
-  const table: EnvTable = new Map();
-  for (const env of Object.values(Environment)) table.set(env, { ENV_NAME: '本地', API_NAME: mock.apiRoot });
-  AppEnvironment.resetForTest();
-  AppEnvironment.init(table);
+  pointEnvironmentsAt(mock.apiRoot, '本地');
   Connectivity.use({ isConnected: async () => true });
   HttpPersistent.resetForTest();
   InterceptorManager.resetForTest();

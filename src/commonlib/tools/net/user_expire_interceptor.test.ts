@@ -1,4 +1,3 @@
-import { AppEnvironment, Environment, type EnvTable } from '../../../base_lib/app/app_environment';
 import { DateUtil } from '../../../base_lib/tools/date_util';
 import { namedClientBaseUrls } from '../../../base_lib/tools/net/named_clients';
 import { DioError } from '../../../platform/http/errors';
@@ -7,6 +6,7 @@ import { RequestOptions } from '../../../platform/http/options';
 import { AuthenticationUnauthenticated } from '../../../business_package_auth/src/authentication_state';
 import { type SessionFixture, sessionFixture } from '../../data/testing/fixtures';
 import { UserStore } from '../../data/user_store';
+import { pointEnvironmentsAt } from '../../../test_support/environment';
 import { UserExpireException, UserExpireInterceptor } from './user_expire_interceptor';
 
 const ROOT = 'https://api.example/';
@@ -15,10 +15,7 @@ let fx: SessionFixture;
 
 beforeEach(async () => {
   fx = await sessionFixture();
-  const table: EnvTable = new Map();
-  for (const env of Object.values(Environment)) table.set(env, { ENV_NAME: '测试', API_NAME: ROOT });
-  AppEnvironment.resetForTest();
-  AppEnvironment.init(table);
+  pointEnvironmentsAt(ROOT, '测试');
   vi.spyOn(DateUtil, 'getNowDateMs').mockReturnValue(NOW);
 });
 
