@@ -223,8 +223,10 @@ test.describe('password recovery', () => {
   }) => {
     await openRecovery(page);
     await fillReset(page, DEMO.teacher2, '000000', 'new_pass_1');
+    await expect(page.getByText('验证码错误')).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/find_psd']);
     await expect(field(page, '验证码')).toHaveValue('000000');
+    await expect(field(page, '新密码')).toHaveValue('new_pass_1');
     const resets = mock.requests().filter((r) => r.body.includes('checkPassWord'));
     expect(resets).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Success } from '../../../base_lib/data/data_result';
+import { ErrorResult, Success } from '../../../base_lib/data/data_result';
+import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { AppTheme, AppThemeConfig } from '../../../base_ui/style/app_theme';
 import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
@@ -12,6 +13,7 @@ import { FindPsdPage, isPhone, passwordChars, sendCodeText } from './find_psd_pa
 let fx: SessionFixture;
 let calls: string[];
 let resetMessage: string | null;
+let codeRefused: boolean;
 
 beforeEach(async () => {
   fx = await sessionFixture();
@@ -20,9 +22,11 @@ beforeEach(async () => {
   LibLoading.resetForTest();
   calls = [];
   resetMessage = null;
+  codeRefused = false;
   LibAppResponsitory.resetForTest({
     sendCode: async () => {
       calls.push('sendCode');
+      if (codeRefused) return new ErrorResult(new BusinessErrorException(2, '该手机号未注册'));
       return new Success({ code: 0, result: true });
     },
     findPsd: async () => {
@@ -92,6 +96,20 @@ describe('FindPsdPage', () => {
     await type(input('用户名'), phone);
     await tap(screen.getByRole('button', { name: '发送验证码' }));
     expect([toasts(), calls]).toEqual([shown, sent]);
+  });
+
+  it('a refused code request starts no countdown and the send-code text stays tappable', async () => {
+    codeRefused = true;
+    open();
+    await type(input('用户名'), '13800000006');
+    await tap(screen.getByRole('button', { name: '发送验证码' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1100));
+    });
+    const send = screen.getByRole('button', { name: '发送验证码' });
+    expect([send.getAttribute('aria-disabled'), toasts(), LibLoading.isShown]).toEqual(['false', [], false]);
+    await tap(send);
+    expect(calls).toEqual(['sendCode', 'sendCode']);
   });
 
   it('the phone field keeps at most 11 digits', async () => {

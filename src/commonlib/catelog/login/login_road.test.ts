@@ -173,6 +173,8 @@ describe('completing a login', () => {
       expect(headers()).toEqual({});
       expect(logIns()).toEqual([]);
       expect(UserStore.instance.getAccountName()).toBe('13800000009');
+      expect(fx.log.text).toContain('userInfo: ');
+      expect(fx.log.text).not.toContain('typed-pw');
     }
   });
 

@@ -29,8 +29,10 @@ export function selectedIndexOf(
   selected: DropMenuModel | undefined,
 ): number {
   let index = 0;
+  // Without a chosen model no row is chosen, not even one that has no id either.
+  if (selected === undefined) return index;
   menuList.forEach((m, i) => {
-    if (m.id === selected?.id) index = i;
+    if (m.id === selected.id) index = i;
   });
   return index;
 }

@@ -53,6 +53,14 @@ describe('CustomDropDownMenu', () => {
     expect(selectedIndexOf(rows, selected)).toBe(want);
   });
 
+  it.each([
+    ['no selection among rows without ids marks the first', undefined, 0],
+    ['a selection without an id matches the last row without one', new DropMenuModel({ name: 'x' }), 2],
+  ])('%s', (_n, selected, want) => {
+    const unnamed = [new DropMenuModel({ name: '上学期' }), rows[0]!, new DropMenuModel({ name: '下学期' })];
+    expect(selectedIndexOf(unnamed, selected)).toBe(want);
+  });
+
   function show(menuList: DropMenuModel[]) {
     const onSelect = vi.fn();
     const nav = host(() => <p>page</p>);
