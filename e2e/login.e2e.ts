@@ -231,6 +231,20 @@ test.describe('password recovery', () => {
     expect(resets).toHaveLength(1);
   });
 
+  test('a pasted phone number and password keep every character the fields accept', async ({ page }) => {
+    await openRecovery(page);
+    for (const [name, pasted, kept] of [
+      ['用户名', '138-0000-0006', '13800000006'],
+      ['新密码', 'ab-cd-ef-gh-ij-kl-mn-op-qr', 'abcdefghijklmnopqr'],
+      ['新密码', 'a'.repeat(25), 'a'.repeat(20)],
+    ]) {
+      await field(page, name!).fill('');
+      await field(page, name!).focus();
+      await page.keyboard.insertText(pasted!);
+      await expect(field(page, name!)).toHaveValue(kept!);
+    }
+  });
+
   test('the send-code text counts down one step per second and is tappable again after', async ({
     page,
     mock,

@@ -74,6 +74,8 @@ function PasswordRow(props: {
   onText: (text: string) => void;
   onShow: () => void;
   enterKeyHint: 'next' | 'done';
+  /** Left off where the field filters first and cuts after, so a pasted text keeps all it may hold. */
+  maxLength?: number;
 }): ReactNode {
   const obscured = !props.shown;
   return (
@@ -87,7 +89,7 @@ function PasswordRow(props: {
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
-        maxLength={passwordMaxLength}
+        maxLength={props.maxLength}
         placeholder={props.hint}
         value={props.value}
         onChange={(e) => props.onText(e.target.value)}
@@ -133,6 +135,7 @@ function FindPsdBody(): ReactNode {
     }
   });
 
+  // No length attribute on the phone field: it would cut a pasted "138-0000-0006" before the dashes go.
   const changePhone = (text: string) => {
     const v = digitsOnly(text).slice(0, phoneLength);
     setPhone(v);
@@ -192,7 +195,6 @@ function FindPsdBody(): ReactNode {
             type="tel"
             inputMode="numeric"
             autoComplete="tel"
-            maxLength={phoneLength}
             placeholder="请输入手机号码"
             value={phone}
             onChange={(e) => changePhone(e.target.value)}
@@ -254,6 +256,7 @@ function FindPsdBody(): ReactNode {
           onText={changeConfirm}
           onShow={() => bloc.add(new RePsdEvent(!state.showRePsd, confirm))}
           enterKeyHint="done"
+          maxLength={passwordMaxLength}
         />
         <div
           role={mismatch ? 'alert' : undefined}
