@@ -3,12 +3,9 @@ import type { LibAppResponsitory } from '../../../data/source/lib_app_responsito
 import { VerifyBloc } from './verify_bloc';
 import {
   AgreeChangeEvent,
-  ClearTextEvent,
   CodeInputChangeEvent,
   NextStepSubmitEvent,
   PhoneInputChangeEvent,
-  SendCodeEvent,
-  TimeCountDownEvent,
   type VerifyEvent,
 } from './verify_event';
 import { ImplVerifyState, type LoginResult } from './verify_state';
@@ -89,48 +86,6 @@ describe('VerifyBloc', () => {
       ['1', 'p', ''],
     ]);
     expect(seen.filter((s) => s.status === 'start')).toHaveLength(2);
-  });
-
-  it('clearing empties both texts; a code request does nothing', async () => {
-    const { state, calls } = await run([
-      new PhoneInputChangeEvent('138'),
-      new CodeInputChangeEvent('pw'),
-      new AgreeChangeEvent(),
-      new SendCodeEvent(),
-      new ClearTextEvent(),
-    ]);
-    expect([state.phoneText, state.codeText, state.isAgree, state.status, calls]).toEqual([
-      '',
-      '',
-      true,
-      'none',
-      [],
-    ]);
-  });
-
-  it('the countdown shows 10 to 0, one step a second, and can run again', async () => {
-    vi.useFakeTimers();
-    try {
-      const bloc = new VerifyBloc(() => fakeRepo([]).repo);
-      const times: number[] = [];
-      bloc.stream.listen((s) => times.push((s as ImplVerifyState).time));
-      for (let round = 0; round < 2; round++) {
-        bloc.add(new TimeCountDownEvent());
-        await vi.advanceTimersByTimeAsync(999);
-        expect(times.at(-1)).toBe(10);
-        await vi.advanceTimersByTimeAsync(10_001);
-      }
-      expect(times).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
-      // a step still waiting when the page closes ends quietly
-      bloc.add(new TimeCountDownEvent());
-      await vi.advanceTimersByTimeAsync(0);
-      const shown = times.length;
-      await bloc.close();
-      await vi.advanceTimersByTimeAsync(2000);
-      expect([times.length, times.at(-1)]).toEqual([shown, 10]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('states are equal by value, and the password stays out of their text', () => {

@@ -37,10 +37,3 @@ export class AgreeChangeEvent extends VerifyEvent {
     return other instanceof AgreeChangeEvent && other.value === this.value;
   }
 }
-
-/** Empties both texts; the login page itself does not send it. */
-export class ClearTextEvent extends VerifyEvent {}
-/** Kept for the shared event set; handled as nothing. */
-export class SendCodeEvent extends VerifyEvent {}
-/** One step of the code countdown; only its own handler sends the next. */
-export class TimeCountDownEvent extends VerifyEvent {}
