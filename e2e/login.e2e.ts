@@ -49,6 +49,24 @@ test('the consent dialog shows on the first start only; agreeing ticks the box',
   await expect(consent(page)).toHaveCount(0);
 });
 
+test('the agreement links open their own documents over the login page, which keeps what was typed', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await field(page, '账号').fill(DEMO.teacher);
+  for (const [link, title] of [
+    ['《隐私协议》', '隐私政策'],
+    ['《用户服务协议》', '用户协议'],
+  ] as const) {
+    await page.getByRole('button', { name: link }).click();
+    await expect.poll(() => routes(page)).toEqual(['/user/verify', '/libWebPage']);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/user/verify']);
+    await expect(field(page, '账号')).toHaveValue(DEMO.teacher);
+  }
+});
+
 test('a wrong password shows the server message and the page stays with both fields', async ({
   page,
   mock,
