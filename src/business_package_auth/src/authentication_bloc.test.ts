@@ -87,6 +87,6 @@ describe('AuthenticationBloc', () => {
     expect(new AuthenticationUninitialized().equals(new AuthenticationUninitialized())).toBe(true);
     expect(new LogIn('a').equals(new LogIn('a'))).toBe(true);
     expect(new LogIn('a').equals(new LogIn('b'))).toBe(false);
-    expect(String(new LogIn('secret'))).not.toContain('secret');
+    expect(String(new LogIn('secret'))).toBe('LoggedIn');
   });
 });

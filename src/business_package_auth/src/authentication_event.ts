@@ -21,7 +21,7 @@ export class LogIn extends AuthenticationEvent {
   }
   // The token stays out of any log line that prints an event.
   override toString(): string {
-    return 'LogIn';
+    return 'LoggedIn';
   }
 }
 
