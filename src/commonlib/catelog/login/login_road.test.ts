@@ -152,7 +152,7 @@ describe('completing a login', () => {
         undefined,
         undefined,
       ]);
-      expect(logIns()).toEqual(['add:LogIn']);
+      expect(logIns()).toEqual(['add:LoggedIn']);
     },
   );
 
@@ -251,7 +251,7 @@ describe('completing a login', () => {
       undefined,
       [],
     ]);
-    expect(logIns()).toEqual(['add:LogIn']);
+    expect(logIns()).toEqual(['add:LoggedIn']);
   });
 });
 
@@ -274,7 +274,7 @@ describe('the role login', () => {
       userId: '900',
       schoolId: '9007199254740993',
     });
-    expect(logIns()).toEqual(['add:LogIn']);
+    expect(logIns()).toEqual(['add:LoggedIn']);
     expect(LibLoading.isShown).toBe(false);
   });
 
