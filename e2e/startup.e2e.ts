@@ -2,7 +2,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 
-const shownRoute = (page: Page) => page.locator('[data-route]:not([data-route-hidden])').last();
+// Page routes only: the login page's consent dialog is a route of its own, without a name.
+const pageRoutes = (page: Page) => page.locator('[data-route]:not([data-route=""])');
+const shownRoute = (page: Page) =>
+  page.locator('[data-route]:not([data-route=""]):not([data-route-hidden])').last();
 
 // Nothing of the start may escape as an uncaught error (a refused orientation lock included).
 function pageErrors(page: Page): string[] {
@@ -20,7 +23,9 @@ test('the splash and then the route /user/verify', async ({ page, mock }) => {
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/user/verify', { timeout: 8000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
   // The splash replaced, not kept below: nothing to go back to.
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
+  // Without stored consent the login page asks for it.
+  await expect(page.getByRole('dialog')).toContainText('不同意并退出App');
   // Meanwhile the start-up configuration was fetched and its hot line kept.
   expect(mock.requests('app/login/initial/config')).toHaveLength(1);
   await expect
@@ -50,6 +55,6 @@ test('with a stored session the splash and then home', async ({ page, mock, requ
   await page.goto('/');
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'splash');
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 8000 });
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(pageRoutes(page)).toHaveCount(1);
   expect(errors).toEqual([]);
 });

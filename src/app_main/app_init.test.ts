@@ -100,7 +100,7 @@ describe('start-up', () => {
     expect(Application.initImpl).toBe(init);
     const config = Application.config;
     expect(config.debugStatic).toBe(false);
-    expect(config.logConfig.tag).toBe(settings.logTagPrefix);
+    expect(config.logConfig.tag).toBe('QuorXel-app');
     expect(config.libLog.lifecycleLog).toBe(false);
     expect(config.httpConfig).toMatchObject({ connectTimeout: 10000, receiveTimeout: 30000, retry: false });
     expect(LibAppBinding.instanceOrNull).not.toBeNull();

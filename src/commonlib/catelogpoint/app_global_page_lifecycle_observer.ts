@@ -26,7 +26,7 @@ export class AppGlobalPageLifecycleObserver extends GlobalPageLifecycleObserver 
     if (name === 'home') {
       const tool = UMengTool.instance;
       tool.pageStart(RouterName.tab);
-      tool.appHometime(RouterName.tab, true);
+      tool.appHometime(RouterName.tab, { start: true });
       tool.eventClicked('home_clicked', { time: DateUtil.getNowDateStr(), userId: umengUserId() });
     }
     PointManager.instance.onPageShow(route);
@@ -38,7 +38,7 @@ export class AppGlobalPageLifecycleObserver extends GlobalPageLifecycleObserver 
     if (name === 'home') {
       const tool = UMengTool.instance;
       tool.pageEnd(RouterName.tab);
-      tool.appHometime(RouterName.tab, false, true);
+      tool.appHometime(RouterName.tab, { end: true });
     }
     PointManager.instance.onPageHide(route);
   }

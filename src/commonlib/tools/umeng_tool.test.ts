@@ -150,17 +150,17 @@ describe('UMengTool', () => {
   it('home timing counts only the tab "首页"; start sends "click_home", end the time since the last start', async () => {
     await signedIn({ id: 5n, type: 1 });
     const tool = UMengTool.instance;
-    tool.appHometime('我的', true);
-    tool.appHometime('我的', false, true);
+    tool.appHometime('我的', { start: true });
+    tool.appHometime('我的', { end: true });
     expect(calls()).toEqual([]);
 
-    tool.appHometime('首页', false, true); // not started: 0
-    tool.appHometime('首页', true);
+    tool.appHometime('首页', { end: true }); // not started: 0
+    tool.appHometime('首页', { start: true });
     vi.setSystemTime(Date.now() + 800);
-    tool.appHometime('首页', true); // a restart
+    tool.appHometime('首页', { start: true }); // a restart
     vi.setSystemTime(Date.now() + 300);
-    tool.appHometime('首页', false, true);
-    tool.appHometime('首页', false, true); // ended twice: 0
+    tool.appHometime('首页', { end: true });
+    tool.appHometime('首页', { end: true }); // ended twice: 0
     expect(calls()).toEqual([
       ['onEvent', 'app_hometime', { intTime: 0, userId: '5' }],
       ['onEvent', 'click_home', {}],

@@ -116,7 +116,7 @@ export class UMengTool {
   }
 
   /** Home-tab timing; only the tab "首页" counts. */
-  appHometime(tab: string, start = false, end = false): void {
+  appHometime(tab: string, { start = false, end = false }: { start?: boolean; end?: boolean } = {}): void {
     if (tab !== homeTab) return;
     if (start) this.service.onEvent('click_home', {});
     this.appPagetime(end, start);
