@@ -25,6 +25,21 @@ export function stringifyJson(value: unknown, space?: number | string): string {
   return stringify(value, (_key, v) => (v === undefined ? null : v), space) ?? 'null';
 }
 
+/**
+ * A value as it is logged or shown: a map or object as JSON text, anything else (or what JSON
+ * cannot hold, such as a cycle) as its text form.
+ */
+export function jsonText(value: unknown, space?: number | string): string {
+  if (value instanceof Map || (value !== null && typeof value === 'object' && !isLosslessNumber(value))) {
+    try {
+      return stringifyJson(value instanceof Map ? Object.fromEntries(value) : value, space);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
 /** A JSON number as written, for bodies that must carry a double like 85.0 with its fraction. */
 export function jsonNumber(text: string): LosslessNumber {
   return new LosslessNumber(text);

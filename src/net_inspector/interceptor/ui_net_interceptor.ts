@@ -1,6 +1,6 @@
 // Records every exchange of a client for the network inspector; never delays or changes the exchange.
 import { isLosslessNumber } from 'lossless-json';
-import { stringifyJson } from '../../base_lib/data/json';
+import { jsonText, stringifyJson } from '../../base_lib/data/json';
 import { redactHeaders, redactText, redactUri, redactValue } from '../../base_lib/tools/net/redact';
 import {
   type DioError,
@@ -47,17 +47,6 @@ export function stringifyMessage(data: unknown): string {
     const plain = data instanceof Map ? Object.fromEntries(data) : data instanceof Set ? [...data] : data;
     try {
       return stringifyJson(plain);
-    } catch {
-      return String(data);
-    }
-  }
-  return String(data);
-}
-
-function responseText(data: unknown): string {
-  if (data instanceof Map || (data !== null && typeof data === 'object' && !isLosslessNumber(data))) {
-    try {
-      return stringifyJson(data instanceof Map ? Object.fromEntries(data) : data);
     } catch {
       return String(data);
     }
@@ -127,7 +116,7 @@ export class UiNetInterceptor extends Interceptor {
         : stringifyMessage(redactValue(options.data));
     t.requestHeaders = redactHeaders(options.headers);
     t.responseHeaders = redactHeaders(response.headers) as Record<string, string[]>;
-    t.responseBody = redactText(responseText(response.data));
+    t.responseBody = redactText(jsonText(response.data));
     t.requestTime = m.requestTime.get(key);
     t.responseTime = m.responseTime.get(key);
     if (t.requestTime && t.responseTime)

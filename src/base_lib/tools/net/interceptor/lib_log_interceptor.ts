@@ -9,40 +9,15 @@ import {
   type ResponseInterceptorHandler,
 } from '../../../../platform/http';
 import { ULog } from '../../../../ulog/ulog';
-import { stringifyJson } from '../../../data/json';
+import { jsonText } from '../../../data/json';
 import { redactHeaders, redactText, redactUri, redactValue } from '../redact';
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v instanceof Map) return stringifyJson(Object.fromEntries(v));
-  if (v !== null && typeof v === 'object') {
-    try {
-      return stringifyJson(v);
-    } catch {
-      return String(v);
-    }
-  }
-  return String(v);
-}
-
-/** Pretty form: a map or list as JSON indented by two blanks, values JSON cannot hold as their text. */
-function _message(v: unknown): string {
-  if (v instanceof Map || Array.isArray(v) || (v !== null && typeof v === 'object')) {
-    try {
-      return stringifyJson(v instanceof Map ? Object.fromEntries(v) : v, 2);
-    } catch {
-      return String(v);
-    }
-  }
-  return String(v);
-}
 
 function _printKV(key: string, v: unknown): string {
   return `${key}: ${String(v)} \n`;
 }
 
 function extraText(extra: Record<string, unknown>): string {
-  const parts = Object.entries(extra).map(([k, v]) => `${k}: ${textOf(v)}`);
+  const parts = Object.entries(extra).map(([k, v]) => `${k}: ${jsonText(v)}`);
   return `{${parts.join(', ')}}`;
 }
 
@@ -50,7 +25,8 @@ function extraText(extra: Record<string, unknown>): string {
 function loggedBody(data: unknown): string {
   if (data === undefined || data === null) return 'null';
   if (typeof data === 'string') return redactText(data, 2);
-  return _message(redactValue(data));
+  // Pretty form: a map or list as JSON indented by two blanks.
+  return jsonText(redactValue(data), 2);
 }
 
 export class LibLogInterceptor extends Interceptor {
@@ -118,7 +94,7 @@ export class LibLogInterceptor extends Interceptor {
     }
     if (this.responseBody) {
       s += 'Response Text:\r\n';
-      s += redactText(textOf(response.data), 2);
+      s += redactText(jsonText(response.data), 2);
     }
     return s;
   }
