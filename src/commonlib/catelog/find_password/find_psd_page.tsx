@@ -8,7 +8,14 @@ import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
 import { ShellImage, shellAccent, shellGradient } from '../../ui/widget/shell_image';
 import { toast } from '../login/login_session';
-import { ClearButton, digitsOnly, tapTarget as tap } from '../login/login_fields';
+import {
+  ClearButton,
+  digitsOnly,
+  fieldInput as input,
+  fieldRow as row,
+  tapTarget as tap,
+  WideButton,
+} from '../login/login_fields';
 import { MyLoadStatus } from '../login/verify/verify_state';
 import { FindPsdBloc } from './find_psd_bloc';
 import {
@@ -47,24 +54,8 @@ export function FindPsdPage(): ReactNode {
   );
 }
 
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 52,
-  borderBottom: '0.5px solid #e5e5e5',
-};
 const label: CSSProperties = { width: 72, flexShrink: 0, fontSize: 15, color: '#222' };
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 48,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 16,
-  color: '#222',
-  padding: 0,
-};
+
 function PasswordRow(props: {
   title: string;
   hint: string;
@@ -270,27 +261,13 @@ function FindPsdBody(): ReactNode {
         >
           两次密码输入不一致
         </div>
-        <button
-          type="button"
-          aria-disabled={!enabled}
-          data-enabled={enabled}
-          onClick={enabled ? submit : undefined}
-          style={{
-            width: '100%',
-            height: 48,
-            marginTop: 24,
-            border: 'none',
-            borderRadius: 24,
-            background: shellGradient(enabled ? 1 : 0.6),
-            color: '#fff',
-            fontSize: 17,
-            cursor: enabled ? 'pointer' : 'default',
-            touchAction: 'manipulation',
-            WebkitTapHighlightColor: 'transparent',
-          }}
-        >
-          确认
-        </button>
+        <WideButton
+          text="确认"
+          enabled={enabled}
+          onPress={submit}
+          background={shellGradient(enabled ? 1 : 0.6)}
+          marginTop={24}
+        />
         <p style={{ marginTop: 20, fontSize: 12, color: '#999', textAlign: 'center' }}>
           如学生忘记原密码，请致电 <span style={{ color: '#555' }}>{hotLine}</span> 咨询客服
         </p>

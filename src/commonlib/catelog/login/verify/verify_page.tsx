@@ -1,5 +1,5 @@
 // The login page: account and password, the agreement box, the consent dialog and the way to password recovery.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AgreementPage } from '../../../../base_ui/widget/agreement/agreement_page';
 import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
 import { Authentication } from '../../../../business_package_auth/src/authentication';
@@ -15,7 +15,14 @@ import {
   shellBackground,
   shellGradient,
 } from '../../../ui/widget/shell_image';
-import { ClearButton, digitsOnly, tapTarget as tap } from '../login_fields';
+import {
+  ClearButton,
+  digitsOnly,
+  fieldInput as input,
+  fieldRow as row,
+  tapTarget as tap,
+  WideButton,
+} from '../login_fields';
 import { toast } from '../login_session';
 import { Agree } from './agree';
 import { VerifyBloc } from './verify_bloc';
@@ -78,26 +85,6 @@ function VerifyPageView(): ReactNode {
     </BlocProvider>
   );
 }
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 52,
-  borderBottom: '0.5px solid #e5e5e5',
-};
-
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 48,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  // 16px keeps mobile browsers from zooming into the field.
-  fontSize: 16,
-  color: '#222',
-  padding: 0,
-};
 
 function VerifyBody(props: { account: TextEditingController; password: TextEditingController }): ReactNode {
   const bloc = useBloc(VerifyBloc);
@@ -237,26 +224,12 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
         </div>
       </div>
       <div style={{ padding: '28px 24px 0' }}>
-        <button
-          type="button"
-          aria-disabled={!enabled}
-          data-enabled={enabled}
-          onClick={enabled ? submit : undefined}
-          style={{
-            width: '100%',
-            height: 48,
-            border: 'none',
-            borderRadius: 24,
-            background: enabled ? shellGradient() : '#d5d5d5',
-            color: '#fff',
-            fontSize: 17,
-            cursor: enabled ? 'pointer' : 'default',
-            touchAction: 'manipulation',
-            WebkitTapHighlightColor: 'transparent',
-          }}
-        >
-          登录
-        </button>
+        <WideButton
+          text="登录"
+          enabled={enabled}
+          onPress={submit}
+          background={enabled ? shellGradient() : '#d5d5d5'}
+        />
       </div>
       <div
         style={{
