@@ -20,7 +20,7 @@ import { useNavigator } from '../../src/platform/navigator';
 import { RefreshController } from '../../src/platform/refresh/refresh_controller';
 import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
-import { initUiKit } from '../../src/test_support/ui_kit';
+import { UiInit } from '../../src/base_ui/app/ui_init';
 
 const params = new URLSearchParams(location.search);
 const debug = params.get('debug') === '1';
@@ -37,7 +37,7 @@ window.kitLog = log;
 
 Application.config = new ConfigBuilder().setDebugState(debug).build();
 TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
-initUiKit();
+UiInit.initAppLook();
 AppEnvironment.init(
   new Map([
     [Environment.PRODUCT, { ENV_NAME: '生产', API_NAME: 'https://p.example/' }],

@@ -21,7 +21,7 @@ import { type ServiceCall, ServiceRecorder, Services } from '../../src/platform/
 import { BlocProvider, useBlocState } from '../../src/platform/state/bloc_react';
 import { type KitPages, KitApp } from './kit_app';
 import { ULog } from '../../src/ulog/ulog';
-import { initUiKit } from '../../src/test_support/ui_kit';
+import { UiInit } from '../../src/base_ui/app/ui_init';
 
 const params = new URLSearchParams(location.search);
 const logLines: string[] = [];
@@ -68,7 +68,7 @@ class PageInit extends BaseInit {
   override init(): void {
     Application.config = new ConfigBuilder().setDebugState(true).build();
     super.init();
-    initUiKit();
+    UiInit.initAppLook();
   }
 
   override async syncInit(): Promise<void> {

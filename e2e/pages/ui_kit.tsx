@@ -13,7 +13,7 @@ import { TipToast } from '../../src/base_ui/widget/tip/tip_toast';
 import { useNavigator } from '../../src/platform/navigator';
 import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
-import { initUiKit } from '../../src/test_support/ui_kit';
+import { UiInit } from '../../src/base_ui/app/ui_init';
 
 const log: string[] = [];
 declare global {
@@ -25,7 +25,7 @@ window.uiLog = log;
 
 Application.config = new ConfigBuilder().setDebugState(false).build();
 TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
-initUiKit();
+UiInit.initAppLook();
 
 const button = {
   minHeight: 44,

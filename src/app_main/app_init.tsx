@@ -13,9 +13,7 @@ import { registerNamedClients } from '../base_lib/tools/net/named_clients';
 import { TreskDensity } from '../tresk_density/tresk_density';
 import { UUi } from '../base_lib/tools/u_ui';
 import { UiInit } from '../base_ui/app/ui_init';
-import { AppThemeConfig } from '../base_ui/style/app_theme';
 import { IEmpty } from '../base_ui/widget/empty/i_empty';
-import { IconData } from '../base_ui/widget/empty/icon_data';
 import { LibEmptyConfig } from '../base_ui/widget/empty/lib_empty_config';
 import { AgreementInit } from '../base_plugin/agreement';
 import { AppEventBus } from '../commonlib/app/app_event_bus';
@@ -141,16 +139,7 @@ export class AppInit extends BaseInit implements ConfigerInit {
       .build();
     super.init();
     LibEmptyConfig.setEmptyPage(new MyDefaultEmptyPage());
-    UiInit.init(
-      new AppThemeConfig(),
-      new LibEmptyConfig({
-        libRefreshSize: 15,
-        imageSize: 130,
-        imageNoData: new IconData(0xe924, 'defaultIcomoon'),
-        imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
-        textSize: 16,
-      }),
-    );
+    UiInit.initAppLook();
     PageLifecycleBinding.instance.addGlobalObserver(new AppGlobalPageLifecycleObserver());
     LibAppBinding.instance.addAppObserver(new MyAppLifecycleObserver());
     Bloc.observer = new AppBlocObserver();

@@ -1,6 +1,7 @@
 // The UI kit's start-up entry: toasts, the theme and the status pages' configuration.
-import { AppTheme, type AppThemeConfig } from '../style/app_theme';
-import type { LibEmptyConfig } from '../widget/empty/lib_empty_config';
+import { AppTheme, AppThemeConfig } from '../style/app_theme';
+import { IconData } from '../widget/empty/icon_data';
+import { LibEmptyConfig } from '../widget/empty/lib_empty_config';
 import { LibEmptyManager } from '../widget/empty/lib_empty_manager';
 import { TipToast } from '../widget/tip/tip_toast';
 
@@ -9,5 +10,19 @@ export class UiInit {
     TipToast.instance.init();
     AppTheme.instance.appThemeConfig = appThemeConfig;
     LibEmptyManager.instance.libEmptyConfig = libEmptyConfig;
+  }
+
+  /** The app's own look: its theme, and its status pages' sizes and icon-font glyphs. */
+  static initAppLook(): void {
+    UiInit.init(
+      new AppThemeConfig(),
+      new LibEmptyConfig({
+        libRefreshSize: 15,
+        imageSize: 130,
+        imageNoData: new IconData(0xe924, 'defaultIcomoon'),
+        imageNetWork: new IconData(0xe9ca, 'defaultIcomoon'),
+        textSize: 16,
+      }),
+    );
   }
 }

@@ -8,7 +8,7 @@ import { LibEmptyManager } from '../empty/lib_empty_manager';
 import { EmptyStatus } from '../empty/lib_empty_view';
 import { TipToast } from '../tip/tip_toast';
 import { PullToRefreshCenter, PullToRefreshCenterList, useNotify } from './pull_to_refresh_center';
-import { initUiKit } from '../../../test_support/ui_kit';
+import { UiInit } from '../../app/ui_init';
 
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
@@ -19,7 +19,7 @@ beforeEach(() => {
   LibEmptyManager.resetForTest();
   TipToast.resetForTest();
   LibLoading.resetForTest();
-  initUiKit();
+  UiInit.initAppLook();
 });
 
 // A screen over a loader whose replies the test hands out.

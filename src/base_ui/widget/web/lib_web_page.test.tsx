@@ -7,7 +7,7 @@ import type { InnerWebPageController } from './inner_web_page_controller';
 import { JavascriptChannels } from './javascript_channels';
 import { LibWebPage, LibWebPageCallBack } from './lib_web_page';
 import { UrlIntercept } from './url_intercept';
-import { initUiKit } from '../../../test_support/ui_kit';
+import { UiInit } from '../../app/ui_init';
 
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
@@ -21,7 +21,7 @@ beforeEach(() => {
   AppTheme.resetForTest();
   AppTheme.instance.appThemeConfig = new AppThemeConfig();
   LibEmptyManager.resetForTest();
-  initUiKit();
+  UiInit.initAppLook();
   LibLoading.resetForTest();
   vi.stubGlobal(
     'fetch',
