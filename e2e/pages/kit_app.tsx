@@ -1,7 +1,6 @@
 // Test pages' app frame: the UI kit's app with its navigator over a table of named pages.
 import type { ReactNode } from 'react';
-import { LibUiApp } from '../../src/base_ui/app/lib_ui_app';
-import { MaterialApp } from '../../src/base_ui/app/material_app';
+import { LibUiApp, materialAppBuilder } from '../../src/base_ui/app/lib_ui_app';
 import { PageRoute, type RouteSettings } from '../../src/platform/navigator';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
 
@@ -19,17 +18,7 @@ export function KitApp({
 }) {
   return (
     <LibUiApp
-      appBuilder={(navigatorObservers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
-        <MaterialApp
-          navigatorObservers={navigatorObservers}
-          initialRoute={initialRoute}
-          onGenerateRoute={onGenerateRoute}
-          builder={builder}
-          localizationsDelegates={delegates}
-          supportedLocales={locales}
-          title={title}
-        />
-      )}
+      appBuilder={materialAppBuilder({ title })}
       onGenerateRoute={(settings: RouteSettings) => {
         const page = pages[settings.name === 'splash' ? splash : (settings.name ?? '')];
         return page ? new PageRoute({ settings, builder: () => page(settings) }) : null;

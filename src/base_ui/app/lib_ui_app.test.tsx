@@ -10,8 +10,7 @@ import { PageRoute, type RouteSettings } from '../../platform/navigator';
 import { UiLocalizations } from '../style/ui_localizations';
 import { LibLoading } from '../widget/dialog/libloading';
 import { useLocalizations } from './localizations';
-import { LibUiApp, type AppBuilder } from './lib_ui_app';
-import { MaterialApp } from './material_app';
+import { LibUiApp, materialAppBuilder, type AppBuilder } from './lib_ui_app';
 
 function Page({ name }: { name: string }) {
   const texts = UiLocalizations.getUiString(useLocalizations());
@@ -26,28 +25,10 @@ const routes = (settings: RouteSettings) =>
   new PageRoute({ settings, builder: () => <Page name={settings.name ?? ''} /> });
 
 function app(preferred: string[], seen?: unknown[][]): ReactNode {
+  const own = materialAppBuilder({ preferredLocales: preferred, title: 'Quillon' });
   const appBuilder: AppBuilder = (...args) => {
     seen?.push(args);
-    const [
-      navigatorObservers,
-      initialRoute,
-      onGenerateRoute,
-      builder,
-      localizationsDelegates,
-      supportedLocales,
-    ] = args;
-    return (
-      <MaterialApp
-        navigatorObservers={navigatorObservers}
-        initialRoute={initialRoute}
-        onGenerateRoute={onGenerateRoute}
-        builder={builder}
-        localizationsDelegates={localizationsDelegates}
-        supportedLocales={supportedLocales}
-        preferredLocales={preferred}
-        title="Quillon"
-      />
-    );
+    return own(...args);
   };
   return (
     <LibUiApp

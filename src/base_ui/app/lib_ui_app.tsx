@@ -15,7 +15,7 @@ import {
   type Locale,
   type LocalizationsDelegate,
 } from './localizations';
-import type { TransitionBuilder } from './material_app';
+import { MaterialApp, type MaterialAppProps, type TransitionBuilder } from './material_app';
 
 export type AppBuilder = (
   navigatorObservers: readonly NavigatorObserver[],
@@ -25,6 +25,30 @@ export type AppBuilder = (
   localizationsDelegates: readonly LocalizationsDelegate[],
   supportedLocales: readonly Locale[],
 ) => ReactNode;
+
+/** An app builder that hands the frame's settings to `MaterialApp` as they come, with the app's own on top. */
+export function materialAppBuilder(
+  own: Pick<MaterialAppProps, 'title' | 'brightness' | 'preferredLocales' | 'onExit'>,
+): AppBuilder {
+  return (
+    navigatorObservers,
+    initialRoute,
+    onGenerateRoute,
+    builder,
+    localizationsDelegates,
+    supportedLocales,
+  ) => (
+    <MaterialApp
+      navigatorObservers={navigatorObservers}
+      initialRoute={initialRoute}
+      onGenerateRoute={onGenerateRoute}
+      builder={builder}
+      localizationsDelegates={localizationsDelegates}
+      supportedLocales={supportedLocales}
+      {...own}
+    />
+  );
+}
 
 export interface LibUiAppProps {
   appBuilder: AppBuilder;

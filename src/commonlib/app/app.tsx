@@ -1,7 +1,7 @@
 // The root view: the app-wide state holders above the UI kit's frame, and every route made by the app configurer.
 import type { ReactNode } from 'react';
-import { LibUiApp, type AppBuilder } from '../../base_ui/app/lib_ui_app';
-import { MaterialApp, type TransitionBuilder } from '../../base_ui/app/material_app';
+import { LibUiApp, materialAppBuilder } from '../../base_ui/app/lib_ui_app';
+import type { TransitionBuilder } from '../../base_ui/app/material_app';
 import type { LocalizationsDelegate } from '../../base_ui/app/localizations';
 import { UpdateLocalizationsDelegate } from '../../base_ui/style/free_localizations';
 import { Authentication } from '../../business_package_auth/src/authentication';
@@ -20,17 +20,7 @@ export function generateRoute(settings: RouteSettings): Route {
   return new PageRoute({ settings, builder: () => appConfiger().getRouter(settings) });
 }
 
-const appBuilder: AppBuilder = (observers, initialRoute, onGenerateRoute, builder, delegates, locales) => (
-  <MaterialApp
-    navigatorObservers={observers}
-    initialRoute={initialRoute}
-    onGenerateRoute={onGenerateRoute}
-    builder={builder}
-    localizationsDelegates={delegates}
-    supportedLocales={locales}
-    title={QXString.appName}
-  />
-);
+const appBuilder = materialAppBuilder({ title: QXString.appName });
 
 // Inner to outer: the authentication listener, then the density layer around everything.
 const builder: TransitionBuilder = Authentication.init((child) => TreskDensity.initSize(child));
