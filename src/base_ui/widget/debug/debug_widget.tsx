@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Application } from '../../../base_lib/app/application';
 import { AppEnvironment } from '../../../base_lib/app/app_environment';
 import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib_route_navigator_observer';
-import { useDragPosition } from '../../../net_inspector/ui/drag_position';
+import { FloatingButton } from '../../../net_inspector/ui/floating_button';
 import { PopupRoute, useNavigator } from '../../../platform/navigator';
 import type { TransitionBuilder } from '../dialog/libloading';
 import { DebugIcon, DebugGlyph } from './debug_icons';
@@ -35,38 +35,24 @@ export function showDebugPanel(): void {
 }
 
 export function DebugDraggable() {
-  const { x, y, handlers } = useDragPosition(
-    { width: DEBUG_BTN_WIDTH, height: DEBUG_BTN_HEIGHT },
-    showDebugPanel,
-  );
   const name = AppEnvironment.envConfig?.ENV_NAME ?? '';
   return (
-    <div
-      data-testid="debug-btn"
-      role="button"
-      {...handlers}
+    <FloatingButton
+      testId="debug-btn"
+      width={DEBUG_BTN_WIDTH}
+      height={DEBUG_BTN_HEIGHT}
+      onTap={showDebugPanel}
       style={{
-        position: 'fixed',
-        left: x,
-        top: y,
-        width: DEBUG_BTN_WIDTH,
-        height: DEBUG_BTN_HEIGHT,
         zIndex: 9999,
         background: 'rgba(0,0,0,0.45)',
-        color: '#fff',
         borderRadius: 6,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         fontSize: 12,
-        touchAction: 'none',
-        userSelect: 'none',
       }}
     >
       <DebugGlyph code={DebugIcon.debug} />
       <span>{String(name)}</span>
-    </div>
+    </FloatingButton>
   );
 }
 
