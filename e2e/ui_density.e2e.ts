@@ -1,17 +1,11 @@
 import { expect, test } from './fixtures';
+import { densityCells } from './pages/density_grid';
 
 // Design width by the tablet rule: 768 when the shorter side is above 600, else 375.
 const screens = [
   { width: 375, height: 812, design: 375 },
   { width: 414, height: 896, design: 375 },
   { width: 1024, height: 768, design: 768 },
-];
-const cells = [
-  [10, 10],
-  [300, 10],
-  [150, 300],
-  [10, 700],
-  [300, 700],
 ];
 
 for (const screen of screens) {
@@ -28,7 +22,7 @@ for (const screen of screens) {
         .locator('[data-density-root]')
         .evaluate((el) => (el as HTMLElement).offsetWidth);
       expect(layoutWidth).toBeCloseTo(screen.width === 1024 ? 1024 : screen.design, 0);
-      for (const [x, y] of cells) {
+      for (const [x, y] of densityCells) {
         // where the design puts the button's centre, on the real screen
         const sx = (x! + 30) * scale;
         const sy = (y! + 22) * scale;

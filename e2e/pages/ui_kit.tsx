@@ -11,6 +11,7 @@ import { EasyPopupChild, useEasyPopupClosing } from '../../src/base_ui/widget/po
 import { TipType } from '../../src/base_ui/widget/tip/tip';
 import { TipToast } from '../../src/base_ui/widget/tip/tip_toast';
 import { useNavigator } from '../../src/platform/navigator';
+import { densityCells } from './density_grid';
 import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
 import { UiInit } from '../../src/base_ui/app/ui_init';
@@ -131,19 +132,12 @@ function Home() {
 
 function DensityGrid() {
   const [hit, setHit] = useState('none');
-  const cells = [
-    [10, 10],
-    [300, 10],
-    [150, 300],
-    [10, 700],
-    [300, 700],
-  ] as const;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <output data-testid="hit" style={{ position: 'absolute', left: 100, top: 120 }}>
         {hit}
       </output>
-      {cells.map(([x, y]) => (
+      {densityCells.map(([x, y]) => (
         <button
           key={`${x},${y}`}
           type="button"
