@@ -21,11 +21,20 @@ import { RefreshController } from '../../src/platform/refresh/refresh_controller
 import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
 import { UiInit } from '../../src/base_ui/app/ui_init';
+import { BUSINESS_DIO, registerNamedClients } from '../../src/base_lib/tools/net/named_clients';
+import { DioUtil } from '../../src/base_lib/tools/net/dio_util';
+import { HttpPersistent } from '../../src/base_lib/tools/net/http_persistent';
+import { asObject, asString } from '../../src/base_lib/data/json';
+import { UiNetInterceptor } from '../../src/net_inspector/interceptor/ui_net_interceptor';
+import { ULog } from '../../src/ulog/ulog';
 
 const params = new URLSearchParams(location.search);
 const debug = params.get('debug') === '1';
 const total = Number(params.get('total') ?? 40);
 const delay = Number(params.get('delay') ?? 300);
+const account = params.get('account') ?? '';
+const password = params.get('password') ?? '';
+const apiRoot = `${location.origin}/mock/203/`;
 
 declare global {
   interface Window {
@@ -100,10 +109,55 @@ function ReviewList() {
   return <PullToRefreshCenterList center={center} emptyText="暂无内容~" style={{ height: '100%' }} />;
 }
 
+// Requests through a named client to the mock, and log lines, for the inspector and the console.
+function ApiControls() {
+  const login = async () => {
+    try {
+      const r = await DioUtil.getDio(BUSINESS_DIO).post('/app/login/appUserLogin', {
+        data: { account, password, identityType: '' },
+      });
+      const token = asString(asObject(asObject(r.data).result).token);
+      if (token) HttpPersistent.setPersistent(apiRoot, 'Authorization', token);
+      log.push('login done');
+    } catch {
+      log.push('login failed');
+    }
+  };
+  const config = async () => {
+    try {
+      await DioUtil.getDio(BUSINESS_DIO).get('/app/login/initial/config');
+      log.push('config done');
+    } catch {
+      log.push('config failed');
+    }
+  };
+  return (
+    <div style={{ position: 'absolute', top: 16, left: 16, right: 16, display: 'flex', gap: 8 }}>
+      <button type="button" style={{ minHeight: 44 }} onClick={() => void login()}>
+        login request
+      </button>
+      <button type="button" style={{ minHeight: 44 }} onClick={() => void config()}>
+        config request
+      </button>
+      <button
+        type="button"
+        style={{ minHeight: 44 }}
+        onClick={() => {
+          ULog.i('kit info line');
+          ULog.e('kit error line');
+        }}
+      >
+        log lines
+      </button>
+    </div>
+  );
+}
+
 function Home() {
   const navigator = useNavigator();
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 200 }}>
+      <ApiControls />
       <button type="button" style={{ minHeight: 44 }} onClick={() => navigator.pushNamed('list')}>
         list
       </button>
@@ -159,6 +213,7 @@ const pages: KitPages = {
 
 async function main() {
   await SpSotre.instance.init();
+  registerNamedClients(apiRoot, '本地', () => [new UiNetInterceptor()]);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(<KitApp title="UI kit" pages={pages} />);
