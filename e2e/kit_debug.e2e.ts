@@ -193,3 +193,19 @@ test('the console shows the app’s log lines as they come, clears, and closes',
   await expect(consoleBox).toHaveCount(0);
   await expect(toggle).not.toBeChecked();
 });
+
+test.describe('on a wider phone, where the page is scaled to its design width', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  test('the console follows the finger when dragged by its title bar', async ({ page, mock }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?debug=1`);
+    await turnOn(page, '控制台');
+    const consoleBox = page.getByTestId('debug-console');
+    await expect(consoleBox).toBeVisible();
+    const bar = (await consoleBox.boundingBox())!;
+    await swipe(page, { x: bar.x + 100, y: bar.y + 16 }, { x: bar.x + 100, y: bar.y + 16 - 200 });
+    await expect
+      .poll(async () => Math.round((await consoleBox.boundingBox())?.y ?? 0))
+      .toBe(Math.round(bar.y - 200));
+  });
+});

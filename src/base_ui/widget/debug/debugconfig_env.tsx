@@ -87,6 +87,8 @@ function ConsoleBox() {
   const drag = useRef<{ id: number; y: number } | null>(null);
   const width = ScreenUtil.getScreenW();
   const height = ScreenUtil.getScreenH();
+  // Pointer deltas are in the window's pixels; the page may be scaled to its design width.
+  const scale = width > 0 ? window.innerWidth / width : 1;
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     // An expanded body scrolls; everywhere else a vertical drag moves the console.
     if ((e.target as Element).closest?.('[data-locked="false"]') || (e.target as Element).closest?.('button'))
@@ -97,7 +99,7 @@ function ConsoleBox() {
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y;
+    const dy = (e.clientY - d.y) / scale;
     d.y = e.clientY;
     setTop((t) => t + dy);
   };
