@@ -212,6 +212,15 @@ describe('what each request sends', () => {
     expect(lastRequest().query).toBe(query);
   });
 
+  it('query-encodes a school code of spaces and CJK', async () => {
+    // The mock knows no such school; only what goes out matters here.
+    mock.failNext(TeacherPaths.getAnalysisMainData, { kind: 'body', text: '{"code":0,"data":null}' });
+    const r = await repo.getAnalysisMainData(5001n, '一 中&x', '10');
+    expect(r).toBeInstanceOf(Success);
+    expect(lastRequest().path).toBe(`${DASHBOARD}exam/dashboard/app/report/summary`);
+    expect(lastRequest().query).toBe('examId=5001&schoolCode=%E4%B8%80%20%E4%B8%AD%26x&gradeCode=10');
+  });
+
   it('decodes lists and records with exact big ids', async () => {
     openTeacherSession(mock);
     const subjects = await repo.examSubjectList(5001n, 1);
@@ -336,6 +345,7 @@ describe('every outcome of a request', () => {
     ['a cut connection', { kind: 'drop' }, LibNetWorkException, -1, 'error:'],
     ['no answer in time', { kind: 'timeout' }, LibNetWorkException, -1, 'error:'],
     ['a body that is not JSON', { kind: 'notJson' }, TypeError, undefined, null],
+    ['an empty body', { kind: 'body', text: '' }, TypeError, undefined, null],
     ['the JSON value null', { kind: 'body', text: 'null' }, TypeError, undefined, null],
     ['a JSON list', { kind: 'body', text: '[{"code":0}]' }, TypeError, undefined, null],
     [
