@@ -30,19 +30,40 @@ function which(name) {
   }
 }
 
+function hasCjkFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+// Chromium for the browser tests, and a CJK font so that Chinese texts are drawn, not boxes.
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
-  if (which('chromium') || which('chromium-browser')) return;
+  const haveBrowser =
+    (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) ||
+    which('chromium') ||
+    which('chromium-browser');
+  const missing = [];
+  if (!haveBrowser) missing.push('chromium');
+  if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (missing.length === 0) return;
   if (process.getuid?.() === 0 && which('apt-get')) {
-    console.log("Installing Debian's chromium (apt-get)…");
+    console.log(`Installing Debian's ${missing.join(' and ')} (apt-get)…`);
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
     return;
   }
+  if (haveBrowser) {
+    console.warn(
+      'No CJK font found: screenshots will draw Chinese texts as boxes (apt-get install fonts-noto-cjk).',
+    );
+    return;
+  }
   console.error(
-    'The browser tests need chromium. Install it with `sudo apt-get install chromium` ' +
+    'The browser tests need chromium. Install it with `sudo apt-get install chromium fonts-noto-cjk` ' +
       '(or set CHROMIUM_PATH to a chromium binary), then run `npm test` again.',
   );
   process.exit(1);
