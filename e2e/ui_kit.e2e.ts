@@ -97,6 +97,16 @@ test.describe('loading overlay, toast, dialog and pop-up on a phone', () => {
     expect(await log(page)).toEqual(['menu 数学', 'menu dismiss']);
   });
 
+  test('a plain row that pops the pop-up closes only the pop-up, not the page beneath', async ({ page }) => {
+    await page.getByRole('button', { name: 'rows page' }).tap();
+    await page.getByRole('button', { name: 'rows popup' }).tap();
+    await expect(page.getByTestId('easy-popup-backdrop')).toHaveAttribute('data-alpha', '127');
+    await page.getByText('高二').tap();
+    await expect(page.getByTestId('easy-popup')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'rows popup' })).toBeVisible();
+    expect(await log(page)).toEqual(['row 高二', 'rows dismiss']);
+  });
+
   test('the pop-up closes on the system back', async ({ page }) => {
     await page.getByRole('button', { name: 'popup' }).tap();
     await expect(page.getByTestId('menu')).toBeVisible();

@@ -10,7 +10,7 @@ import { EasyPopup } from '../../src/base_ui/widget/popup/easy_popup';
 import { EasyPopupChild, useEasyPopupClosing } from '../../src/base_ui/widget/popup/easy_popup_child';
 import { TipType } from '../../src/base_ui/widget/tip/tip';
 import { TipToast } from '../../src/base_ui/widget/tip/tip_toast';
-import { useNavigator } from '../../src/platform/navigator';
+import { useNavigator, useRoute } from '../../src/platform/navigator';
 import { densityCells } from './density_grid';
 import { type KitPages, KitApp } from './kit_app';
 import { TreskDensity } from '../../src/tresk_density/tresk_density';
@@ -78,6 +78,47 @@ class Menu extends EasyPopupChild {
   }
 }
 
+// Rows that are plain elements with a tap handler, each closing the pop-up it lies in.
+function RowsView() {
+  const route = useRoute();
+  return (
+    <div data-testid="rows" style={{ position: 'absolute', top: 120, left: 0, right: 0, background: '#fff' }}>
+      {['高一', '高二'].map((s) => (
+        <div
+          key={s}
+          style={{ padding: 12, fontSize: 15 }}
+          onClick={() => {
+            log.push(`row ${s}`);
+            EasyPopup.pop(route);
+          }}
+        >
+          {s}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+class Rows extends EasyPopupChild {
+  build() {
+    return <RowsView />;
+  }
+  override dismiss() {
+    log.push('rows dismiss');
+  }
+}
+
+function RowsPage() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" style={button} onClick={() => EasyPopup.show(navigator, new Rows())}>
+        rows popup
+      </button>
+    </div>
+  );
+}
+
 function Home() {
   const navigator = useNavigator();
   const [taps, setTaps] = useState(0);
@@ -126,6 +167,9 @@ function Home() {
       >
         popup
       </button>
+      <button type="button" style={button} onClick={() => void navigator.pushNamed('rows')}>
+        rows page
+      </button>
     </div>
   );
 }
@@ -152,7 +196,7 @@ function DensityGrid() {
   );
 }
 
-const pages: KitPages = { splash: () => <Home />, grid: () => <DensityGrid /> };
+const pages: KitPages = { splash: () => <Home />, grid: () => <DensityGrid />, rows: () => <RowsPage /> };
 const first = new URLSearchParams(location.search).get('page') ?? 'splash';
 
 const root = document.getElementById('root');

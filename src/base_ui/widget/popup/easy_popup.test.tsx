@@ -6,6 +6,11 @@ import { EasyPopupChild } from './easy_popup_child';
 import type { EasyPopupRoute } from './easy_popup_route';
 import { renderPageNavigator } from '../../../test_support/navigator';
 
+function PopRow() {
+  const route = useRoute();
+  return <div onClick={() => EasyPopup.pop(route)}>数学</div>;
+}
+
 function PopButton() {
   const route = useRoute();
   return (
@@ -25,6 +30,10 @@ class Menu extends EasyPopupChild {
           语文
         </button>
         <span>说明</span>
+        <div onClick={() => this.picked.push('英语')}>
+          <span>英语</span>
+        </div>
+        <PopRow />
         <PopButton />
       </div>
     );
@@ -86,6 +95,24 @@ describe('EasyPopup', () => {
     expect(menu.picked).toEqual(['语文']);
     expect(menu.dismissed).toBe(0);
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a plain element with a click handler keeps the pop-up open', async () => {
+    const { navigator, menu } = await open();
+    await act(async () => fireEvent.click(screen.getByText('英语')));
+    expect(menu.picked).toEqual(['英语']);
+    expect(menu.dismissed).toBe(0);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('EasyPopup.pop from a plain row closes only the pop-up, not the page beneath', async () => {
+    const navigator = renderPageNavigator();
+    await act(async () => void navigator.pushNamed('second'));
+    const menu = new Menu();
+    await act(async () => EasyPopup.show(navigator, menu));
+    await act(async () => fireEvent.click(screen.getByText('数学')));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'second']);
+    expect(menu.dismissed).toBe(1);
   });
 
   it.each([

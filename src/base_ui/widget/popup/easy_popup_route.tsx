@@ -58,15 +58,30 @@ export class EasyPopupRoute extends PopupRoute {
   }
 }
 
-// Taps the content handles itself never reach the page's close-on-tap.
+// Taps the content handles itself never reach the page's close-on-tap: an interactive tag or role, or
+// any element between the target and the page that has a tap handler of its own.
 const controls =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="menuitem"], [role="option"], [role="tab"], [role="checkbox"], [role="switch"], [data-handles-tap]';
+const tapHandlers = ['onClick', 'onPointerUp', 'onMouseUp', 'onTouchEnd'] as const;
+
+// React keeps an element's current props on the element under a key that begins with this.
+function hasTapHandler(element: Element): boolean {
+  for (const key of Object.keys(element)) {
+    if (!key.startsWith('__reactProps$')) continue;
+    const props = (element as unknown as Record<string, Record<string, unknown> | undefined>)[key];
+    return tapHandlers.some((name) => typeof props?.[name] === 'function');
+  }
+  return false;
+}
 
 function handledByContent(e: MouseEvent<HTMLElement>): boolean {
   if (e.defaultPrevented) return true;
-  const target = e.target as Element | null;
-  const control = target?.closest?.(controls);
-  return control !== null && control !== undefined && e.currentTarget.contains(control);
+  const page = e.currentTarget;
+  for (let el = e.target as Element | null; el && el !== page; el = el.parentElement) {
+    if (!page.contains(el)) return false;
+    if (el.matches(controls) || hasTapHandler(el)) return true;
+  }
+  return false;
 }
 
 function radius(r: number | undefined): number {
@@ -145,8 +160,11 @@ function PopRouteWidget({ route }: { route: EasyPopupRoute }) {
       data-closing={closing ? 'true' : undefined}
       onClick={(e) => {
         if (handledByContent(e)) return;
+        const own = ownRoute ?? route;
+        // Only while this pop-up is on top: a pop after it closed would take the page beneath.
+        if (!own.isCurrent) return;
         state.dismiss();
-        (ownRoute ?? route).navigator?.pop();
+        own.navigator?.pop();
       }}
       style={{ position: 'absolute', inset: 0, WebkitTapHighlightColor: 'transparent' }}
     >
