@@ -153,6 +153,13 @@ function ApiControls() {
   );
 }
 
+/** The address of `path` on this server under its other name: another origin. */
+function otherOrigin(path: string): string {
+  const remote = new URL(path, location.href);
+  remote.hostname = remote.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return remote.href;
+}
+
 function Home() {
   const navigator = useNavigator();
   return (
@@ -184,14 +191,24 @@ function Home() {
       <button
         type="button"
         style={{ minHeight: 44 }}
-        onClick={() => {
-          // the same server under another name is another origin
-          const remote = new URL('/e2e/pages/kit_web_remote.html', location.href);
-          remote.hostname = remote.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-          navigator.pushNamed('/libWebPage', { arguments: LibWebPage.getArgument(remote.href) });
-        }}
+        onClick={() =>
+          navigator.pushNamed('/libWebPage', {
+            arguments: LibWebPage.getArgument(otherOrigin('/e2e/pages/kit_web_remote.html')),
+          })
+        }
       >
         remote web
+      </button>
+      <button
+        type="button"
+        style={{ minHeight: 44 }}
+        onClick={() =>
+          navigator.pushNamed('/libWebPage', {
+            arguments: LibWebPage.getArgument(otherOrigin('/e2e/pages/frame_app_remote.html')),
+          })
+        }
+      >
+        framing web
       </button>
     </div>
   );

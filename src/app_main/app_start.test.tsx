@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Services } from '../platform/services/services';
-import { showStartFailed, startApp, startFailedText } from './app_start';
+import { Application } from '../base_lib/app/application';
+import { main, showStartFailed, startApp, startFailedText } from './app_start';
+import { framedStartRefusal, isFramed } from './frame_guard';
 
 afterEach(() => {
   Services.resetForTest();
@@ -49,5 +51,38 @@ describe('a failed start', () => {
     showStartFailed();
     expect(document.getElementById('root')?.textContent).toBe(startFailedText);
     expect(document.querySelector('[role="alert"]')).not.toBeNull();
+  });
+});
+
+describe('inside a frame', () => {
+  it('the app does not start, shows nothing and logs why', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const init = vi.spyOn(Application, 'init').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const framed = { top: {} } as unknown as Window;
+    main(framed);
+    expect(init).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(framedStartRefusal);
+    expect(document.getElementById('root')?.childElementCount).toBe(0);
+    main(window);
+    expect(init).toHaveBeenCalledTimes(1);
+    init.mockRestore();
+    error.mockRestore();
+  });
+
+  it.each([
+    ['the top window', (w: Window) => w, false],
+    ['a frame', () => ({}) as Window, true],
+    ['a frame whose top cannot be read', null, true],
+  ])('%s counts as framed: %s', (_, top, framed) => {
+    const win = {} as Window;
+    if (top) Object.defineProperty(win, 'top', { get: () => top(win) });
+    else
+      Object.defineProperty(win, 'top', {
+        get: () => {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      });
+    expect(isFramed(win)).toBe(framed);
   });
 });

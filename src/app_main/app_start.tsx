@@ -3,6 +3,7 @@ import { Application } from '../base_lib/app/application';
 import { App } from '../commonlib/app/app';
 import { Services } from '../platform/services/services';
 import { AppInit, MyAppBinding } from './app_init';
+import { refuseFramedStart } from './frame_guard';
 import { MyCommentConfiger } from './my_comment_configer';
 
 /** The start callback: the root view through the APM agent, inside the crash report's guarded run. */
@@ -28,7 +29,8 @@ export function showStartFailed(): void {
   host.replaceChildren(notice);
 }
 
-export function main(): void {
+export function main(win: Window = window): void {
+  if (refuseFramedStart(win)) return;
   AppInit.onSyncInitFailed = showStartFailed;
   Application.init(new AppInit(new MyCommentConfiger()), startApp);
 }
