@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { sessionFixture } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
+import { ProfilePageView } from '../commonlib/catelog/profile_page/profile_page_view';
 import { ClientRouterPage } from './router_page';
 
 let built: RouteSettings[];
@@ -35,5 +36,14 @@ describe('ClientRouterPage.getRouter', () => {
   it.each([['home'], ['Exam_Report'], ['exam_report/'], ['']])('gives a parent nothing for %j', (name) => {
     UserStore.instance.putIdentityType(2);
     expect(ClientRouterPage.getRouter({ name })).toBeNull();
+  });
+});
+
+describe('the parent pages', () => {
+  it.each([[2], [3]])('identity %i gets the shared profile page with the empty panel', (identity) => {
+    UserStore.instance.putIdentityType(identity);
+    const page = ClientRouterPage.getRouter({ name: '/user/profile_page_view' });
+    expect(page?.type).toBe(ProfilePageView);
+    expect(page?.props).toMatchObject({ headHeight: 247 });
   });
 });

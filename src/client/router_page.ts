@@ -1,5 +1,11 @@
 // The parent route table; it answers only while the signed-in user is a parent or a student.
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import {
+  ParentProfilePanel,
+  ProfilePageView,
+  profileHeadHeight,
+  profilePageRoute,
+} from '../commonlib/catelog/profile_page/profile_page_view';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 
@@ -15,7 +21,16 @@ export type ClientPageBuilder = (settings: RouteSettings) => ReactElement;
  * "subject_analysis", "Exam_list", "exam_report", "scoresExamSelect", "analysisSubject",
  * "analysisQuestion", "analysisQuestionCard", "messageCenter".
  */
-const pages = new Map<string, ClientPageBuilder>([]);
+const pages = new Map<string, ClientPageBuilder>([
+  [
+    profilePageRoute,
+    () =>
+      createElement(ProfilePageView, {
+        headHeight: profileHeadHeight,
+        extraPanel: createElement(ParentProfilePanel),
+      }),
+  ],
+]);
 
 export class ClientRouterPage {
   /** The page for the route's name, or null so that the common table is asked. */

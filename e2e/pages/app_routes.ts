@@ -1,0 +1,17 @@
+// Test page: the whole app, with its navigator reachable from the test, so a page not yet linked from a home can be opened.
+import { main } from '../../src/app_main/app_start';
+import { LibRouteNavigatorObserver } from '../../src/base_lib/tools/navigator/lib_route_navigator_observer';
+
+declare global {
+  interface Window {
+    qxPush(name: string): void;
+  }
+}
+
+window.qxPush = (name) => {
+  const navigator = LibRouteNavigatorObserver.navigatorState;
+  if (!navigator) throw new Error('the app frame has no navigator yet');
+  void navigator.pushNamed(name);
+};
+
+main();
