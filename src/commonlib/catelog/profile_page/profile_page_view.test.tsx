@@ -17,7 +17,9 @@ let counts: unknown[];
 let asked: Array<[bigint, bigint]>;
 
 function answer(data: unknown) {
-  return new Success(new QxApiResult<unknown>(0, 'ok', data));
+  return new Success(
+    QxApiResult.fromJson<unknown>({ code: 0, message: 'ok', result: data as never }, (v) => v),
+  );
 }
 
 beforeEach(async () => {
