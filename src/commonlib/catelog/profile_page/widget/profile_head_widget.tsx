@@ -13,6 +13,7 @@ import {
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { UserStore } from '../../../data/user_store';
 import { ShellImage, shellBackground, shellDanger } from '../../../ui/widget/shell_image';
+import { tapTarget } from '../../login/login_fields';
 import { failureText, toast } from '../../login/login_session';
 import { ChangeMessageEvent } from '../change_message_event';
 import { RefreshNameAfterChangeEvent } from '../rereshname_after_change';
@@ -105,21 +106,7 @@ export function ProfileHeadView({ extraPanel, headHeight }: ProfileHeadViewProps
             type="button"
             aria-label="消息"
             onClick={() => void navigator?.pushNamed(profileRoutes.messageCenter)}
-            style={{
-              position: 'relative',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 44,
-              height: 44,
-              marginTop: -4,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              touchAction: 'manipulation',
-              WebkitTapHighlightColor: 'transparent',
-            }}
+            style={{ ...tapTarget, position: 'relative', marginTop: -4 }}
           >
             <ShellImage asset="images/icon_message.png" size={24} />
             {unreadCount >= 1 && (
