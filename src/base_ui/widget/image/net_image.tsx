@@ -1,0 +1,86 @@
+// A network image view: the placeholder while it loads, a failure picture when it cannot, web addresses only.
+import { ImageOff } from 'lucide-react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { ImgPlaceHolder } from './img_place_holder';
+
+/** The address when it is an http or https URL; anything else (data:, javascript:, file:, a path) is none. */
+export function webImageUrl(url: string | undefined | null): string | undefined {
+  if (!url) return undefined;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface NaturalSize {
+  width: number;
+  height: number;
+}
+
+export interface NetImageProps {
+  url: string | undefined | null;
+  alt?: string;
+  /** How the image fills the view; "contain" keeps all of it in sight. */
+  fit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  onLoad?: (size: NaturalSize) => void;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function NetImage({ url, alt = '', fit = 'contain', style, onLoad }: NetImageProps) {
+  const src = webImageUrl(url);
+  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
+
+  return (
+    <div
+      data-testid="net-image"
+      data-state={state}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+    >
+      {src && state !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={(e) => {
+            setState('loaded');
+            onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+          }}
+          onError={() => setState('failed')}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            // Hidden, not removed, while loading: the browser keeps fetching it.
+            visibility: state === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {state === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <ImgPlaceHolder />
+        </div>
+      )}
+      {state === 'failed' && (
+        <div
+          role="img"
+          aria-label="图片加载失败"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ImageOff size={36} color="#9e9e9e" aria-hidden="true" />
+        </div>
+      )}
+    </div>
+  );
+}

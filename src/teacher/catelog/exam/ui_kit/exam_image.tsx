@@ -1,0 +1,58 @@
+// Pictures of the marking screen, drawn here and looked up by their asset name.
+import { ChevronsLeft, ChevronsRight, Tags, X, Zap, ZapOff } from 'lucide-react';
+import type { CSSProperties, ReactNode } from 'react';
+import { examColor } from './exam_colors';
+
+type Art = (size: number) => ReactNode;
+
+// The fold picture sits on a scanned sheet: a dark disc keeps it visible on white and on ink.
+const disc =
+  (glyph: (size: number) => ReactNode): Art =>
+  (s) => (
+    <span
+      style={{
+        width: s,
+        height: s,
+        borderRadius: '50%',
+        background: 'rgba(10, 22, 41, 0.55)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {glyph(Math.round(s * 0.6))}
+    </span>
+  );
+
+const art: Record<string, Art> = {
+  'images/icon_tag_collapse_right.png': disc((s) => (
+    <ChevronsRight size={s} color="#fff" strokeWidth={2.5} />
+  )),
+  'images/icon_tag_collapse_left.png': disc((s) => <ChevronsLeft size={s} color="#fff" strokeWidth={2.5} />),
+  'images/icon_tag_expand.png': disc((s) => <Tags size={s} color="#fff" strokeWidth={2} />),
+  'images/icon_autosubmit_open.png': (s) => (
+    <Zap size={s} color={examColor('blue')} fill={examColor('blue')} />
+  ),
+  'images/icon_autosubmit_close.png': (s) => <ZapOff size={s} color={examColor('textGrey')} />,
+  'images/icon_close.png': (s) => <X size={s} color={examColor('textGrey')} strokeWidth={2.2} />,
+};
+
+export interface ExamImageProps {
+  asset: string;
+  size?: number;
+  style?: CSSProperties;
+}
+
+/** The picture of an asset name; an unknown name draws an empty box of the same size. */
+export function ExamImage({ asset, size = 24, style }: ExamImageProps) {
+  const draw = art[asset];
+  return (
+    <span
+      data-asset={asset}
+      aria-hidden="true"
+      style={{ display: 'inline-flex', width: size, height: size, flexShrink: 0, lineHeight: 0, ...style }}
+    >
+      {draw?.(size)}
+    </span>
+  );
+}

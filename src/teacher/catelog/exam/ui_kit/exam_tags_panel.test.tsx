@@ -1,0 +1,146 @@
+// The tag fan and the auto-submit setting on a real sheet of the mock.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type MockServer, startMockServer } from '../../../../../mock/server';
+import { parseJson, toPlain } from '../../../../base_lib/data/json';
+import { useBlocState } from '../../../../platform/state';
+import {
+  type MarkingSession,
+  markingRequest,
+  renderOnNavigator,
+  startMarkingSession,
+} from '../../../../test_support/marking_session';
+import type { ScreenOrientation } from '../../../catelogpoint/question_detail_home_new_point';
+import { QuestionDetailDataState } from '../question_detail_state';
+import { AutoSubmitSwitch } from './autosubmit_switch';
+import { ExamTagsPanel } from './exam_tags_panel';
+
+let mock: MockServer;
+let s: MarkingSession;
+
+beforeAll(async () => {
+  mock = await startMockServer();
+});
+afterAll(async () => {
+  await mock.close();
+});
+beforeEach(async () => {
+  s = await startMarkingSession(mock);
+});
+
+const events = () =>
+  s.analytics.recorder.calls.filter((c) => c.method === 'onEvent').map((c) => [c.args[0], c.args[1]]);
+
+function Fan({ orientation = 'portrait' }: { orientation?: ScreenOrientation }) {
+  const state = useBlocState(s.cubit);
+  const tag = state instanceof QuestionDetailDataState ? state.block.labelTag : undefined;
+  return (
+    <>
+      <ExamTagsPanel orientation={orientation} labelTag={tag} onTag={(t) => s.cubit.setQuestionTag(t)} />
+      <output data-testid="tag">{String(tag)}</output>
+    </>
+  );
+}
+
+describe('ExamTagsPanel', () => {
+  it('a tag reaches the save request; a second tap on it clears the tag', async () => {
+    await s.cubit.getQuestionBlock(markingRequest());
+    renderOnNavigator(() => <Fan />);
+    fireEvent.click(screen.getByRole('button', { name: '优秀' }));
+    await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('1'));
+    expect(screen.getByRole('button', { name: '优秀' })).toHaveAttribute('aria-pressed', 'true');
+    expect(events()).toEqual([
+      [
+        'youxiuBtn_clicked',
+        { time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), userId: '20001' },
+      ],
+    ]);
+
+    act(() => s.cubit.checkAllRightBtn());
+    await act(() => s.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
+    const saves = () =>
+      mock.requests('app/saveScoringDetail').map((r) => toPlain(parseJson(r.body)) as { labelTag: number });
+    expect(saves().map((b) => b.labelTag)).toEqual([1]);
+
+    // The next sheet: "错误" twice leaves it untagged.
+    await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('0'));
+    fireEvent.click(screen.getByRole('button', { name: '错误' }));
+    await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('2'));
+    fireEvent.click(screen.getByRole('button', { name: '错误' }));
+    await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('0'));
+    act(() => s.cubit.checkAllWrongBtn());
+    await act(() => s.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
+    expect(saves().map((b) => b.labelTag)).toEqual([1, 0]);
+    expect(events().map((e) => e[0])).toEqual(['youxiuBtn_clicked', 'cuowuBtn_clicked', 'cuowuBtn_clicked']);
+  });
+
+  it.each([
+    ['portrait', 'right', 'images/icon_tag_collapse_right.png'],
+    ['landscape', 'left', 'images/icon_tag_collapse_left.png'],
+  ] as const)(
+    'in %s the fan sits on the %s; folding hides the tags and the picture unfolds them',
+    async (o, side, fold) => {
+      await s.cubit.getQuestionBlock(markingRequest());
+      renderOnNavigator(() => <Fan orientation={o} />);
+      const excellent = screen.getByRole('button', { name: '优秀' }).parentElement!;
+      expect(excellent.style[side]).toBe('12px');
+      expect(excellent.style.bottom).toBe('57px');
+      const toggle = screen.getByRole('button', { expanded: true });
+      expect(toggle.querySelector('[data-asset]')).toHaveAttribute('data-asset', fold);
+      fireEvent.click(toggle);
+      expect(screen.queryByRole('button', { name: '优秀' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '疑难' })).toBeNull();
+      expect(toggle.querySelector('[data-asset]')).toHaveAttribute(
+        'data-asset',
+        'images/icon_tag_expand.png',
+      );
+      fireEvent.click(toggle);
+      expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
+        '优秀',
+        '错误',
+        '疑难',
+      ]);
+    },
+  );
+});
+
+describe('AutoSubmitSwitch', () => {
+  function Icon({ start, changes }: { start?: boolean; changes: boolean[] }) {
+    return <AutoSubmitSwitch autoSubmit={start} onChange={(v) => changes.push(v)} />;
+  }
+  const icon = () => screen.getByRole('button', { name: '自动提交设置' }).querySelector('[data-asset]')!;
+
+  it('the close picture changes nothing, even after the switch moved; "确认" takes the switch at once', async () => {
+    const changes: boolean[] = [];
+    renderOnNavigator(() => <Icon changes={changes} />);
+    expect(icon()).toHaveAttribute('data-asset', 'images/icon_autosubmit_open.png');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '自动提交设置' })));
+    const sw = screen.getByRole('switch');
+    expect(sw).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('开启')).toBeInTheDocument();
+    fireEvent.click(sw);
+    expect(screen.getByText('关闭')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(changes).toEqual([]);
+    expect(icon()).toHaveAttribute('data-asset', 'images/icon_autosubmit_open.png');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '自动提交设置' })));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('switch'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(changes).toEqual([false]);
+    expect(icon()).toHaveAttribute('data-asset', 'images/icon_autosubmit_close.png');
+  });
+
+  it("an icon made again starts from the screen's setting, and a tap outside the dialog keeps it open", async () => {
+    renderOnNavigator(() => <Icon start={false} changes={[]} />);
+    expect(icon()).toHaveAttribute('data-asset', 'images/icon_autosubmit_close.png');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '自动提交设置' })));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    const barrier = screen.getByLabelText('dialog');
+    await act(async () => fireEvent.click(barrier));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,71 @@
+// Test support: a teacher signed in on the mock with a marking state holder, and views shown on a navigator.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { DEMO } from '../../mock/accounts';
+import type { MockServer } from '../../mock/server';
+import { MARKING } from '../../mock/teacher/seed';
+import { LibLoading } from '../base_ui/widget/dialog/libloading';
+import { type SessionFixture, sessionFixture } from '../commonlib/data/testing/fixtures';
+import { LibAppResponsitory } from '../commonlib/data/source/lib_app_responsitory';
+import { UMengTool } from '../commonlib/tools/umeng_tool';
+import { Navigator, NavigatorState, PageRoute } from '../platform/navigator';
+import type { LocalPushAnalyticsService } from '../platform/services/push_analytics';
+import { ServiceRecorder } from '../platform/services/service_log';
+import { Services } from '../platform/services/services';
+import { QuestionDetailCubitNew } from '../teacher/catelog/exam/question_detail_cubit_new';
+import { QuestionBlockGetReqModel } from '../teacher/data/model/question_block_get_req';
+import { AppResponsitory } from '../teacher/data/source/app_responsitory';
+import { logInOnMock, pointClientsAtMock } from './mock_session';
+
+export interface MarkingSession {
+  fx: SessionFixture;
+  cubit: QuestionDetailCubitNew;
+  /** The analytics stand-in, whose recorder holds the click events. */
+  analytics: LocalPushAnalyticsService;
+}
+
+/** A fresh mock state, the teacher 王老师 signed in, and a new marking state holder on the real repository. */
+export async function startMarkingSession(
+  mock: MockServer,
+  account: string = DEMO.teacher,
+): Promise<MarkingSession> {
+  const fx = await sessionFixture();
+  mock.reset();
+  pointClientsAtMock(mock, { timeout: 3000 });
+  LibAppResponsitory.resetForTest();
+  AppResponsitory.resetForTest();
+  await logInOnMock(mock, account);
+  LibLoading.resetForTest();
+  ServiceRecorder.debugLog = () => {};
+  Services.resetForTest();
+  UMengTool.resetForTest();
+  fx.tip.shown.length = 0;
+  mock.clearRequests();
+  return {
+    fx,
+    cubit: new QuestionDetailCubitNew(),
+    analytics: Services.pushAnalytics as LocalPushAnalyticsService,
+  };
+}
+
+/** The request of the first sheet to mark on a seeded block. */
+export function markingRequest(blockId: bigint = MARKING.blockId, readingType = 1): QuestionBlockGetReqModel {
+  return new QuestionBlockGetReqModel({
+    readingType,
+    readingMode: 1,
+    examId: MARKING.examId,
+    subjectCode: MARKING.subjectCode,
+    blockId,
+    readingTaskMode: 1,
+  });
+}
+
+/** Shows a view as the first page of its own navigator, so that it can open dialogs and pages. */
+export function renderOnNavigator(view: () => ReactNode): NavigatorState {
+  const navigator = new NavigatorState({
+    initialRoute: 'home',
+    onGenerateRoute: (settings) => new PageRoute({ settings, builder: view }),
+  });
+  render(<Navigator navigator={navigator} history={false} />);
+  return navigator;
+}
