@@ -8,9 +8,19 @@ import { useNavigator } from '../../../../platform/navigator';
 
 describe('coverRatio', () => {
   it.each([
-    ['a sheet as wide as the screen is tall', { width: 750, height: 560 }, { width: 375, height: 812 }, (812 / 560) / (375 / 750)],
+    [
+      'a sheet as wide as the screen is tall',
+      { width: 750, height: 560 },
+      { width: 375, height: 812 },
+      812 / 560 / (375 / 750),
+    ],
     ['the same shape as the screen', { width: 375, height: 812 }, { width: 750, height: 1624 }, 1],
-    ['a tall strip on a wide screen', { width: 100, height: 1000 }, { width: 812, height: 375 }, (812 / 100) / (375 / 1000)],
+    [
+      'a tall strip on a wide screen',
+      { width: 100, height: 1000 },
+      { width: 812, height: 375 },
+      812 / 100 / (375 / 1000),
+    ],
     ['an image not loaded yet', undefined, { width: 375, height: 812 }, 1],
     ['an empty image', { width: 0, height: 0 }, { width: 375, height: 812 }, 1],
   ])('%s', (_n, image, box, ratio) => {
@@ -55,9 +65,7 @@ describe('showPhotoViewer', () => {
         <input aria-label="score" value={typed} onChange={(e) => setTyped(e.target.value)} />
         <button
           type="button"
-          onClick={() =>
-            void showPhotoViewer(navigator, (i) => `http://127.0.0.1:9/sheet-${i}.svg`, 2, 3)
-          }
+          onClick={() => void showPhotoViewer(navigator, (i) => `http://127.0.0.1:9/sheet-${i}.svg`, 2, 3)}
         >
           open
         </button>
