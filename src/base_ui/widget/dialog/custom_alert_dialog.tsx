@@ -8,7 +8,8 @@ export interface CustomAlertDialogProps {
   onConfirm?: () => void;
 }
 
-const action: CSSProperties = {
+/** A full-height text button of an alert's action row. */
+export const alertActionStyle: CSSProperties = {
   flex: 1,
   minHeight: 44,
   border: 'none',
@@ -27,12 +28,46 @@ export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertD
     then?.();
   };
   return (
+    <CupertinoAlertBox labelledBy={titleId}>
+      <div style={{ padding: '19px 16px 20px' }}>
+        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
+          提示
+        </div>
+        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: '#000' }}>{content}</div>
+      </div>
+      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
+        <button type="button" onClick={close(onCancel)} style={{ ...alertActionStyle, color: '#000' }}>
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={close(onConfirm)}
+          style={{ ...alertActionStyle, color: '#007aff', borderLeft: '0.5px solid rgba(60, 60, 67, 0.29)' }}
+        >
+          确认
+        </button>
+      </div>
+    </CupertinoAlertBox>
+  );
+}
+
+/** The frame of an iOS-style alert: a rounded, translucent box that scales in. */
+export function CupertinoAlertBox({
+  labelledBy,
+  width = 270,
+  children,
+}: {
+  labelledBy: string;
+  width?: number;
+  children: ReactNode;
+}) {
+  return (
     <div
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={titleId}
+      aria-labelledby={labelledBy}
       style={{
-        width: 270,
+        width,
         maxWidth: 'calc(100vw - 48px)',
         borderRadius: 14,
         overflow: 'hidden',
@@ -44,24 +79,7 @@ export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertD
       <style>
         {'@keyframes qx-alert-in{from{opacity:0;transform:scale(1.1)}to{opacity:1;transform:none}}'}
       </style>
-      <div style={{ padding: '19px 16px 20px' }}>
-        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
-          提示
-        </div>
-        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: '#000' }}>{content}</div>
-      </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
-        <button type="button" onClick={close(onCancel)} style={{ ...action, color: '#000' }}>
-          取消
-        </button>
-        <button
-          type="button"
-          onClick={close(onConfirm)}
-          style={{ ...action, color: '#007aff', borderLeft: '0.5px solid rgba(60, 60, 67, 0.29)' }}
-        >
-          确认
-        </button>
-      </div>
+      {children}
     </div>
   );
 }

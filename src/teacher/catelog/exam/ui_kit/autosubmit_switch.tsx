@@ -1,7 +1,7 @@
 // The auto-submit icon of the title bar: shows the flag and opens its setting.
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { ExamImage } from './exam_image';
+import { ExamImage, iconButtonStyle } from './exam_image';
 import { showSubmitSettingDialog } from './submit_setting_dialog';
 
 export interface AutoSubmitSwitchProps {
@@ -27,18 +27,7 @@ export function AutoSubmitSwitch({ autoSubmit = true, onChange }: AutoSubmitSwit
           onChange(v);
         })
       }
-      style={{
-        marginTop: 5,
-        width: 36,
-        height: 36,
-        padding: 6,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        lineHeight: 0,
-        touchAction: 'manipulation',
-        alignSelf: 'flex-start',
-      }}
+      style={{ ...iconButtonStyle, marginTop: 5, alignSelf: 'flex-start' }}
     >
       <ExamImage
         asset={flag ? 'images/icon_autosubmit_open.png' : 'images/icon_autosubmit_close.png'}

@@ -56,3 +56,15 @@ export function ExamImage({ asset, size = 24, style }: ExamImageProps) {
     </span>
   );
 }
+
+/** A picture that is a button: a 36 square touch area around a 24 picture. */
+export const iconButtonStyle: CSSProperties = {
+  width: 36,
+  height: 36,
+  padding: 6,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  lineHeight: 0,
+  touchAction: 'manipulation',
+};

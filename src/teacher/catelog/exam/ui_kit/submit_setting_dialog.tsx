@@ -1,8 +1,9 @@
 // The auto-submit setting: a switch and "确认"; the close picture leaves the setting as it was.
 import { useId, useState } from 'react';
+import { alertActionStyle, CupertinoAlertBox } from '../../../../base_ui/widget/dialog/custom_alert_dialog';
 import { DialogRoute, type NavigatorState, useNavigator } from '../../../../platform/navigator';
 import { examColor } from './exam_colors';
-import { ExamImage } from './exam_image';
+import { ExamImage, iconButtonStyle } from './exam_image';
 
 export interface SubmitSettingDialogProps {
   /** The flag the switch starts from. */
@@ -15,19 +16,7 @@ export function SubmitSettingDialog({ autoSubmit, onConfirm }: SubmitSettingDial
   const [autoSubmitStatus, setAutoSubmitStatus] = useState(autoSubmit);
   const titleId = useId();
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{
-        width: 300,
-        maxWidth: 'calc(100vw - 40px)',
-        borderRadius: 14,
-        overflow: 'hidden',
-        background: 'rgba(248, 248, 248, 0.97)',
-        textAlign: 'center',
-      }}
-    >
+    <CupertinoAlertBox labelledBy={titleId} width={300}>
       <div style={{ position: 'relative', padding: '16px 40px 0' }}>
         <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
           自动提交设置
@@ -36,18 +25,7 @@ export function SubmitSettingDialog({ autoSubmit, onConfirm }: SubmitSettingDial
           type="button"
           aria-label="关闭"
           onClick={() => navigator.pop()}
-          style={{
-            position: 'absolute',
-            right: 6,
-            top: 6,
-            width: 36,
-            height: 36,
-            padding: 6,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            lineHeight: 0,
-          }}
+          style={{ ...iconButtonStyle, position: 'absolute', right: 6, top: 6 }}
         >
           <ExamImage asset="images/icon_close.png" size={22} />
         </button>
@@ -75,21 +53,12 @@ export function SubmitSettingDialog({ autoSubmit, onConfirm }: SubmitSettingDial
             onConfirm(autoSubmitStatus);
             navigator.pop();
           }}
-          style={{
-            width: '100%',
-            minHeight: 44,
-            border: 'none',
-            background: 'transparent',
-            color: '#007aff',
-            fontSize: 17,
-            cursor: 'pointer',
-            touchAction: 'manipulation',
-          }}
+          style={{ ...alertActionStyle, width: '100%', color: '#007aff' }}
         >
           确认
         </button>
       </div>
-    </div>
+    </CupertinoAlertBox>
   );
 }
 
