@@ -2,13 +2,17 @@
 import { AppEnvironment } from '../../base_lib/app/app_environment';
 import { settings } from '../../base_lib/app/settings';
 
-function hostOf(address: string | undefined): string | undefined {
+function parse(address: string | undefined): URL | undefined {
   if (!address) return undefined;
   try {
-    return new URL(address).hostname.toLowerCase() || undefined;
+    return new URL(address);
   } catch {
     return undefined;
   }
+}
+
+function hostOf(address: string | undefined): string | undefined {
+  return parse(address)?.hostname.toLowerCase() || undefined;
 }
 
 /**
@@ -24,18 +28,19 @@ export function trustedWebHosts(): string[] {
   return [...new Set(hosts.filter((h): h is string => h !== undefined))];
 }
 
-/** Whether the page at `address` is an http or https page on a trusted host. */
+/**
+ * Whether the page at `address` may receive the token: an https page on a trusted host, or, when the
+ * API root itself is plain http (the local mock), a page of that root's own scheme, host and port.
+ * A plain-http page on a trusted host name could be anyone on the network.
+ */
 export function isTrustedWebPage(
   address: string | undefined,
   hosts: readonly string[] = trustedWebHosts(),
+  apiRoot: string | undefined = AppEnvironment.envConfig?.API_NAME,
 ): boolean {
-  if (!address) return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  return hosts.includes(url.hostname.toLowerCase());
+  const url = parse(address);
+  if (!url) return false;
+  if (url.protocol === 'https:') return hosts.includes(url.hostname.toLowerCase());
+  const root = parse(apiRoot);
+  return url.protocol === 'http:' && root?.protocol === 'http:' && url.origin === root.origin;
 }

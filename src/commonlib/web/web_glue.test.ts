@@ -60,8 +60,11 @@ describe('trusted web hosts', () => {
 
   it.each([
     ['https://api.school.test/report', true],
-    ['http://API.School.test:9000/x', true],
+    ['http://API.School.test:8080/h5/x.html', true],
+    ['http://api.school.test:9000/x', false],
+    ['http://api.school.test/x', false],
     [`https://${webHost}/privacy/index.html`, true],
+    [`http://${webHost}/privacy/index.html`, false],
     ['https://api.school.test.evil.example/x', false],
     ['https://evil.example/?https://api.school.test/', false],
     ['https://api.school.test@evil.example/', false],
@@ -71,6 +74,14 @@ describe('trusted web hosts', () => {
     [undefined, false],
   ])('%s is trusted: %s', (address, trusted) => {
     expect(isTrustedWebPage(address)).toBe(trusted);
+  });
+
+  it('with an https API root, no plain-http page is trusted, not even on the API host', () => {
+    AppEnvironment.init(
+      new Map([[Environment.LOCAL, { ENV_NAME: '本地', API_NAME: 'https://api.school.test/' }]]),
+    );
+    expect(isTrustedWebPage('https://api.school.test/a.html')).toBe(true);
+    expect(isTrustedWebPage('http://api.school.test/a.html')).toBe(false);
   });
 });
 
@@ -102,6 +113,7 @@ describe('the "appInfo" channel', () => {
 
   it.each([
     ['a page on another host', 'https://evil.example/steal.html', '{}'],
+    ['a plain-http page on a trusted host', `http://${webHost}/h5/a.html`, '{}'],
     ['a page that left the web view', undefined, '{}'],
     ['a message that is not JSON', 'https://api.school.test/a.html', 'token please'],
     ['a JSON array', 'https://api.school.test/a.html', '[]'],
