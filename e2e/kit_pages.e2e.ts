@@ -1,5 +1,18 @@
+import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** A port nothing listens on: one the system just handed out and took back. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
 
 // A real finger: touch events through the browser's input pipeline, so pointer and touch handlers both see them.
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
@@ -166,6 +179,35 @@ test.describe('embedded web page', () => {
     await expect(page.getByRole('button', { name: 'remote web' })).toBeHidden();
     await frame(page).locator('#close').tap();
     await expect(page.getByRole('button', { name: 'remote web' })).toBeVisible();
+  });
+
+  test('a page moved on by its own script is a step of the history: back returns to it', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.getByRole('button', { name: 'web', exact: true }).tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('本地页');
+    await frame(page).locator('#scriptnext').tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('第二页');
+    await page.getByRole('button', { name: 'back' }).tap();
+    await expect(frame(page).getByRole('heading')).toHaveText('本地页');
+    await expect(page.locator('header')).toContainText('本地页');
+    await page.getByRole('button', { name: 'back' }).tap();
+    await expect(page.getByRole('button', { name: 'web', exact: true })).toBeVisible();
+  });
+
+  test('a page of another origin that does not answer shows the failure page with its refresh', async ({
+    page,
+    mock,
+  }) => {
+    const dead = `http://127.0.0.1:${await closedPort()}/notice.html`;
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html?dead=${encodeURIComponent(dead)}`);
+    await page.getByRole('button', { name: 'dead web' }).tap();
+    const failure = page.getByTestId('lib-empty-page');
+    await expect(failure).toContainText('刷新');
+    await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   });
 
   test('a page that cannot be read shows the failure page, not an overlay', async ({ page, mock }) => {

@@ -210,6 +210,17 @@ function Home() {
       >
         framing web
       </button>
+      <button
+        type="button"
+        style={{ minHeight: 44 }}
+        onClick={() =>
+          navigator.pushNamed('/libWebPage', {
+            arguments: LibWebPage.getArgument(new URLSearchParams(location.search).get('dead') ?? '', '断网'),
+          })
+        }
+      >
+        dead web
+      </button>
     </div>
   );
 }

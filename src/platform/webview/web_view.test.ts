@@ -160,7 +160,7 @@ describe('WebViewController', () => {
   });
 
   it('loads a page of another origin in the frame; it may post to channels but gets no scripts', async () => {
-    const t = setup();
+    const t = setup({ 'https://other.test/page': '' });
     await t.c.loadUrl('https://other.test/page');
     expect(t.src()).toBe('https://other.test/page');
     t.send({ [WIRE]: 1, kind: 'channel', name: 'Toast', message: 'from afar' });
@@ -170,6 +170,34 @@ describe('WebViewController', () => {
     await expect(t.c.evaluate('1')).rejects.toThrow();
     expect(t.c.postToPage({ a: 1 })).toBe(true);
     expect(t.posted[0].target).toBe('https://other.test');
+  });
+
+  it('frames a page of another origin only once a no-cors request shows it answers', async () => {
+    const t = setup();
+    await t.c.loadUrl('https://down.test/page');
+    expect(t.src()).toBeUndefined();
+    expect(t.errors).toMatchObject([{ errorCode: -2, failingUrl: 'https://down.test/page' }]);
+    expect(vi.mocked(fetch).mock.calls[0]).toEqual([
+      'https://down.test/page',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
+    ]);
+  });
+
+  it('a page moved on by its own script is a step back to the page it left', async () => {
+    const first = `${location.origin}/a.html`;
+    const t = setup({ [first]: '<p>a</p>' });
+    await t.c.loadUrl(first);
+    t.loaded();
+    expect(await t.c.canGoBack()).toBe(false);
+    t.send({ [WIRE]: 1, id: t.token(), kind: 'gone' });
+    t.loaded();
+    t.loaded(); // and on again, by the page it went to: still one step
+    expect(t.c.currentUrl).toBeUndefined();
+    expect(await t.c.canGoBack()).toBe(true);
+    await t.c.goBack();
+    expect(t.c.currentUrl).toBe(first);
+    expect(t.c.access).toBe('inline');
+    expect(await t.c.canGoBack()).toBe(false);
   });
 
   it('asks before following a link and keeps its own history', async () => {

@@ -32,10 +32,12 @@ export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
 // and a reply addressed to its origin reaches it, where an opaque origin would drop every reply.
 export const WEB_VIEW_SANDBOX_OTHER_ORIGIN = `${WEB_VIEW_SANDBOX} allow-same-origin`;
 
-type Entry =
+type PageEntry =
   | { kind: 'url'; url: string }
   | { kind: 'asset'; url: string }
   | { kind: 'html'; html: string; baseUrl: string };
+// A step to where a page's own script took the frame.
+type Entry = PageEntry | { kind: 'left' };
 
 interface Mount {
   key: number;
@@ -123,7 +125,9 @@ export class WebViewController {
   }
 
   reload(): Promise<void> {
-    const entry = this.history.at(-1);
+    // A page reached by script cannot be asked for again: the page it left stands in.
+    while (this.history.at(-1)?.kind === 'left') this.history.pop();
+    const entry = this.history.at(-1) as PageEntry | undefined;
     return entry ? this.open(entry, false) : Promise.resolve();
   }
 
@@ -134,7 +138,7 @@ export class WebViewController {
   async goBack(): Promise<void> {
     if (this.history.length < 2) return;
     this.history.pop();
-    await this.open(this.history[this.history.length - 1], false);
+    await this.reload();
   }
 
   /** Runs a script in the page and gives its result (texts, numbers, booleans; other values as text). */
@@ -165,7 +169,7 @@ export class WebViewController {
     return true;
   }
 
-  private async open(entry: Entry, push: boolean): Promise<void> {
+  private async open(entry: PageEntry, push: boolean): Promise<void> {
     this.dropWaiting();
     const failing = entry.kind === 'html' ? entry.baseUrl : entry.url;
     this.handlers.onPageStarted?.(failing);
@@ -188,6 +192,8 @@ export class WebViewController {
             srcDoc: this.inline(html, url.href, token),
           });
         } else {
+          // A frame that cannot load shows the browser's own error page and no load failure at all.
+          await checkAnswers(url.href);
           this.show({ key, token, url: url.href, access: 'frame', loads: 0, src: url.href });
         }
       } else if (entry.kind === 'asset') {
@@ -257,6 +263,9 @@ export class WebViewController {
       // The page went elsewhere by itself: no more scripts or replies to it.
       m.access = 'lost';
       this.dropWaiting();
+      // A page of ours that its own script moved on: where it went cannot be read (the frame has no
+      // origin), but it is a step of the history, so back returns to the page it left.
+      if (m.loads === 2 && m.srcDoc !== undefined) this.history.push({ kind: 'left' });
       return;
     }
     this.handlers.onPageFinished?.(m.url);
@@ -306,6 +315,20 @@ class LoadFailure extends Error {
     readonly type: string,
   ) {
     super(message);
+  }
+}
+
+/** Whether an address of another origin answers at all; its reply stays unreadable (no-cors). */
+async function checkAnswers(url: string): Promise<void> {
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      redirect: 'follow',
+      referrerPolicy: 'no-referrer',
+    });
+  } catch (e) {
+    throw new LoadFailure(-2, String((e as Error)?.message ?? e), 'ERR_CONNECTION_FAILED');
   }
 }
 
