@@ -1,16 +1,14 @@
 // The parent API client: the twenty exam, analysis, trend, message and binding requests, each decoded into its envelope.
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  JsonTypeError,
-  parseJson,
-  toPlain,
-} from '../../../base_lib/data/json';
+import { asObject, type JsonObject, JsonTypeError, parseJson } from '../../../base_lib/data/json';
 import { LibLocalizations } from '../../../base_lib/exception/lib_localizations';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { ApiResult } from '../../../commonlib/data/model/api_result';
 import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
+import {
+  decodeJson as asReceived,
+  payloadList,
+  payloadRecord,
+} from '../../../commonlib/data/service/api_service';
 import type { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
 import { withoutNulls } from '../../../platform/http/url';
@@ -139,17 +137,6 @@ export const RestClient = {
   },
 };
 
-// Payload converters: each sees only a present, non-null payload.
-const record =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (v: unknown): T =>
-    fromJson(asObject(v, 'payload'));
-const recordArray =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (v: unknown): T[] =>
-    asList(v, (e, k) => fromJson(asObject(e, k)), 'payload') as T[];
-const asReceived = (v: unknown): unknown => toPlain(v);
-
 /**
  * The reply text as an envelope object. Text that is not JSON is a failed exchange (a network error
  * with its toast); JSON that is not an object, and no body at all, are decoding failures.
@@ -193,7 +180,7 @@ export class _RestClient implements RestClient {
   }
 
   getRecentInfo(userId: bigint) {
-    return this.qx(ParentPaths.getRecentInfo, record(RecentExamInfo.fromJson), { userId });
+    return this.qx(ParentPaths.getRecentInfo, payloadRecord(RecentExamInfo.fromJson), { userId });
   }
 
   getHistoryExamList(
@@ -206,17 +193,17 @@ export class _RestClient implements RestClient {
   ) {
     return this.qx(
       ParentPaths.getHistoryExamList,
-      record(RecentExamList.fromJson),
+      payloadRecord(RecentExamList.fromJson),
       withoutNulls({ userId, pageNumber, pageSize, sessionId, semestersId, recentExamId }),
     );
   }
 
   getDetailInfo(userId: bigint, examId: bigint) {
-    return this.qx(ParentPaths.getDetailInfo, record(ExamReport.fromJson), { userId, examId });
+    return this.qx(ParentPaths.getDetailInfo, payloadRecord(ExamReport.fromJson), { userId, examId });
   }
 
   getReportStauts(userId: bigint, examId: bigint, schoolId: bigint) {
-    return this.qx(ParentPaths.getReportStauts, record(ExamReportStatus.fromJson), {
+    return this.qx(ParentPaths.getReportStauts, payloadRecord(ExamReportStatus.fromJson), {
       userId,
       examId,
       schoolId,
@@ -224,7 +211,7 @@ export class _RestClient implements RestClient {
   }
 
   getSemesterData() {
-    return this.qx(ParentPaths.getSemesterData, record(SemestersModel.fromJson));
+    return this.qx(ParentPaths.getSemesterData, payloadRecord(SemestersModel.fromJson));
   }
 
   async bindNewStudent(body: BindStudentParam) {
@@ -238,7 +225,7 @@ export class _RestClient implements RestClient {
   }
 
   getRankAnalysis(userId: bigint, examId: bigint, schoolId: bigint, scoreType: number) {
-    return this.api(ParentPaths.getRankAnalysis, record(RankingAnalysisItem.fromJson), {
+    return this.api(ParentPaths.getRankAnalysis, payloadRecord(RankingAnalysisItem.fromJson), {
       userId,
       examId,
       schoolId,
@@ -247,7 +234,7 @@ export class _RestClient implements RestClient {
   }
 
   getSubjectData(userId: bigint, examId: bigint, type: number) {
-    return this.api(ParentPaths.getSubjectData, recordArray(SubjectModel.fromJson), { userId, examId, type });
+    return this.api(ParentPaths.getSubjectData, payloadList(SubjectModel.fromJson), { userId, examId, type });
   }
 
   getScoreContrastData(
@@ -257,7 +244,7 @@ export class _RestClient implements RestClient {
     schoolId: bigint,
     scoreType: number,
   ) {
-    return this.api(ParentPaths.getScoreContrastData, record(ScoreContrastModel.fromJson), {
+    return this.api(ParentPaths.getScoreContrastData, payloadRecord(ScoreContrastModel.fromJson), {
       userId,
       examId,
       subjectCode,
@@ -273,7 +260,7 @@ export class _RestClient implements RestClient {
     schoolId: bigint,
     scoreType: number,
   ) {
-    return this.api(ParentPaths.getScoreDistributionData, record(ScoreDistributionModel.fromJson), {
+    return this.api(ParentPaths.getScoreDistributionData, payloadRecord(ScoreDistributionModel.fromJson), {
       userId,
       examId,
       subjectCode,
@@ -289,7 +276,7 @@ export class _RestClient implements RestClient {
     schoolId: bigint,
     viewQuestionWay: number,
   ) {
-    return this.api(ParentPaths.getQuestionAnalysisData, record(QuestionAnalysisModel.fromJson), {
+    return this.api(ParentPaths.getQuestionAnalysisData, payloadRecord(QuestionAnalysisModel.fromJson), {
       userId,
       examId,
       subjectCode,
@@ -301,7 +288,7 @@ export class _RestClient implements RestClient {
   getScoreTrendData(userId: bigint, examIds?: string) {
     return this.api(
       ParentPaths.getScoreTrendData,
-      recordArray(ScoreTrendModel.fromJson),
+      payloadList(ScoreTrendModel.fromJson),
       withoutNulls({ userId, examIds }),
     );
   }
@@ -309,13 +296,13 @@ export class _RestClient implements RestClient {
   getRankTrendData(userId: bigint, examIds?: string) {
     return this.api(
       ParentPaths.getRankTrendData,
-      record(RankTrendListModel.fromJson),
+      payloadRecord(RankTrendListModel.fromJson),
       withoutNulls({ userId, examIds }),
     );
   }
 
   combineSortBeforeSelectSubject(userId: string, examId: string, scoreType: number) {
-    return this.api(ParentPaths.combineSortBeforeSelectSubject, record(GroupMainModel.fromJson), {
+    return this.api(ParentPaths.combineSortBeforeSelectSubject, payloadRecord(GroupMainModel.fromJson), {
       userId,
       examId,
       scoreType,
@@ -323,7 +310,7 @@ export class _RestClient implements RestClient {
   }
 
   subjectSortBeforeSelectSubject(userId: string, examId: string, scoreType: number) {
-    return this.api(ParentPaths.subjectSortBeforeSelectSubject, record(BeforeMainModel.fromJson), {
+    return this.api(ParentPaths.subjectSortBeforeSelectSubject, payloadRecord(BeforeMainModel.fromJson), {
       userId,
       examId,
       scoreType,
@@ -331,7 +318,7 @@ export class _RestClient implements RestClient {
   }
 
   combineSortAfterSelectSubject(userId: string, examId: string, schoolId: string, scoreType: number) {
-    return this.api(ParentPaths.combineSortAfterSelectSubject, record(AfterMainModel.fromJson), {
+    return this.api(ParentPaths.combineSortAfterSelectSubject, payloadRecord(AfterMainModel.fromJson), {
       userId,
       examId,
       schoolId,
@@ -340,7 +327,7 @@ export class _RestClient implements RestClient {
   }
 
   scoreLineConfig(examId: string) {
-    return this.api(ParentPaths.scoreLineConfig, recordArray(TestScoreLineModel.fromJson), { examId });
+    return this.api(ParentPaths.scoreLineConfig, payloadList(TestScoreLineModel.fromJson), { examId });
   }
 
   getMessageList(
@@ -352,7 +339,7 @@ export class _RestClient implements RestClient {
   ) {
     return this.qx(
       ParentPaths.getMessageList,
-      record(MessageMainModel.fromJson),
+      payloadRecord(MessageMainModel.fromJson),
       withoutNulls({ pageNum, pageSize, userId, userDataId, appAlasType }),
     );
   }

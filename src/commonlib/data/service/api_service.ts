@@ -40,6 +40,18 @@ export const decodeBool = (v: unknown): boolean => asBool(v, 'result') as boolea
 export const decodeStudentList = (v: unknown): StudentListModel[] =>
   asList(v, (e, k) => StudentListModel.fromJson(asObject(e, k)), 'result') as StudentListModel[];
 
+/** A payload that is one record: a JSON object decoded by the record's decoder. */
+export const payloadRecord =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (v: unknown): T =>
+    fromJson(asObject(v, 'payload'));
+
+/** A payload that is a list of records: every element a JSON object, decoded in order. */
+export const payloadList =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (v: unknown): T[] =>
+    asList(v, (e, k) => fromJson(asObject(e, k)), 'payload') as T[];
+
 /** Decodes a reply body into the business envelope; a reply without data is a decoding failure. */
 export function decodeQxReply<T>(data: unknown, decodeT: (v: unknown) => T): QxApiResult<T> {
   if (data === undefined || data === null || data === '') throw new JsonTypeError('reply: no data');
