@@ -53,3 +53,68 @@ test.describe('the mine page', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
+
+test.describe('the account pages of the mine page', () => {
+  const pwd = (page: Page, name: string) => page.locator(`input[aria-label="${name}"]`);
+  const pwdPage = (page: Page) => page.locator('[data-page="/user/update_pwd"]');
+
+  test.beforeEach(async ({ page, mock }) => {
+    await logInAndOpen(page, DEMO.parent, mock.settings.password, '/user/profile_page_view');
+  });
+
+  test('a wrong old password is shown under it and the page keeps what was typed', async ({ page, mock }) => {
+    await mine(page).getByRole('button', { name: '修改密码' }).click();
+    await expect(pwd(page, '原密码')).toBeFocused();
+    await pwd(page, '原密码').fill('not_mine');
+    await pwd(page, '新密码').fill('abc_123');
+    await pwd(page, '确认密码').fill('abc_123');
+    await pwdPage(page).getByRole('button', { name: '确认修改' }).click();
+    await expect(pwdPage(page).getByRole('alert')).toHaveText('和原密码不一致');
+    expect(mock.requests('app/login/changeUserPassword')).toHaveLength(1);
+    await expect(pwd(page, '新密码')).toHaveValue('abc_123');
+    await expect.poll(() => routes(page)).toEqual(['home', '/user/profile_page_view', '/user/update_pwd']);
+  });
+
+  test('differing confirmations show the line and send nothing; matching ones change the password', async ({
+    page,
+    mock,
+  }) => {
+    await mine(page).getByRole('button', { name: '修改密码' }).click();
+    await pwd(page, '原密码').fill(mock.settings.password);
+    await pwd(page, '新密码').fill('abc_123');
+    await pwd(page, '确认密码').fill('abc_124');
+    await expect(pwdPage(page).getByRole('alert')).toHaveText('两次密码输入不一致');
+    const button = pwdPage(page).getByRole('button', { name: '确认修改' });
+    await expect(button).toHaveAttribute('data-enabled', 'false');
+    // The dimmed button still takes a tap (it is only marked disabled), and the tap sends nothing.
+    await button.click({ force: true });
+    await expect(page.getByRole('status').filter({ hasText: '两次密码输入不一致' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h10b-update-pwd.png' });
+    expect(mock.requests('app/login/changeUserPassword')).toHaveLength(0);
+    await pwd(page, '确认密码').fill('abc_123');
+    await expect(pwdPage(page).getByRole('alert')).toHaveCount(0);
+    await expect(button).toHaveAttribute('data-enabled', 'true');
+    await button.click();
+    await expect(page.getByText('修改密码成功')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['home', '/user/profile_page_view']);
+    expect(mock.accounts.byAccount(DEMO.parent)?.password).toBe('abc_123');
+  });
+
+  test('the about page shows the version and opens each agreement; the notice names the service number', async ({
+    page,
+  }) => {
+    await mine(page).getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByText(/^Quillon \d+\.\d+\.\d+$/)).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h10b-about.png' });
+    for (const title of ['用户协议', '隐私政策']) {
+      await page.getByRole('button', { name: title }).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual(['home', '/user/profile_page_view', '/user/about_us']);
+    }
+    await page.goBack();
+    await mine(page).getByRole('button', { name: '账号注销' }).click();
+    await expect(page.getByText(/请拨打统一客服电话：400-000-0000，/)).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h10b-cancel.png' });
+  });
+});

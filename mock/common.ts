@@ -15,6 +15,8 @@ export const COMMON_CODES = {
   badPassword: 1006,
   badPhone: 1007,
   badCode: 1008,
+  /** A password change naming a wrong old password: the app shows it under the old-password field. */
+  wrongOldPassword: -1,
 } as const;
 
 const PASSWORD = /^\w{6,20}$/;
@@ -116,7 +118,7 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
   router.qx('POST', businessPaths('app/login/changeUserPassword'), (req, user) => {
     if (bodyId(req, 'userId') !== user.account.userId) return forbidden();
     if (bodyText(req, 'oldPassword') !== user.account.password)
-      return qxFail(COMMON_CODES.badPassword, '原密码错误');
+      return qxFail(COMMON_CODES.wrongOldPassword, '原密码错误');
     const password = bodyText(req, 'newPassword');
     const problem = passwordProblem(password, bodyText(req, 'checkNewPassword'));
     if (problem) return qxFail(COMMON_CODES.badPassword, problem);

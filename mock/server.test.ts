@@ -340,7 +340,7 @@ describe('passwords', () => {
         token: asString(user.token),
         body: { oldPassword, newPassword: pw, checkNewPassword: pw, userId: 20001 },
       }).then((r) => r.json());
-    expect(asInt((await change('wrong_old', 'abc_123')).code)).toBe(1006);
+    expect(asInt((await change('wrong_old', 'abc_123')).code)).toBe(-1);
     expect(asInt((await change(PASSWORD, 'abc')).code)).toBe(1006);
     expect(asInt((await change(PASSWORD, 'abc_123')).code)).toBe(0);
     expect(asInt((await login(DEMO.teacher, '', 'abc_123')).code)).toBe(0);

@@ -2,6 +2,9 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ClientRouterPage } from '../client/router_page';
 import { LibRouterPage } from '../commonlib/app/lib_router_page';
 import { NullRouter } from '../commonlib/app/null_router';
+import { AboutUsPage } from '../commonlib/catelog/about_us/about_us';
+import { AccountCancel } from '../commonlib/catelog/account_cancel/account_cancel';
+import { UpdatePwdPage } from '../commonlib/catelog/profile_update_pwd/update_pwd_view';
 import { SplashPage } from '../commonlib/catelog/splash/splash_page';
 import { sessionFixture } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
@@ -49,6 +52,11 @@ describe('MyCommentConfiger.getRouter', () => {
     ['nobody', undefined, 'splash', SplashPage],
     ['a teacher', 1, '/no/such/page', NullRouter],
     ['nobody', undefined, 'Splash', NullRouter],
+    ['a teacher', 1, '/user/update_pwd', UpdatePwdPage],
+    ['a parent', 2, '/user/update_pwd', UpdatePwdPage],
+    ['a student', 3, '/user/about_us', AboutUsPage],
+    ['a teacher', 1, '/user/delete_cache', AboutUsPage],
+    ['a parent', 2, '/user/account_cancel', AccountCancel],
   ])('for %s, %j opens the right page', (_who, identity, name, page) => {
     if (identity !== undefined) UserStore.instance.putIdentityType(identity);
     expect(kind(configer.getRouter({ name }))).toBe(page);

@@ -63,6 +63,8 @@ export const settings = {
   buglyIosId: text('VITE_BUGLY_IOS_ID'),
   bonreeKey: text('VITE_BONREE_KEY'),
   servicePhone: text('VITE_SERVICE_PHONE'),
+  /** The maker's other products on the unified account, named in the account-cancellation notice. */
+  unifiedAccountProducts: list('VITE_UNIFIED_ACCOUNT_PRODUCTS'),
   /** The package version baked in at build time, for platforms that report none. */
   appVersion: text('VITE_APP_VERSION'),
 } as const;

@@ -2,9 +2,12 @@
 import type { ReactNode } from 'react';
 import { LibWebPage } from '../../base_ui/widget/web/lib_web_page';
 import type { RouteSettings } from '../../platform/navigator/route';
+import { AboutUsPage } from '../catelog/about_us/about_us';
+import { AccountCancel } from '../catelog/account_cancel/account_cancel';
 import { FindPsdPage } from '../catelog/find_password/find_psd_page';
 import { ChooseRolePage } from '../catelog/login/choose_role/choose_role_page';
 import { VerifyPage } from '../catelog/login/verify/verify_page';
+import { UpdatePwdPage } from '../catelog/profile_update_pwd/update_pwd_view';
 import { SplashPage } from '../catelog/splash/splash_page';
 import { QxJavascriptChannels } from '../web/qx_javascript_channels';
 import { QxLibWebPageCallback } from '../web/qx_lib_web_page_callback';
@@ -22,15 +25,16 @@ function backArrow(): ReactNode {
   );
 }
 
-/**
- * The shell's pages; each joins when it is built ("/user/verify", "/user/choose_role",
- * "/user/update_pwd", "/user/find_psd", "/user/about_us", "/user/account_cancel").
- */
+/** The shell's pages; "/user/delete_cache" is a second name of the about page that nothing opens. */
 const pages = new Map<string, CommonPageBuilder>([
   ['splash', () => <SplashPage />],
   ['/user/verify', () => <VerifyPage />],
   ['/user/choose_role', () => <ChooseRolePage />],
+  ['/user/update_pwd', () => <UpdatePwdPage />],
   ['/user/find_psd', () => <FindPsdPage />],
+  ['/user/about_us', () => <AboutUsPage />],
+  ['/user/delete_cache', () => <AboutUsPage />],
+  ['/user/account_cancel', () => <AccountCancel />],
   [
     '/libWebPage',
     (settings) =>
