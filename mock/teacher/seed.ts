@@ -77,6 +77,8 @@ export const MARKING = {
   bigBlockId: 9007199254740997n,
   /** 王老师, ended exam 4901: 3 sheets already scored (7, 8.5, 10). */
   scoredBlockId: 6901n,
+  /** 王老师, ended exam 4901: 25 sheets 690201-690225 already scored, for paged review lists. */
+  reviewBlockId: 6902n,
 } as const;
 
 export const TEACHERS = {
@@ -248,6 +250,29 @@ export const TASKS: TaskSeed[] = [
       { examPaperId: 690102n, scored: { rows: [8.5], labelTag: 1, time: '2026-11-19 20:03:42' } },
       { examPaperId: 690103n, scored: { rows: [10], labelTag: 0, time: '2026-11-19 20:02:05' } },
     ],
+  },
+  {
+    teacherId: TEACHERS.wang,
+    examId: 4901n,
+    subjectCode: '2',
+    blockId: 6902n,
+    blockName: '第15题',
+    blockContent: '15',
+    readingType: 1,
+    taskMode: 1,
+    taskPrimaryId: 60902n,
+    chooseDo: 0,
+    hover: HOVER,
+    questions: [{ questionNum: '15', fullScore: 10 }],
+    // Scores in half marks, every tag, and scoring times a minute apart (the first sheet marked first).
+    sheets: range(690201n, 25).map((examPaperId, i) => ({
+      examPaperId,
+      scored: {
+        rows: [((i * 7) % 21) / 2],
+        labelTag: i % 4,
+        time: `2026-11-20 19:${String(10 + i).padStart(2, '0')}:00`,
+      },
+    })),
   },
   {
     teacherId: TEACHERS.liu,

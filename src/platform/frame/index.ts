@@ -11,3 +11,4 @@ export {
   onViewMetricsChanged,
   type ViewMetrics,
 } from './frame';
+export { animateScrollTo, cubicCurve, easeCurve } from './animate_scroll';

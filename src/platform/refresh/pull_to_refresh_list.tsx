@@ -2,8 +2,10 @@
 import {
   type CSSProperties,
   type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useRef,
   useState,
   useSyncExternalStore,
@@ -41,6 +43,8 @@ export interface PullToRefreshListProps {
   enablePullDown?: boolean;
   enablePullUp?: boolean;
   texts?: Partial<RefreshTexts>;
+  /** Receives the scrolling element, for callers that scroll the list themselves. */
+  scrollerRef?: Ref<HTMLDivElement | null>;
   style?: CSSProperties;
   className?: string;
   children?: ReactNode;
@@ -80,6 +84,11 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   const texts = { ...defaultRefreshTexts, ...props.texts };
   const snap = useSyncExternalStore(controller.subscribe, () => controller.value);
   const scroller = useRef<HTMLDivElement>(null);
+  useImperativeHandle<HTMLDivElement | null, HTMLDivElement | null>(
+    props.scrollerRef,
+    () => scroller.current,
+    [],
+  );
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const handlers = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
   handlers.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
