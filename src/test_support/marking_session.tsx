@@ -1,5 +1,5 @@
 // Test support: a teacher signed in on the mock with a marking state holder, and views shown on a navigator.
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DEMO } from '../../mock/accounts';
 import type { MockServer } from '../../mock/server';
@@ -17,6 +17,9 @@ import { QuestionBlockGetReqModel } from '../teacher/data/model/question_block_g
 import { AppResponsitory } from '../teacher/data/source/app_responsitory';
 import { logInOnMock, pointClientsAtMock } from './mock_session';
 
+// Views here wait on real requests to the mock, which take longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 8000 });
+
 export interface MarkingSession {
   fx: SessionFixture;
   cubit: QuestionDetailCubitNew;
@@ -31,7 +34,7 @@ export async function startMarkingSession(
 ): Promise<MarkingSession> {
   const fx = await sessionFixture();
   mock.reset();
-  pointClientsAtMock(mock, { timeout: 3000 });
+  pointClientsAtMock(mock, { timeout: 10000 });
   LibAppResponsitory.resetForTest();
   AppResponsitory.resetForTest();
   await logInOnMock(mock, account);

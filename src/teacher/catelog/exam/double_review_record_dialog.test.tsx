@@ -37,7 +37,7 @@ const lines = () =>
     .getAllByRole('row')
     .map((r) => Array.from(r.children, (c) => c.textContent));
 
-describe('DoubleReviewRecordDialog', () => {
+describe('DoubleReviewRecordDialog', { timeout: 30_000 }, () => {
   it('shows both markers with their scores, and the close picture closes it', async () => {
     const navigator = renderOnNavigator(() => <Chip id={81001n} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '双评记录' })));

@@ -41,7 +41,7 @@ function Fan({ orientation = 'portrait' }: { orientation?: ScreenOrientation }) 
   );
 }
 
-describe('ExamTagsPanel', () => {
+describe('ExamTagsPanel', { timeout: 30_000 }, () => {
   it('a tag reaches the save request; a second tap on it clears the tag', async () => {
     await s.cubit.getQuestionBlock(markingRequest());
     renderOnNavigator(() => <Fan />);

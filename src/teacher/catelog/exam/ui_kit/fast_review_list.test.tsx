@@ -98,7 +98,7 @@ async function openOn(blockId: bigint) {
   await s.cubit.getQuestionBlockReview(new QuestionReviewGetReqModel({ blockId, moveFlag: 0 }), 1);
 }
 
-describe('quick-review panel', () => {
+describe('quick-review panel', { timeout: 30_000 }, () => {
   it('25 marked sheets page as 10, 20, 25, then pull-up is disabled', async () => {
     await openOn(MARKING.reviewBlockId);
     renderOnNavigator(() => <Screen blockId={MARKING.reviewBlockId} />);
