@@ -4,14 +4,14 @@ import { LibRouteNavigatorObserver } from '../../src/base_lib/tools/navigator/li
 
 declare global {
   interface Window {
-    qxPush(name: string): void;
+    qxPush(name: string, args?: unknown): void;
   }
 }
 
-window.qxPush = (name) => {
+window.qxPush = (name, args) => {
   const navigator = LibRouteNavigatorObserver.navigatorState;
   if (!navigator) throw new Error('the app frame has no navigator yet');
-  void navigator.pushNamed(name);
+  void navigator.pushNamed(name, { arguments: args });
 };
 
 main();

@@ -20,7 +20,10 @@ export function questionTableHeader(showArea: boolean): string[] {
 }
 
 /** One row per question; an absent number reads 0.0. */
-export function questionTableRows(list: readonly AverageScoreLike[] | undefined, showArea: boolean): string[][] {
+export function questionTableRows(
+  list: readonly AverageScoreLike[] | undefined,
+  showArea: boolean,
+): string[][] {
   const n = (v: number | undefined) => doubleText(v ?? 0);
   return (list ?? []).map((q) => [
     q.questionNum ?? '',

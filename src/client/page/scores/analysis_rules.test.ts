@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { questionTableHeader, questionTableRows, showRate, showsArea, viewableSheetUrls } from './analysis_question_rules';
+import {
+  questionTableHeader,
+  questionTableRows,
+  showRate,
+  showsArea,
+  viewableSheetUrls,
+} from './analysis_question_rules';
 import { figureText, ownBucketIndex } from './analysis_subject_rules';
 
 describe('subject analysis', () => {
@@ -54,15 +60,22 @@ describe('question analysis', () => {
   it('four columns without the area, five with; an absent number is 0.0', () => {
     expect(questionTableHeader(false)).toHaveLength(4);
     expect(questionTableHeader(true)).toEqual(['题号', '我的得分', '班级均分', '学校均分', '区域均分']);
-    expect(questionTableRows([{ questionNum: '1', classAverageScore: 3.5, schoolAverageScore: 3 }], true)).toEqual([
-      ['1', '0.0', '3.5', '3.0', '0.0'],
-    ]);
+    expect(
+      questionTableRows([{ questionNum: '1', classAverageScore: 3.5, schoolAverageScore: 3 }], true),
+    ).toEqual([['1', '0.0', '3.5', '3.0', '0.0']]);
     expect(questionTableRows(undefined, false)).toEqual([]);
   });
 
   it('loads answer sheets only from http and https addresses', () => {
     expect(
-      viewableSheetUrls(['https://a.example/1.png', 'http://b/2.jpg', 'javascript:alert(1)', 'file:///etc/passwd', 'x', 3]),
+      viewableSheetUrls([
+        'https://a.example/1.png',
+        'http://b/2.jpg',
+        'javascript:alert(1)',
+        'file:///etc/passwd',
+        'x',
+        3,
+      ]),
     ).toEqual(['https://a.example/1.png', 'http://b/2.jpg']);
   });
 });

@@ -14,7 +14,10 @@ export const figureText = (v: number | undefined): string => (v === undefined ? 
  * The first bucket whose inclusive bounds hold the student's score (an absent bound or score
  * counts as -1); -1 when none does, null when there is no list.
  */
-export function ownBucketIndex(list: readonly BucketLike[] | undefined, myScore: number | undefined): number | null {
+export function ownBucketIndex(
+  list: readonly BucketLike[] | undefined,
+  myScore: number | undefined,
+): number | null {
   if (list === undefined) return null;
   const score = myScore ?? -1;
   return list.findIndex((b) => (b.minScore ?? -1) <= score && score <= (b.maxScore ?? -1));

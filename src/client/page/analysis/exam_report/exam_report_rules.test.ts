@@ -78,7 +78,10 @@ describe('exam report entries', () => {
     );
     const r = { ...report, assignmentTotalScore: 100 };
     const ids = { examId: 9007199254740993n, schoolId: 7n };
-    expect(entryTarget(rank, r)).toEqual({ route: 'ranking_analyis', arguments: { ...ids, hasAssignScore: true } });
+    expect(entryTarget(rank, r)).toEqual({
+      route: 'ranking_analyis',
+      arguments: { ...ids, hasAssignScore: true },
+    });
     expect(entryTarget(subject, r)).toEqual({ route: 'analysisSubject', arguments: ids });
     expect(entryTarget(question, r)).toEqual({ route: 'analysisQuestion', arguments: ids });
     expect(entryTarget(course, report)).toEqual({

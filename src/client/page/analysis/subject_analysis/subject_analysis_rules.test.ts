@@ -2,8 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { afterRows, beforeRows, scoreLineTexts, shownCombinations } from './subject_analysis_rules';
 
 describe('before-selection table', () => {
-  const group = { groupType: '物理类', groupName: '物化生', totalScore: 520, classRankCount: 0, schoolRankCount: 8, areaRankCount: 0 };
-  const subject = { subjectCode: 'wl', subjectName: '物理', totalScore: 88.5, classRankCount: 2, schoolRankCount: 0 };
+  const group = {
+    groupType: '物理类',
+    groupName: '物化生',
+    totalScore: 520,
+    classRankCount: 0,
+    schoolRankCount: 8,
+    areaRankCount: 0,
+  };
+  const subject = {
+    subjectCode: 'wl',
+    subjectName: '物理',
+    totalScore: 88.5,
+    classRankCount: 2,
+    schoolRankCount: 0,
+  };
 
   it.each([
     [0, 0, ['组合', '科目', '总分', '班级排名', '学校排名', '区域排名']],
@@ -68,7 +81,13 @@ describe('score lines', () => {
   it('joins a stream\'s lines with "，" and writes scores as doubles', () => {
     expect(
       scoreLineTexts([
-        { streamName: '物理类', scoreLineList: [{ lineName: '本科', lineScore: 520 }, { lineName: '特控', lineScore: 580.5 }] },
+        {
+          streamName: '物理类',
+          scoreLineList: [
+            { lineName: '本科', lineScore: 520 },
+            { lineName: '特控', lineScore: 580.5 },
+          ],
+        },
         { streamName: '历史类' },
       ]),
     ).toEqual(['本次考试设置的分数线为：', '物理类：本科：520.0分，特控：580.5分', '历史类：']);

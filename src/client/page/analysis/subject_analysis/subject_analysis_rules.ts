@@ -84,13 +84,26 @@ export function shownCombinations(after: {
   optimalCombination?: SubjectCombineLike;
   primaryCombination?: SubjectCombineLike;
 }): SubjectCombineLike[] {
-  return [after.optimalCombination, after.primaryCombination].filter((c): c is SubjectCombineLike => c !== undefined);
+  return [after.optimalCombination, after.primaryCombination].filter(
+    (c): c is SubjectCombineLike => c !== undefined,
+  );
 }
 
 /** The after-selection table: one row per field, one column per combination. */
-export function afterRows(combinations: readonly SubjectCombineLike[], isMoreExamSchool: number | undefined): string[][] {
+export function afterRows(
+  combinations: readonly SubjectCombineLike[],
+  isMoreExamSchool: number | undefined,
+): string[][] {
   const showArea = isMoreExamSchool === 0;
-  const labels = ['科目', '6科总分', '班级排名', '学校排名', ...(showArea ? ['区域排名'] : []), '优势科目', '薄弱科目'];
+  const labels = [
+    '科目',
+    '6科总分',
+    '班级排名',
+    '学校排名',
+    ...(showArea ? ['区域排名'] : []),
+    '优势科目',
+    '薄弱科目',
+  ];
   const rows = [['', '最优组合', '预选组合'], ...labels.map((l) => [l])];
   for (const c of combinations) {
     // The fields in their encoding order; an absent one leaves its row a value short.

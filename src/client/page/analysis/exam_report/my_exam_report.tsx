@@ -1,0 +1,227 @@
+// The exam report: the student's total on a half ring, every subject's score, and the entries into the analyses.
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { UserStore } from '../../../../commonlib/data/user_store';
+import { QXBar } from '../../../../commonlib/ui/widget/app_bar_bqx';
+import { useMaybeNavigator } from '../../../../platform/navigator';
+import { PullToRefreshList } from '../../../../platform/refresh/pull_to_refresh_list';
+import { RefreshController } from '../../../../platform/refresh/refresh_controller';
+import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
+import { clientColor } from '../../client_colors';
+import { ClientImage } from '../../client_image';
+import {
+  assignedSubjectText,
+  assignedTotalText,
+  drawsDivider,
+  entryTarget,
+  type ReportEntry,
+  type ReportLike,
+  type ReportSubjectLike,
+  reportEntries,
+  scoreCardHeight,
+  scoreText,
+} from './exam_report_rules';
+import { GAUGE_HEIGHT, gaugeSweep, Progress } from './progress';
+
+interface StatusLike {
+  reportStatus?: number;
+}
+
+const EMPTY_REPORT: ReportLike = {};
+
+async function getExamReport(userId: bigint, examId: bigint): Promise<ReportLike> {
+  const r = await ExamAnalysisResponsitory.instance.getDetailInfo(userId, examId);
+  return (r.isSuccess() ? r.data.result : undefined) ?? EMPTY_REPORT;
+}
+
+async function getExamReportStatus(userId: bigint, examId: bigint, schoolId: bigint): Promise<StatusLike> {
+  const r = await ExamAnalysisResponsitory.instance.getReportStauts(userId, examId, schoolId);
+  return (r.isSuccess() ? r.data.result : undefined) ?? {};
+}
+
+const text = (size: number, color: Parameters<typeof clientColor>[0], bold = false): CSSProperties => ({
+  fontSize: size,
+  color: clientColor(color),
+  fontWeight: bold ? 'bold' : 'normal',
+});
+
+function ExamReslut({ report }: { report: ReportLike }) {
+  const assigned = assignedTotalText(report);
+  const side = 'calc(50% - 166px)';
+  return (
+    <div style={{ position: 'relative', height: GAUGE_HEIGHT, overflow: 'hidden' }}>
+      <Progress sweep={gaugeSweep(report.originalTotalScore, report.examTotalScore)} />
+      <div style={{ position: 'absolute', top: 55, left: 0, right: 0, textAlign: 'center' }}>
+        <span data-testid="report-total" style={text(40, 'blue', true)}>
+          {scoreText(report.originalTotalScore)}
+        </span>
+        <span style={text(12, 'black')}>/{scoreText(report.examTotalScore)}</span>
+      </div>
+      {assigned !== null && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 106,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            ...text(10, 'grey'),
+          }}
+        >
+          {assigned}
+        </div>
+      )}
+      <span style={{ position: 'absolute', top: 126, left: side, ...text(10, 'grey') }}>得分</span>
+      <span
+        style={{ position: 'absolute', top: 126, left: 0, right: 0, textAlign: 'center', ...text(10, 'ink') }}
+      >
+        总成绩
+      </span>
+      <span style={{ position: 'absolute', top: 126, right: side, ...text(10, 'grey') }}>满分</span>
+    </div>
+  );
+}
+
+function ExamSubjectItem({ subject, divider }: { subject: ReportSubjectLike; divider: number }) {
+  const assigned = assignedSubjectText(subject);
+  return (
+    <div style={{ display: 'flex', aspectRatio: '1.4', minWidth: 0 }}>
+      <div
+        style={{ flex: 19, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}
+      >
+        <div>
+          <span style={text(20, 'black', true)}>{scoreText(subject.originalScore)}</span>
+          <span style={text(11, 'black')}>/{scoreText(subject.subjectScore)}</span>
+        </div>
+        {assigned !== null && <div style={{ marginTop: 3, ...text(9, 'grey') }}>{assigned}</div>}
+        <div style={{ marginTop: 3, ...text(12, 'subjectName') }}>{subject.subjectName ?? ''}</div>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {divider === 1 && <span style={{ width: 1, height: 35, background: clientColor('gridDivider') }} />}
+      </div>
+    </div>
+  );
+}
+
+function ExamAnalysisItem({ entry, report }: { entry: ReportEntry; report: ReportLike }) {
+  const navigator = useMaybeNavigator();
+  const target = entryTarget(entry, report);
+  return (
+    <button
+      type="button"
+      aria-disabled={!entry.enabled}
+      aria-label={entry.picture}
+      onClick={() => {
+        if (target) void navigator?.pushNamed(target.route, { arguments: target.arguments });
+      }}
+      style={{
+        display: 'block',
+        width: 'calc(100% - 32px)',
+        margin: '16px 16px 1px',
+        padding: 0,
+        border: 'none',
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: target ? 'pointer' : 'default',
+        touchAction: 'manipulation',
+      }}
+    >
+      <ClientImage asset={`images/${entry.picture}`} />
+    </button>
+  );
+}
+
+function ReportBody({ report, status }: { report: ReportLike; status: StatusLike }) {
+  const subjects = report.subjectScoreList ?? [];
+  const rowsHeight = scoreCardHeight(subjects.length) - GAUGE_HEIGHT;
+  return (
+    <div style={{ paddingBottom: 16 }}>
+      <div style={{ marginTop: 24, textAlign: 'center' }}>
+        <div style={text(16, 'black', true)}>{report.examName}</div>
+        <div style={{ marginTop: 10, ...text(14, 'time') }}>{report.examStartTime ?? ''}</div>
+      </div>
+      <div
+        data-testid="score-card"
+        style={{
+          margin: '16px 6px 1px',
+          height: scoreCardHeight(subjects.length),
+          background: clientColor('white'),
+          borderRadius: 16,
+          overflow: 'hidden',
+        }}
+      >
+        <ExamReslut report={report} />
+        <div
+          style={{
+            height: rowsHeight,
+            padding: 6,
+            boxSizing: 'border-box',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+            alignContent: 'start',
+          }}
+        >
+          {subjects.map((s, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells keep the list's order
+            <ExamSubjectItem key={i} subject={s} divider={drawsDivider(i) ? 1 : 0} />
+          ))}
+        </div>
+      </div>
+      {reportEntries(report, status.reportStatus).map((e) => (
+        <ExamAnalysisItem key={e.kind} entry={e} report={report} />
+      ))}
+    </div>
+  );
+}
+
+export function MyExamReport({ examid }: { examid: bigint }) {
+  const [report, setReport] = useState<ReportLike>(EMPTY_REPORT);
+  // The analyses start disabled until the status says they are ready.
+  const [status, setStatus] = useState<StatusLike>({ reportStatus: 1 });
+  const controller = useMemo(() => new RefreshController(), []);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    controller.requestRefresh();
+    return () => {
+      alive.current = false;
+    };
+  }, [controller]);
+
+  const onRefresh = useCallback(async () => {
+    const userId = UserStore.instance.getStudentId() ?? 0n;
+    const next = await getExamReport(userId, examid);
+    if (!alive.current) return;
+    setReport(next);
+    controller.refreshCompleted();
+    if (next.schoolId === undefined) return;
+    const s = await getExamReportStatus(userId, examid, next.schoolId);
+    if (alive.current) setStatus(s);
+  }, [controller, examid]);
+
+  const name = UserStore.instance.getStudentName() ?? ' ';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: clientColor('pageBackground'),
+      }}
+    >
+      <QXBar title={`${name}的考试报告`} />
+      <PullToRefreshList
+        controller={controller}
+        onRefresh={() => void onRefresh()}
+        enablePullUp={false}
+        style={{ flex: 1 }}
+      >
+        {report.examName === undefined ? (
+          <div style={{ textAlign: 'center', paddingTop: 120, ...text(14, 'grey') }}>数据加载中....</div>
+        ) : (
+          <ReportBody report={report} status={status} />
+        )}
+      </PullToRefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The before-selection ranking of the course-selection analysis: by combination or by single subject.
+import { UserStore } from '../../../../commonlib/data/user_store';
+import { Cubit } from '../../../../platform/state';
+import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
+import type { GroupSortLike, SubjectSortLike } from './subject_analysis_rules';
+
+export abstract class SubjectAnalysisState {}
+
+export class SubjectAnalysisInitState extends SubjectAnalysisState {}
+
+export class SubjectAnylysisListState extends SubjectAnalysisState {
+  constructor(
+    readonly list: readonly (GroupSortLike | SubjectSortLike)[],
+    readonly isMoreExamSchool: number,
+  ) {
+    super();
+  }
+}
+
+/** A reply without the area flag hides the area column rather than leaving the page loading. */
+const AREA_HIDDEN = 1;
+
+// Without a current student the requests name no one (-1), as the other analyses do.
+const studentText = () => (UserStore.instance.getStudentId() ?? -1n).toString();
+
+export class SubjectAnalysisCubit extends Cubit<SubjectAnalysisState> {
+  // Only the newest load may show its rows: an older tab's or score type's reply is dropped.
+  #latest = 0;
+
+  constructor() {
+    super(new SubjectAnalysisInitState());
+  }
+
+  async getBeforeCombinationData(examId: string, scoreType: number): Promise<void> {
+    const ask = ++this.#latest;
+    const r = await ExamAnalysisResponsitory.instance.combineSortBeforeSelectSubject(
+      studentText(),
+      examId,
+      scoreType,
+    );
+    const model = r.isSuccess() ? r.data.data : undefined;
+    if (model === undefined || ask !== this.#latest || this.isClosed) return;
+    this.emit(
+      new SubjectAnylysisListState(
+        model.studentExamGroupRankList ?? [],
+        model.isMoreExamSchool ?? AREA_HIDDEN,
+      ),
+    );
+  }
+
+  async getBeforeSubjectData(examId: string, scoreType: number): Promise<void> {
+    const ask = ++this.#latest;
+    const r = await ExamAnalysisResponsitory.instance.subjectSortBeforeSelectSubject(
+      studentText(),
+      examId,
+      scoreType,
+    );
+    const model = r.isSuccess() ? r.data.data : undefined;
+    if (model === undefined || ask !== this.#latest || this.isClosed) return;
+    this.emit(
+      new SubjectAnylysisListState(
+        model.studentExamSubjectRankList ?? [],
+        model.isMoreExamSchool ?? AREA_HIDDEN,
+      ),
+    );
+  }
+}

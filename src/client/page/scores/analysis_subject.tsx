@@ -1,0 +1,237 @@
+// The subject analysis: the student's score against the class, school and area, and the score
+// distributions with the student's own bucket marked.
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
+import { UserStore } from '../../../commonlib/data/user_store';
+import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
+import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
+import { clientColor } from '../client_colors';
+import { type BucketLike, figureText, ownBucketIndex } from './analysis_subject_rules';
+import { LittleTitle } from './widgets/little_title';
+import { ScoreBarChart } from './widgets/score_bar_chart';
+import { ScoreTabbar, ScoreType } from './widgets/score_tabbar';
+import { SubjectTabBar } from './widgets/subject_tabbar';
+
+interface SubjectLike {
+  subjectCode?: string;
+  subjectName?: string;
+}
+
+interface ContrastDataLike {
+  myScore?: number;
+  maxScoreGap?: number;
+  classAverageScore?: number;
+  classMaxScore?: number;
+  schoolAverageScore?: number;
+  schoolMaxScore?: number;
+  areaAverageScore?: number;
+  areaMaxScore?: number;
+}
+
+interface ContrastLike {
+  originalScore?: ContrastDataLike;
+  isMoreExamSchool?: number;
+  isAssignment?: number;
+}
+
+interface DistributionListLike {
+  classBeatRateList?: readonly BucketLike[];
+  schoolBeatRateList?: readonly BucketLike[];
+  areaBeatRateList?: readonly BucketLike[];
+  isMoreExamSchool?: number;
+  myScore?: number;
+}
+
+interface DistributionLike {
+  originalScoreDistribution?: DistributionListLike;
+}
+
+export interface AnalysisSubjectProps {
+  examId?: bigint;
+  schoolId?: bigint;
+}
+
+const studentId = () => UserStore.instance.getStudentId() ?? -1n;
+
+function ScoreLine({
+  label,
+  value,
+  color,
+}: {
+  label: string;
+  value: string;
+  color: Parameters<typeof clientColor>[0];
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 6 }}>
+      <span style={{ fontSize: 12, color: clientColor('grey') }}>{label}</span>
+      <span style={{ marginLeft: 6, fontSize: 20, color: clientColor(color) }}>{value}</span>
+    </div>
+  );
+}
+
+function ScoreContainer(p: {
+  title: string;
+  values: [number | undefined, number | undefined, number | undefined];
+  color: Parameters<typeof clientColor>[0];
+  showArea: boolean;
+}) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ fontSize: 14, color: clientColor('ink') }}>{p.title}</div>
+      <ScoreLine label="班级" value={figureText(p.values[0])} color={p.color} />
+      <ScoreLine label="学校" value={figureText(p.values[1])} color={p.color} />
+      {p.showArea && <ScoreLine label="区域" value={figureText(p.values[2])} color={p.color} />}
+    </div>
+  );
+}
+
+function Figure({ value, caption }: { value: string; caption: string }) {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <div style={{ fontSize: 24, color: clientColor('blue') }}>{value}</div>
+      <div style={{ fontSize: 12, color: clientColor('grey') }}>{caption}</div>
+    </div>
+  );
+}
+
+const subTitle: CSSProperties = {
+  fontSize: 14,
+  fontWeight: 600,
+  color: clientColor('ink'),
+  margin: '12px 0 4px',
+};
+
+export function AnalysisSubject({ examId, schoolId }: AnalysisSubjectProps) {
+  const [subjectList, setSubjectList] = useState<readonly SubjectLike[]>([]);
+  const [subjectCode, setSubjectCode] = useState('');
+  const [scoreType, setScoreType] = useState<number>(ScoreType.original);
+  const [contrastModel, setContrast] = useState<ContrastLike | null>(null);
+  const [distributionModel, setDistribution] = useState<DistributionLike | null>(null);
+  const alive = useRef(true);
+  const selection = useRef('');
+
+  const refreshScoreData = useCallback(
+    (code: string, type: number) => {
+      if (examId === undefined || schoolId === undefined) {
+        TipToast.instance.tip('考试id或学校id为空！');
+        return;
+      }
+      // Replies are tied to the subject and score type they were asked for.
+      const asked = `${code}\u0000${type}`;
+      selection.current = asked;
+      const current = () => alive.current && selection.current === asked;
+      const repo = ExamAnalysisResponsitory.instance;
+      void repo.getScoreContrastData(studentId(), examId, code, schoolId, type).then((r) => {
+        const model = r.isSuccess() ? r.data.data : undefined;
+        if (model && current()) setContrast(model);
+      });
+      void repo.getScoreDistributionData(studentId(), examId, code, schoolId, type).then((r) => {
+        const model = r.isSuccess() ? r.data.data : undefined;
+        if (model && current()) setDistribution(model);
+      });
+    },
+    [examId, schoolId],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (examId === undefined) {
+      TipToast.instance.tip('考试id为空！');
+    } else {
+      void ExamAnalysisResponsitory.instance.getSubjectData(studentId(), examId, 0).then((r) => {
+        const list = r.isSuccess() ? r.data.data : undefined;
+        if (!list || !alive.current) return;
+        setSubjectList(list);
+        if (list.length === 0) return;
+        const code = list[0]?.subjectCode ?? '';
+        setSubjectCode(code);
+        refreshScoreData(code, ScoreType.original);
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [examId, refreshScoreData]);
+
+  const figures = contrastModel?.originalScore;
+  const showArea = contrastModel?.isMoreExamSchool === 0;
+  const dist = distributionModel?.originalScoreDistribution;
+  const chart = (list: readonly BucketLike[] | undefined) => (
+    <ScoreBarChart
+      dataList={list ?? []}
+      unitTitle="人数"
+      xTitle="成绩(分)"
+      myScoreIndex={ownBucketIndex(list, dist?.myScore)}
+    />
+  );
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: clientColor('white') }}
+    >
+      <QXBar title="学科分析" />
+      <div style={{ padding: '0 16px' }}>
+        <SubjectTabBar
+          subjectList={subjectList}
+          fontSize={14}
+          selectIndex={subjectList.findIndex((s) => (s.subjectCode ?? '') === subjectCode)}
+          onTap={(i) => {
+            const code = subjectList[i]?.subjectCode ?? '';
+            setSubjectCode(code);
+            setScoreType(ScoreType.original);
+            refreshScoreData(code, ScoreType.original);
+          }}
+        />
+        {contrastModel?.isAssignment === 0 && (
+          <div style={{ padding: '8px 0' }}>
+            <ScoreTabbar
+              initIndex={scoreType === ScoreType.original ? 0 : 1}
+              onTap={(type) => {
+                setScoreType(type);
+                refreshScoreData(subjectCode, type);
+              }}
+            />
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
+        <LittleTitle title="成绩对比" />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '8px 0 16px' }}>
+          <Figure value={figureText(figures?.myScore)} caption="我的成绩" />
+          <Figure value={figureText(figures?.maxScoreGap)} caption="与最高分差距" />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <ScoreContainer
+            title="平均分"
+            color="blue"
+            showArea={showArea}
+            values={[figures?.classAverageScore, figures?.schoolAverageScore, figures?.areaAverageScore]}
+          />
+          <span style={{ width: 1, height: 110, background: clientColor('divider') }} />
+          <ScoreContainer
+            title="最高分"
+            color="orange"
+            showArea={showArea}
+            values={[figures?.classMaxScore, figures?.schoolMaxScore, figures?.areaMaxScore]}
+          />
+        </div>
+        <LittleTitle title="成绩分布" />
+        {dist?.isMoreExamSchool === 0 && (
+          <section aria-label="区域分布">
+            <div style={subTitle}>. 区域</div>
+            {chart(dist.areaBeatRateList)}
+          </section>
+        )}
+        <section aria-label="学校分布">
+          <div style={subTitle}>. 学校</div>
+          {chart(dist?.schoolBeatRateList)}
+        </section>
+        <section aria-label="班级分布">
+          <div style={subTitle}>. 班级</div>
+          {chart(dist?.classBeatRateList)}
+        </section>
+      </div>
+    </div>
+  );
+}
