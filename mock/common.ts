@@ -73,7 +73,7 @@ function passwordProblem(password: string, check: string): string | undefined {
 }
 
 /** Unread counts by user and the student (or the user itself) they read for. */
-function seedUnread(): Map<string, number> {
+export function seedUnread(): Map<string, number> {
   return new Map([
     ['40002:30001', 3],
     ['40002:9007199254741001', 1],
@@ -182,7 +182,7 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
       return qxFail(COMMON_CODES.alreadyBound, '该学生已绑定');
     user.account.students.push(student.userId);
     user.account.selectedStudent = student.userId;
-    return qxOk(student.userId, '绑定成功');
+    return qxOk({ userId: student.userId }, '绑定成功');
   });
 
   router.qx('GET', usercenterPath('msg/push/message/status'), (req, user) => {
@@ -192,6 +192,7 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
     const ownData =
       user.session.identityType === 2 ? user.account.students.includes(dataUserId) : dataUserId === userId;
     if (!ownData) return forbidden();
-    return qxOk(unread.get(`${userId}:${dataUserId}`) ?? 0);
+    // The message centre's own read state, where the parent API keeps one; else the seeded count.
+    return qxOk(ctx.unreadMessages?.(userId, dataUserId) ?? unread.get(`${userId}:${dataUserId}`) ?? 0);
   });
 }

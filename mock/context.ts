@@ -15,6 +15,8 @@ export interface MockContext {
   inSchool(account: MockAccount, schoolId: bigint): boolean;
   /** Registers state to bring back on a reset (seeded data of a route module). */
   onReset(fn: () => void): void;
+  /** The unread messages of an owner and data id, once the parent API keeps the messages. */
+  unreadMessages?: (userId: bigint, dataId: bigint) => number;
 }
 
 /** The session token of a request: the "Authorization" header, with or without "Bearer ". */

@@ -274,7 +274,7 @@ describe('parent students and binding', () => {
       call('POST', BIND, { token, body: { stuNo, studentName } }).then((r) => r.json());
     expect(asInt((await bind('20260004', '李小明')).code)).toBe(1004);
     const ok = await bind('20260004', '周小雨');
-    expect([asInt(ok.code), asId(ok.result)]).toEqual([0, 30004n]);
+    expect([asInt(ok.code), asId(asObject(ok.result).userId)]).toEqual([0, 30004n]);
     expect(asInt((await bind('20260004', '周小雨')).code)).toBe(1005);
     const list = asList((await call('GET', STUDENTS, { token })).json().result, (e) =>
       asObject(e),

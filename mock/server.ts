@@ -15,6 +15,7 @@ export { MOCK_ROOT };
 import { type MockSettings, readMockSettings } from './settings';
 import { loadStaticFiles, type StaticFile } from './static_files';
 import { registerTeacherRoutes } from './teacher/index';
+import { registerParentRoutes } from './parent/index';
 
 export const CONTROL_ROOT = '/__mock/';
 const MAX_BODY = 4 * 1024 * 1024;
@@ -61,6 +62,7 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
   const router = new MockRouter();
   registerCommonRoutes(router, ctx);
   registerTeacherRoutes(router, ctx);
+  registerParentRoutes(router, ctx);
   opts.routes?.(router, ctx);
 
   const files =

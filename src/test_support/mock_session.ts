@@ -76,3 +76,16 @@ export async function logInOnMock(mock: MockServer, account: string): Promise<Qx
   UserStore.instance.putUserId(user.userId!);
   return user;
 }
+
+/** A parent (identity 2) or student (identity 3) session the mock opens directly; returns the user id. */
+export function openParentSession(
+  mock: MockServer,
+  account: string = DEMO.parent,
+  identityId: 2 | 3 = 2,
+): bigint {
+  const user = mock.accounts.byAccount(account)!;
+  const identity = user.identityTypes.includes(3) ? 3 : identityId;
+  const { token } = mock.accounts.openSession(user, identity);
+  persistSessionHeaders(mock.apiRoot, { token, identityId: identity, userId: user.userId });
+  return user.userId;
+}
