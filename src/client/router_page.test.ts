@@ -1,9 +1,13 @@
-import { createElement } from 'react';
-import { sessionFixture } from '../commonlib/data/testing/fixtures';
+import { render, screen } from '@testing-library/react';
+import { createElement, isValidElement } from 'react';
+import { NullRouter } from '../commonlib/app/null_router';
+import { ProfilePageView } from '../commonlib/catelog/profile_page/profile_page_view';
+import { RecordingLog, sessionFixture } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
-import { ProfilePageView } from '../commonlib/catelog/profile_page/profile_page_view';
-import { ClientRouterPage } from './router_page';
+import { ULog } from '../ulog/ulog';
+import { readExamReportArgs } from './route_arguments';
+import { ClientRouterPage, route } from './router_page';
 
 let built: RouteSettings[];
 let undo: () => void;
@@ -26,16 +30,70 @@ describe('ClientRouterPage.getRouter', () => {
     ['identity type 4', 4, false],
   ])('for %s answers: %s', (_n, identity, answers) => {
     if (identity !== undefined) UserStore.instance.putIdentityType(identity);
-    const settings = { name: 'exam_report', arguments: { examId: 7n } };
+    const settings = { name: 'exam_report', arguments: { examid: 7n } };
     const page = ClientRouterPage.getRouter(settings);
     // Any identity but 2 and 3 is refused before the name is looked at.
     expect(page !== null).toBe(answers);
     expect(built).toEqual(answers ? [settings] : []);
   });
 
-  it.each([['home'], ['Exam_Report'], ['exam_report/'], ['']])('gives a parent nothing for %j', (name) => {
+  it('holds the fourteen names in their order', () => {
+    expect(ClientRouterPage.names).toEqual([
+      'home',
+      '/user/bind_student',
+      '/user/profile_page_view',
+      '/user/switch_student',
+      '/user/add_student',
+      'ranking_analyis',
+      'subject_analysis',
+      'Exam_list',
+      'exam_report',
+      'scoresExamSelect',
+      'analysisSubject',
+      'analysisQuestion',
+      'analysisQuestionCard',
+      'messageCenter',
+    ]);
+  });
+
+  it.each([['home'], ['Exam_list'], ['scoresExamSelect']])('builds a page for %s for a parent', (name) => {
     UserStore.instance.putIdentityType(2);
-    expect(ClientRouterPage.getRouter({ name })).toBeNull();
+    expect(isValidElement(ClientRouterPage.getRouter({ name, arguments: [1, 2] }))).toBe(true);
+  });
+
+  it.each([['Home'], ['exam_list'], ['exam_report/'], [''], ['/user/verify']])(
+    'gives a parent nothing for %j',
+    (name) => {
+      UserStore.instance.putIdentityType(2);
+      expect(ClientRouterPage.getRouter({ name })).toBeNull();
+    },
+  );
+});
+
+describe('a row that reads a required argument', () => {
+  const row = route('exam_report', readExamReportArgs, (props: { examid: bigint }) =>
+    createElement('p', null, `exam ${props.examid}`),
+  );
+
+  it('hands the page what it read', () => {
+    render(row.build!({ name: 'exam_report', arguments: { examid: 12n } }));
+    expect(screen.getByText('exam 12')).toBeTruthy();
+  });
+
+  it.each([
+    ['no argument', undefined, 'the argument is missing, not a map'],
+    ['the other spelling', { examId: 12n }, '"examid" is missing, not an integer'],
+    ['a text id', { examid: '12' }, '"examid" is a string, not an integer'],
+  ])('with %s opens the empty-route page and logs why', (_n, argument, reason) => {
+    const log = new RecordingLog();
+    ULog.addLogAdapter(log);
+    try {
+      const page = row.build!({ name: 'exam_report', arguments: argument });
+      expect(isValidElement(page) && page.type).toBe(NullRouter);
+      expect(log.text).toContain(`route "exam_report" refused its argument: ${reason}`);
+    } finally {
+      ULog.removeLogAdapters(log);
+    }
   });
 });
 

@@ -1,49 +1,109 @@
 // The parent route table; it answers only while the signed-in user is a parent or a student.
-import { createElement, type ReactElement } from 'react';
-import {
-  ParentProfilePanel,
-  ProfilePageView,
-  profileHeadHeight,
-  profilePageRoute,
-} from '../commonlib/catelog/profile_page/profile_page_view';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { NullRouter } from '../commonlib/app/null_router';
+import { profilePageRoute } from '../commonlib/catelog/profile_page/profile_page_view';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
+import { ULog } from '../ulog/ulog';
+import { parentProfilePage } from './page/home_page/home_tabs';
+import {
+  noArgs,
+  type RouteArgsReader,
+  readExamReportArgs,
+  readExamSchoolArgs,
+  readOptionalExamSchoolArgs,
+  readScoresExamSelectArgs,
+} from './route_arguments';
 
 export const PARENT_IDENTITY_TYPE = 2;
 export const STUDENT_IDENTITY_TYPE = 3;
 
+const TAG = 'ClientRouterPage';
+
 /** Makes a new page for its route each time it is asked. */
 export type ClientPageBuilder = (settings: RouteSettings) => ReactElement;
 
-/**
- * The parent pages by route name. Each page joins when it is built: "home", "/user/bind_student",
- * "/user/profile_page_view", "/user/switch_student", "/user/add_student", "ranking_analyis",
- * "subject_analysis", "Exam_list", "exam_report", "scoresExamSelect", "analysisSubject",
- * "analysisQuestion", "analysisQuestionCard", "messageCenter".
- */
-const pages = new Map<string, ClientPageBuilder>([
-  [
-    profilePageRoute,
-    () =>
-      createElement(ProfilePageView, {
-        headHeight: profileHeadHeight,
-        extraPanel: createElement(ParentProfilePanel),
-      }),
-  ],
-]);
+/** A page whose code is fetched the first time it is shown, so the login road loads no parent code. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) =>
+    createElement(
+      Suspense,
+      { fallback: createElement('div', { style: { width: '100%', height: '100%', background: '#fff' } }) },
+      createElement(Page as unknown as ComponentType<object>, props),
+    );
+}
+
+export interface ClientRoute {
+  readonly name: string;
+  /** Absent until the page is built: the name then answers nothing. */
+  readonly build?: ClientPageBuilder;
+}
+
+/** A row whose page gets the props its reader makes of the route's argument. */
+export function route<A extends object>(
+  name: string,
+  read: RouteArgsReader<A>,
+  page?: ComponentType<A>,
+): ClientRoute {
+  if (!page) return { name };
+  return {
+    name,
+    build: (settings) => {
+      const args = read(settings.arguments);
+      if (args.ok) return createElement(page, args.value);
+      // A caller's mistake gets the empty-route page, not a page that breaks on its first read.
+      ULog.w(`${TAG}: route "${name}" refused its argument: ${args.reason}`);
+      return createElement(NullRouter);
+    },
+  };
+}
+
+const HomePage = lazyPage(async () => (await import('./page/home_page/home_page')).HomePage);
+const ExamList = lazyPage(async () => (await import('./page/analysis/examlist/exam_list')).ExamList);
+const ScoresExamSelectPage = lazyPage(
+  async () => (await import('./page/scores/scores_exam_select_page')).ScoresExamSelectPage,
+);
+
+/** The fourteen parent names, tried in this order; a row without a page joins when its page is built. */
+const table: readonly ClientRoute[] = [
+  route('home', noArgs, HomePage),
+  // The binding page reads its own route argument (the login user record).
+  route('/user/bind_student', noArgs),
+  { name: profilePageRoute, build: () => parentProfilePage() },
+  route('/user/switch_student', noArgs),
+  route('/user/add_student', noArgs),
+  route('ranking_analyis', readExamSchoolArgs),
+  route('subject_analysis', readExamSchoolArgs),
+  route('Exam_list', noArgs, ExamList),
+  route('exam_report', readExamReportArgs),
+  route('scoresExamSelect', readScoresExamSelectArgs, ScoresExamSelectPage),
+  route('analysisSubject', readOptionalExamSchoolArgs),
+  route('analysisQuestion', readOptionalExamSchoolArgs),
+  // The answer-sheet page reads "sheetUrls" from its own route argument.
+  route('analysisQuestionCard', noArgs),
+  route('messageCenter', noArgs),
+];
+
+const testPages = new Map<string, ClientPageBuilder>();
 
 export class ClientRouterPage {
+  /** The route names of the table, in the order they are tried. */
+  static readonly names: readonly string[] = table.map((r) => r.name);
+
   /** The page for the route's name, or null so that the common table is asked. */
   static getRouter(settings: RouteSettings): ReactElement | null {
     const type = UserStore.instance.getIdentityType();
     if (type !== PARENT_IDENTITY_TYPE && type !== STUDENT_IDENTITY_TYPE) return null;
-    const build = settings.name == null ? undefined : pages.get(settings.name);
+    const name = settings.name;
+    if (name == null) return null;
+    const build = testPages.get(name) ?? table.find((r) => r.name === name)?.build;
     return build ? build(settings) : null;
   }
 
-  /** Adds a page while a test runs; returns the undo. */
+  /** Puts a page in place of a name's own while a test runs; returns the undo. */
   static addPageForTest(name: string, build: ClientPageBuilder): () => void {
-    pages.set(name, build);
-    return () => pages.delete(name);
+    testPages.set(name, build);
+    return () => testPages.delete(name);
   }
 }

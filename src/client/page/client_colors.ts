@@ -43,6 +43,10 @@ export const ClientColors = {
   subjectBeat: 0xffff9800,
   /** Shadow of the help bubble. */
   bubbleShadow: 0x4d7991ad,
+  /** Titles and icons of the home's unselected tabs. */
+  tabIdle: 0xff9a9fab,
+  /** Background of the exam choice page's tip box. */
+  tipPanel: 0xfff5f6f7,
   white: 0xffffffff,
   pageBackground: 0xfff5f6fa,
 } as const satisfies Record<string, Argb>;

@@ -1,0 +1,246 @@
+// The exam list: the latest exam in a collapsing header, the year and term filter, and the student's exams page by page.
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Success } from '../../../../base_lib/data/data_result';
+import { UserStore } from '../../../../commonlib/data/user_store';
+import { useAppEvent } from '../../../../commonlib/app/use_app_event';
+import { useNavigator } from '../../../../platform/navigator';
+import { PullToRefreshList, RefreshController } from '../../../../platform/refresh';
+import { BlocProvider, useBloc, useBlocState } from '../../../../platform/state';
+import { SwitchStuShowExamEvent } from '../../../event/switch_stu_show_exam_event';
+import { AppbarBackground } from '../../client_image';
+import { clientColor } from '../../client_colors';
+import { SemesterPicker } from '../../scores/semester_picker';
+import {
+  ExamCubit,
+  ExamInitState,
+  ExamListState,
+  ExamNoDataState,
+  ExamNomoreState,
+  type ExamState,
+} from './exam_cubit';
+import { ExamItem } from './exam_item';
+import { type ExamHistorySource, ExamReqModel, type RecentExamInfo } from './exam_records';
+import { examHistorySource } from './exam_source';
+import { RecentExamInfoCell } from './recent_exam_info_cell';
+
+/** The header's full height, the toolbar it collapses to, and the filter bar at its bottom. */
+export const HEADER_EXPANDED = 230;
+export const HEADER_TOOLBAR = 56;
+export const FILTER_BAR = 50;
+
+export function ExamList(props: { source?: ExamHistorySource }): ReactNode {
+  const [source] = useState(() => props.source ?? examHistorySource());
+  return (
+    <BlocProvider type={ExamCubit} create={() => new ExamCubit(source)}>
+      <MyExamList source={source} />
+    </BlocProvider>
+  );
+}
+
+function currentStudentId(): bigint {
+  return UserStore.instance.getStudentId() ?? 0n;
+}
+
+function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
+  const cubit = useBloc(ExamCubit);
+  const state = useBlocState(ExamCubit);
+  const navigator = useNavigator();
+  const [controller] = useState(() => new RefreshController());
+  const [request] = useState(() => {
+    const r = new ExamReqModel();
+    r.userId = currentStudentId();
+    r.pageSize = 10;
+    r.pageNumber = 1;
+    return r;
+  });
+  const [examInfo, setExamInfo] = useState<RecentExamInfo>({});
+
+  const openReport = (examId: bigint | undefined) => {
+    if (examId === undefined) return;
+    void navigator.pushNamed('exam_report', { arguments: { examid: examId } });
+  };
+
+  /** The latest exam, or an empty record when the request fails or has no result. */
+  const getExamInfo = async (userId: bigint): Promise<RecentExamInfo> => {
+    const result = await source.getRecentInfo(userId);
+    return (result instanceof Success ? result.data?.result : undefined) ?? {};
+  };
+
+  const examRefresh = async () => {
+    const userId = currentStudentId();
+    request.userId = userId;
+    request.pageNumber = 1;
+    const info = await getExamInfo(userId);
+    // A student switched meanwhile has a refresh of its own.
+    if (cubit.isClosed || request.userId !== userId) return;
+    setExamInfo(info);
+    request.recentExamId = info.examId;
+    controller.refreshCompleted();
+    await cubit.getRecentExamList(request);
+    controller.refreshCompleted();
+  };
+
+  const examLoading = async () => {
+    request.userId = currentStudentId();
+    request.pageNumber += 1;
+    const asked = request.pageNumber;
+    const outcome = await cubit.getRecentExamList(request);
+    // The failed page is asked again by the next pull-up.
+    if (outcome === 'failed' && request.pageNumber === asked) request.pageNumber -= 1;
+    controller.loadComplete();
+  };
+
+  const onYear = (id: string) => {
+    if (id === request.sessionId) return;
+    request.sessionId = id;
+    request.semestersId = '';
+    request.pageNumber = 1;
+    void cubit.getRecentExamList(request);
+  };
+
+  const onTerm = (id: string) => {
+    request.semestersId = id;
+    request.pageNumber = 1;
+    void cubit.getRecentExamList(request);
+  };
+
+  useAppEvent(SwitchStuShowExamEvent, () => void examRefresh());
+
+  // The first display refreshes by itself.
+  useEffect(() => controller.requestRefresh(), [controller]);
+
+  // Page 1 is asked once each time the list enters its initial state.
+  useEffect(() => {
+    if (state instanceof ExamInitState) void cubit.getRecentExamList(request);
+  }, [state, cubit, request]);
+
+  return (
+    <div
+      data-page="Exam_list"
+      style={{ width: '100%', height: '100%', background: clientColor('pageBackground') }}
+    >
+      <PullToRefreshList
+        controller={controller}
+        enablePullUp
+        onRefresh={() => void examRefresh()}
+        onLoading={() => void examLoading()}
+        style={{ height: '100%' }}
+      >
+        <CollapsingHeader info={examInfo} onOpen={() => openReport(examInfo.examId)}>
+          <SemesterPicker onYear={onYear} onTerm={onTerm} />
+        </CollapsingHeader>
+        <ExamListArea state={state} onOpen={openReport} />
+      </PullToRefreshList>
+    </div>
+  );
+}
+
+function ExamListArea(props: { state: ExamState; onOpen: (examId: bigint | undefined) => void }): ReactNode {
+  const { state } = props;
+  if (state instanceof ExamListState || state instanceof ExamNomoreState) {
+    return (
+      <div role="list" aria-label="考试列表" style={{ paddingBottom: 8 }}>
+        {state.list.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same exam may come twice across pages
+          <div role="listitem" key={`${String(item.examId)}-${i}`}>
+            <ExamItem item={item} onTap={() => props.onOpen(item.examId)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const text = state instanceof ExamNoDataState ? '没要找到符合条件的考试' : '数据加载中。。。';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: 360,
+        color: clientColor('grey'),
+        fontSize: 14,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** How far the header has collapsed, from 0 (open) to 1 (down to its toolbar and filter bar). */
+function useCollapse(anchor: RefObject<HTMLElement | null>): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const scroller = anchor.current?.closest('[data-testid="refresh-scroller"]');
+    if (!scroller) return;
+    const range = HEADER_EXPANDED - HEADER_TOOLBAR - FILTER_BAR;
+    const onScroll = () => setProgress(Math.min(1, Math.max(0, scroller.scrollTop / range)));
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [anchor]);
+  return progress;
+}
+
+function CollapsingHeader(props: {
+  info: RecentExamInfo;
+  onOpen: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const header = useRef<HTMLDivElement>(null);
+  const progress = useCollapse(header);
+  const pinned = HEADER_TOOLBAR + FILTER_BAR;
+  return (
+    <div
+      ref={header}
+      data-testid="exam-list-header"
+      style={{
+        position: 'sticky',
+        top: pinned - HEADER_EXPANDED,
+        zIndex: 1,
+        height: HEADER_EXPANDED,
+        background: clientColor('pageBackground'),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          aspectRatio: '100 / 49',
+          overflow: 'hidden',
+        }}
+      >
+        <AppbarBackground style={{ position: 'absolute', inset: 0 }} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: '16px 16px 0',
+            display: 'flex',
+            alignItems: 'center',
+            opacity: 1 - progress,
+            visibility: progress >= 1 ? 'hidden' : 'visible',
+          }}
+        >
+          <div style={{ maxWidth: '70%' }}>
+            <RecentExamInfoCell info={props.info} onTap={props.onOpen} />
+          </div>
+        </div>
+      </div>
+      <div
+        data-testid="exam-filter-bar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: FILTER_BAR,
+          background: '#fff',
+          borderRadius: '16px 16px 0 0',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
