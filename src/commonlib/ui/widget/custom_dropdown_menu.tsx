@@ -4,7 +4,7 @@ import { AnimationController } from '../../../base_ui/widget/popup/animation_con
 import { EasyPopup } from '../../../base_ui/widget/popup/easy_popup';
 import { EasyPopupChild } from '../../../base_ui/widget/popup/easy_popup_child';
 import { useRoute } from '../../../platform/navigator';
-import { ShellImage, shellAccent } from './shell_image';
+import { ShellImage } from './shell_image';
 
 export class DropMenuModel {
   id?: string;
@@ -22,6 +22,10 @@ class _PopController {
 }
 
 export const dropMenuSlideMs = 300;
+/** Row height, and the colours of the chosen row and of the others. */
+export const dropMenuRowHeight = 50;
+export const dropMenuChosenColor = '#526AFA';
+export const dropMenuRowColor = '#6C7293';
 
 /** The index of the last row whose id equals the selected model's; 0 when none does. */
 export function selectedIndexOf(
@@ -87,7 +91,15 @@ function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopCon
   const list =
     menu.menuList.length === 0 ? (
       <div
-        style={{ background: '#fff', padding: '24px 0', textAlign: 'center', color: '#999', fontSize: 14 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: 100,
+          background: '#fff',
+          color: dropMenuRowColor,
+          fontSize: 14,
+        }}
       >
         暂无可选数据
       </div>
@@ -110,10 +122,11 @@ function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopCon
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-between',
-                minHeight: 48,
+                height: dropMenuRowHeight,
+                boxSizing: 'border-box',
                 padding: '0 16px',
                 borderTop: i === 0 ? 'none' : '0.5px solid #eee',
-                color: chosen ? shellAccent : '#999',
+                color: chosen ? dropMenuChosenColor : dropMenuRowColor,
                 fontSize: 15,
                 cursor: 'pointer',
               }}
