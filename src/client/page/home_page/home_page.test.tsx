@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { ChangeMessageEvent } from '../../../commonlib/app/app_events';
+import { ChangeMessageEvent } from '../../../commonlib/catelog/profile_page/change_message_event';
 import { AppEventBus } from '../../../commonlib/app/app_event_bus';
 import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
 import { HomePage } from './home_page';
@@ -11,6 +11,11 @@ vi.mock('../analysis/examlist/exam_list', () => ({
     const [n] = useState(() => ++examListsBuilt);
     return <p>exam list {n}</p>;
   },
+}));
+
+vi.mock('./home_tabs', () => ({
+  HomeTrendsPage: () => <p>trends</p>,
+  parentProfilePage: () => <p>mine</p>,
 }));
 
 const flush = () => act(async () => {});

@@ -1,5 +1,5 @@
 // The school-year and term choice of the semester picker, as pure steps over its state.
-import type { SemestersModel, SemestersTerm, SemestersYear } from './semester_records';
+import { type SemestersModel, SemestersTerm, SemestersYear } from './model/semesters_model';
 
 export interface SemesterChoice {
   readonly years: readonly SemestersYear[];
@@ -12,8 +12,8 @@ export interface SemesterChoice {
 export const ALL_YEARS_NAME = '全部学年';
 export const ALL_TERMS_NAME = '全部学期';
 
-const allYears = (): SemestersYear => ({ sessionName: ALL_YEARS_NAME });
-const allTerms = (): SemestersTerm => ({ semesterName: ALL_TERMS_NAME });
+const allYears = (): SemestersYear => new SemestersYear({ sessionName: ALL_YEARS_NAME });
+const allTerms = (): SemestersTerm => new SemestersTerm({ semesterName: ALL_TERMS_NAME });
 
 /** Only "全部学年" and "全部学期", both chosen. */
 export function initialSemesterChoice(): SemesterChoice {

@@ -1,9 +1,11 @@
 // The school-year and term filter: two labels whose menus drop from under the year label.
 import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Success } from '../../../base_lib/data/data_result';
 import { EasyPopup } from '../../../base_ui/widget/popup/easy_popup';
 import { CustomDropDownMenu, DropMenuModel } from '../../../commonlib/ui/widget/custom_dropdown_menu';
 import { useNavigator } from '../../../platform/navigator';
+import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
 import { clientColor } from '../client_colors';
 import {
   chooseTerm,
@@ -12,8 +14,7 @@ import {
   type SemesterChoice,
   withSemesterData,
 } from './semester_choice';
-import type { SemestersModel } from './semester_records';
-import { semesterSource } from './semester_source';
+import type { SemestersModel } from './model/semesters_model';
 
 export interface SemesterPickerProps {
   /** The chosen year's id; "" for all years. */
@@ -141,5 +142,6 @@ function PickerLabel(props: {
 
 /** The school calendar, or nothing when the request fails or has no result. */
 async function getSemesterData(): Promise<SemestersModel | undefined> {
-  return semesterSource.getSemesterData();
+  const result = await ExamAnalysisResponsitory.instance.getSemesterData();
+  return result instanceof Success ? result.data?.result : undefined;
 }

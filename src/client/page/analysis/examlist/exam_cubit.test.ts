@@ -3,7 +3,8 @@ import { BusinessErrorException } from '../../../../base_lib/exception/business_
 import { LibNetWorkException } from '../../../../base_lib/exception/lib_net_work_exception';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { RecordingTip } from '../../../../commonlib/data/testing/fixtures';
-import type { QxApiResult } from '../../../../commonlib/data/model/qx_api_result';
+import { QxApiResult } from '../../../../commonlib/data/model/qx_api_result';
+import { jsonNumber } from '../../../../base_lib/data/json';
 import {
   ExamCubit,
   ExamInitState,
@@ -12,15 +13,15 @@ import {
   ExamNomoreState,
   type ExamState,
 } from './exam_cubit';
-import {
-  type ExamHistorySource,
-  ExamReqModel,
-  type RecentExamItem,
-  type RecentExamList,
-} from './exam_records';
+import type { ExamHistorySource } from './exam_history_source';
+import { ExamReqModel } from '../../../data/model/exam_req_model';
+import { RecentExamItem, RecentExamList } from '../../../data/model/recent_exam_list';
 
 const rows = (from: number, count: number): RecentExamItem[] =>
-  Array.from({ length: count }, (_, i) => ({ examId: BigInt(from + i), examName: `考试${from + i}` }));
+  Array.from(
+    { length: count },
+    (_, i) => new RecentExamItem({ examId: BigInt(from + i), examName: `考试${from + i}` }),
+  );
 
 type Reply = RecentExamItem[] | 'business' | 'network' | (() => Promise<RecentExamItem[]>);
 
@@ -42,7 +43,7 @@ function source(...replies: Reply[]) {
 }
 
 function envelope(records: RecentExamItem[]): QxApiResult<RecentExamList> {
-  return { code: 0, result: { records } } as unknown as QxApiResult<RecentExamList>;
+  return QxApiResult.fromJson({ code: jsonNumber('0'), result: {} }, () => new RecentExamList({ records }));
 }
 
 function watch(cubit: ExamCubit): ExamState[] {

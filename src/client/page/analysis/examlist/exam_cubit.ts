@@ -3,7 +3,9 @@ import { ErrorResult } from '../../../../base_lib/data/data_result';
 import { BusinessErrorException } from '../../../../base_lib/exception/business_error_exception';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { Cubit } from '../../../../platform/state';
-import { type ExamHistorySource, ExamReqModel, type RecentExamItem } from './exam_records';
+import type { ExamHistorySource } from './exam_history_source';
+import { ExamReqModel } from '../../../data/model/exam_req_model';
+import type { RecentExamItem } from '../../../data/model/recent_exam_list';
 
 export abstract class ExamState {}
 export class ExamInitState extends ExamState {}

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { doubleText } from '../../../../base_lib/data/json';
 import { clientColor } from '../../client_colors';
-import type { RecentExamItem } from './exam_records';
+import type { RecentExamItem } from '../../../data/model/recent_exam_list';
 
 /** Each row of the list is exactly this high. */
 export const EXAM_ROW_HEIGHT = 96;

@@ -19,8 +19,10 @@ import {
   type ExamState,
 } from './exam_cubit';
 import { ExamItem } from './exam_item';
-import { type ExamHistorySource, ExamReqModel, type RecentExamInfo } from './exam_records';
-import { examHistorySource } from './exam_source';
+import type { ExamHistorySource } from './exam_history_source';
+import { ExamReqModel } from '../../../data/model/exam_req_model';
+import { RecentExamInfo } from '../../../data/model/recent_exam_info';
+import { examHistorySource } from './exam_history_source';
 import { RecentExamInfoCell } from './recent_exam_info_cell';
 
 /** The header's full height, the toolbar it collapses to, and the filter bar at its bottom. */
@@ -53,7 +55,7 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
     r.pageNumber = 1;
     return r;
   });
-  const [examInfo, setExamInfo] = useState<RecentExamInfo>({});
+  const [examInfo, setExamInfo] = useState(() => new RecentExamInfo());
 
   const openReport = (examId: bigint | undefined) => {
     if (examId === undefined) return;
@@ -63,7 +65,7 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
   /** The latest exam, or an empty record when the request fails or has no result. */
   const getExamInfo = async (userId: bigint): Promise<RecentExamInfo> => {
     const result = await source.getRecentInfo(userId);
-    return (result instanceof Success ? result.data?.result : undefined) ?? {};
+    return (result instanceof Success ? result.data?.result : undefined) ?? new RecentExamInfo();
   };
 
   const examRefresh = async () => {

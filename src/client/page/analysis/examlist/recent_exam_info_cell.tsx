@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { clientColor } from '../../client_colors';
 import { ClientImage } from '../../client_image';
 import { scoreText } from './exam_item';
-import type { RecentExamInfo } from './exam_records';
+import type { RecentExamInfo } from '../../../data/model/recent_exam_info';
 
 export function RecentExamInfoCell(props: { info: RecentExamInfo; onTap: () => void }): ReactNode {
   const { info } = props;
