@@ -61,6 +61,25 @@ export function route<A extends object>(
 
 const HomePage = lazyPage(async () => (await import('./page/home_page/home_page')).HomePage);
 const ExamList = lazyPage(async () => (await import('./page/analysis/examlist/exam_list')).ExamList);
+const RankingAnalysis = lazyPage(
+  async () => (await import('./page/analysis/ranking_analysis/ranking_analysis')).RankingAnalysis,
+);
+const SubjectAnalysis = lazyPage(
+  async () => (await import('./page/analysis/subject_analysis/subject_analysis')).SubjectAnalysis,
+);
+const MyExamReport = lazyPage(
+  async () => (await import('./page/analysis/exam_report/my_exam_report')).MyExamReport,
+);
+const AnalysisSubject = lazyPage(
+  async () => (await import('./page/scores/analysis_subject')).AnalysisSubject,
+);
+const AnalysisQuestion = lazyPage(
+  async () => (await import('./page/scores/analysis_question')).AnalysisQuestion,
+);
+// Made with an empty list of sheet addresses: the page reads "sheetUrls" from its own route argument.
+const AnalysisQuestionCard = lazyPage(
+  async () => (await import('./page/scores/analysis_question_card')).AnalysisQuestionCard,
+);
 const ScoresExamSelectPage = lazyPage(
   async () => (await import('./page/scores/scores_exam_select_page')).ScoresExamSelectPage,
 );
@@ -73,15 +92,14 @@ const table: readonly ClientRoute[] = [
   { name: profilePageRoute, build: () => parentProfilePage() },
   route('/user/switch_student', noArgs),
   route('/user/add_student', noArgs),
-  route('ranking_analyis', readExamSchoolArgs),
-  route('subject_analysis', readExamSchoolArgs),
+  route('ranking_analyis', readExamSchoolArgs, RankingAnalysis),
+  route('subject_analysis', readExamSchoolArgs, SubjectAnalysis),
   route('Exam_list', noArgs, ExamList),
-  route('exam_report', readExamReportArgs),
+  route('exam_report', readExamReportArgs, MyExamReport),
   route('scoresExamSelect', readScoresExamSelectArgs, ScoresExamSelectPage),
-  route('analysisSubject', readOptionalExamSchoolArgs),
-  route('analysisQuestion', readOptionalExamSchoolArgs),
-  // The answer-sheet page reads "sheetUrls" from its own route argument.
-  route('analysisQuestionCard', noArgs),
+  route('analysisSubject', readOptionalExamSchoolArgs, AnalysisSubject),
+  route('analysisQuestion', readOptionalExamSchoolArgs, AnalysisQuestion),
+  route('analysisQuestionCard', noArgs, AnalysisQuestionCard),
   route('messageCenter', noArgs),
 ];
 
