@@ -245,10 +245,10 @@ test.describe('debug tools', () => {
     await btn.tap();
     const panel = page.getByTestId('debug-panel');
     await expect(panel).toBeVisible();
-    await expect(page.getByTestId('debug-env-row')).toHaveText(['生产', '开发', '测试', '本地']);
+    await expect(page.getByTestId('debug-env-row')).toHaveText(['生产', '开发', '本地', '测试']);
     // the button names the current environment, the one the panel marks
     const current = (await page.locator('[data-current="true"]').textContent()) ?? '';
-    expect(['生产', '开发', '测试', '本地']).toContain(current);
+    expect(['生产', '开发', '本地', '测试']).toContain(current);
     await expect(btn).toContainText(current);
 
     await page.getByRole('switch', { name: '控制台' }).tap();

@@ -51,8 +51,8 @@ AppEnvironment.init(
   new Map([
     [Environment.PRODUCT, { ENV_NAME: '生产', API_NAME: 'https://p.example/' }],
     [Environment.DEV, { ENV_NAME: '开发', API_NAME: 'https://d.example/' }],
-    [Environment.TEST, { ENV_NAME: '测试', API_NAME: 'https://t.example/' }],
     [Environment.LOCAL, { ENV_NAME: '本地', API_NAME: `${location.origin}/mock/203/` }],
+    [Environment.TEST, { ENV_NAME: '测试', API_NAME: 'https://t.example/' }],
   ]),
 );
 DebugConfigEnv.quitApp = async () => {

@@ -112,8 +112,8 @@ describe('start-up', () => {
     expect([...AppEnvironment.envs.entries()]).toEqual([
       ['PRODUCT', { ENV_NAME: '生产', API_NAME: settings.apiRoots.PRODUCT }],
       ['DEV', { ENV_NAME: '开发', API_NAME: settings.apiRoots.DEV }],
-      ['TEST', { ENV_NAME: '测试', API_NAME: settings.apiRoots.TEST }],
       ['LOCAL', { ENV_NAME: '本地', API_NAME: root }],
+      ['TEST', { ENV_NAME: '测试', API_NAME: settings.apiRoots.TEST }],
     ]);
     // The stored headers of the root reach every client, whose base URLs all start with it.
     expect(HttpPersistent.getPersistent(`${root}vk/exam-business/`, PERSISTENT_HEADERS)).toEqual({

@@ -7,7 +7,7 @@ import { PageLifecycleBinding } from '../base_lib/app/page_lifecycle';
 import { Application } from '../base_lib/app/application';
 import { BaseInit } from '../base_lib/app/base_init';
 import { ConfigBuilder, ULogLibLogBuilder } from '../base_lib/app/config';
-import { environmentNames, type EnvironmentName, settings } from '../base_lib/app/settings';
+import { type EnvironmentName, settings } from '../base_lib/app/settings';
 import { HttpPersistent } from '../base_lib/tools/net/http_persistent';
 import { registerNamedClients } from '../base_lib/tools/net/named_clients';
 import { TreskDensity } from '../tresk_density/tresk_density';
@@ -101,10 +101,13 @@ export class AppBlocObserver extends BlocObserver {}
 /** The shell's no-data page: the app's own picture above the text, and no refresh button. */
 export class MyDefaultEmptyPage extends IEmpty {}
 
+// The order the debug panel lists them in; the stored index keeps the order of `environmentNames`.
+const environmentTableOrder: readonly EnvironmentName[] = ['PRODUCT', 'DEV', 'LOCAL', 'TEST'];
+
 /** The environment table from the build's settings. */
 export function environmentTable(): EnvTable {
   return new Map(
-    environmentNames.map((env) => [
+    environmentTableOrder.map((env) => [
       env,
       { ENV_NAME: envDisplayNames[env], API_NAME: settings.apiRoots[env] },
     ]),

@@ -43,8 +43,8 @@ beforeEach(async () => {
     new Map([
       [Environment.PRODUCT, { ENV_NAME: '生产', API_NAME: 'https://p.example/' }],
       [Environment.DEV, { ENV_NAME: '开发', API_NAME: 'https://d.example/' }],
-      [Environment.TEST, { ENV_NAME: '测试', API_NAME: 'https://t.example/' }],
       [Environment.LOCAL, { ENV_NAME: '本地', API_NAME: 'http://127.0.0.1:8787/mock/203/' }],
+      [Environment.TEST, { ENV_NAME: '测试', API_NAME: 'https://t.example/' }],
     ]),
   );
   DebugConfigEnvState.resetForTest();
@@ -124,13 +124,15 @@ describe('debug panel', () => {
   ])('stores %s environment when tapped and leaves', (_n, pick) => {
     render(<DebugConfigEnvView />);
     const rows = screen.getAllByTestId('debug-env-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['生产', '开发', '测试', '本地']);
+    expect(rows.map((r) => r.textContent)).toEqual(['生产', '开发', '本地', '测试']);
     const index =
       pick < 0
         ? rows.findIndex((r) => r.dataset.current === 'true')
         : rows.findIndex((r) => r.dataset.current !== 'true');
     fireEvent.click(rows[index]!);
-    expect(SpSotre.instance.getInt('SYS_ENV')).toBe(index);
+    // the stored index keeps its own order, whatever the order of the rows
+    const stored = { 生产: 0, 开发: 1, 测试: 2, 本地: 3 }[rows[index]!.textContent as '生产'];
+    expect(SpSotre.instance.getInt('SYS_ENV')).toBe(stored);
     expect(quits).toBe(1);
   });
 
