@@ -2,7 +2,7 @@
 import { configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DEMO } from '../../mock/accounts';
-import type { MockServer } from '../../mock/server';
+import { type MockServer, startMockServer } from '../../mock/server';
 import { MARKING } from '../../mock/teacher/seed';
 import { LibLoading } from '../base_ui/widget/dialog/libloading';
 import { type SessionFixture, sessionFixture } from '../commonlib/data/testing/fixtures';
@@ -48,6 +48,32 @@ export async function startMarkingSession(
     fx,
     cubit: new QuestionDetailCubitNew(),
     analytics: Services.pushAnalytics as LocalPushAnalyticsService,
+  };
+}
+
+/**
+ * Registers the hooks of a test file that works on the mock: one server for the file, and a fresh
+ * session with its own state holder before each test. Read `mock` and `session` inside the tests.
+ */
+export function markingMockPerTest(): { readonly mock: MockServer; readonly session: MarkingSession } {
+  let mock: MockServer | undefined;
+  let session: MarkingSession | undefined;
+  beforeAll(async () => {
+    mock = await startMockServer();
+  });
+  afterAll(async () => {
+    await mock?.close();
+  });
+  beforeEach(async () => {
+    session = await startMarkingSession(mock!);
+  });
+  return {
+    get mock() {
+      return mock!;
+    },
+    get session() {
+      return session!;
+    },
   };
 }
 

@@ -1,27 +1,11 @@
 // The double-review record dialog against the mock, and its table from replies of every shape.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { useNavigator } from '../../../platform/navigator';
-import {
-  type MarkingSession,
-  renderOnNavigator,
-  startMarkingSession,
-} from '../../../test_support/marking_session';
+import { renderOnNavigator, markingMockPerTest } from '../../../test_support/marking_session';
 import { List1, ScoreList } from '../../data/model/double_review_record_result';
 import { doubleReviewTable, showDoubleReviewRecordDialog } from './double_review_record_dialog';
 
-let mock: MockServer;
-let s: MarkingSession;
-
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(async () => {
-  await mock.close();
-});
-beforeEach(async () => {
-  s = await startMarkingSession(mock);
-});
+const env = markingMockPerTest();
 
 function Chip({ id }: { id?: bigint }) {
   const navigator = useNavigator();
@@ -49,7 +33,7 @@ describe('DoubleReviewRecordDialog', { timeout: 30_000 }, () => {
         ['17(2)', '7.5', '3'],
       ]),
     );
-    expect(mock.requests('app/queryDoubleReviewRecord').map((r) => r.query)).toEqual([
+    expect(env.mock.requests('app/queryDoubleReviewRecord').map((r) => r.query)).toEqual([
       'taskArbitrateId=81001',
     ]);
     const rows = screen.getByTestId('double-review-rows');
@@ -61,14 +45,14 @@ describe('DoubleReviewRecordDialog', { timeout: 30_000 }, () => {
   });
 
   it('a failed request leaves the header with "---" and no rows; the dialog stays until closed', async () => {
-    mock.failNext('app/queryDoubleReviewRecord', {
+    env.mock.failNext('app/queryDoubleReviewRecord', {
       kind: 'code',
       code: 100050,
       message: '该仲裁任务不属于您',
     });
     renderOnNavigator(() => <Chip id={81001n} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '双评记录' })));
-    await waitFor(() => expect(s.fx.tip.shown.map((t) => t.msg)).toEqual(['该仲裁任务不属于您']));
+    await waitFor(() => expect(env.session.fx.tip.shown.map((t) => t.msg)).toEqual(['该仲裁任务不属于您']));
     expect(lines()).toEqual([['小题号', '---', '---']]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
@@ -77,7 +61,7 @@ describe('DoubleReviewRecordDialog', { timeout: 30_000 }, () => {
     const navigator = renderOnNavigator(() => <Chip />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '双评记录' })));
     expect(navigator.routes).toHaveLength(1);
-    expect(mock.requests('app/queryDoubleReviewRecord')).toHaveLength(0);
+    expect(env.mock.requests('app/queryDoubleReviewRecord')).toHaveLength(0);
   });
 });
 

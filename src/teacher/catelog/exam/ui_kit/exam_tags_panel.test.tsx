@@ -1,41 +1,34 @@
-// The tag fan and the auto-submit setting on a real sheet of the mock.
+// The tag fan and the auto-submit setting on a real sheet of the env.mock.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { type MockServer, startMockServer } from '../../../../../mock/server';
 import { parseJson, toPlain } from '../../../../base_lib/data/json';
 import { useBlocState } from '../../../../platform/state';
 import {
-  type MarkingSession,
   markingRequest,
   renderOnNavigator,
-  startMarkingSession,
+  markingMockPerTest,
 } from '../../../../test_support/marking_session';
 import type { ScreenOrientation } from '../../../catelogpoint/question_detail_home_new_point';
 import { QuestionDetailDataState } from '../question_detail_state';
 import { AutoSubmitSwitch } from './autosubmit_switch';
 import { ExamTagsPanel } from './exam_tags_panel';
 
-let mock: MockServer;
-let s: MarkingSession;
-
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(async () => {
-  await mock.close();
-});
-beforeEach(async () => {
-  s = await startMarkingSession(mock);
-});
+const env = markingMockPerTest();
 
 const events = () =>
-  s.analytics.recorder.calls.filter((c) => c.method === 'onEvent').map((c) => [c.args[0], c.args[1]]);
+  env.session.analytics.recorder.calls
+    .filter((c) => c.method === 'onEvent')
+    .map((c) => [c.args[0], c.args[1]]);
 
 function Fan({ orientation = 'portrait' }: { orientation?: ScreenOrientation }) {
-  const state = useBlocState(s.cubit);
+  const state = useBlocState(env.session.cubit);
   const tag = state instanceof QuestionDetailDataState ? state.block.labelTag : undefined;
   return (
     <>
-      <ExamTagsPanel orientation={orientation} labelTag={tag} onTag={(t) => s.cubit.setQuestionTag(t)} />
+      <ExamTagsPanel
+        orientation={orientation}
+        labelTag={tag}
+        onTag={(t) => env.session.cubit.setQuestionTag(t)}
+      />
       <output data-testid="tag">{String(tag)}</output>
     </>
   );
@@ -43,7 +36,7 @@ function Fan({ orientation = 'portrait' }: { orientation?: ScreenOrientation }) 
 
 describe('ExamTagsPanel', { timeout: 30_000 }, () => {
   it('a tag reaches the save request; a second tap on it clears the tag', async () => {
-    await s.cubit.getQuestionBlock(markingRequest());
+    await env.session.cubit.getQuestionBlock(markingRequest());
     renderOnNavigator(() => <Fan />);
     fireEvent.click(screen.getByRole('button', { name: '优秀' }));
     await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('1'));
@@ -55,10 +48,12 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
       ],
     ]);
 
-    act(() => s.cubit.checkAllRightBtn());
-    await act(() => s.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
+    act(() => env.session.cubit.checkAllRightBtn());
+    await act(() => env.session.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
     const saves = () =>
-      mock.requests('app/saveScoringDetail').map((r) => toPlain(parseJson(r.body)) as { labelTag: number });
+      env.mock
+        .requests('app/saveScoringDetail')
+        .map((r) => toPlain(parseJson(r.body)) as { labelTag: number });
     expect(saves().map((b) => b.labelTag)).toEqual([1]);
 
     // The next sheet: "错误" twice leaves it untagged.
@@ -67,8 +62,8 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
     await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('2'));
     fireEvent.click(screen.getByRole('button', { name: '错误' }));
     await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('0'));
-    act(() => s.cubit.checkAllWrongBtn());
-    await act(() => s.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
+    act(() => env.session.cubit.checkAllWrongBtn());
+    await act(() => env.session.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
     expect(saves().map((b) => b.labelTag)).toEqual([1, 0]);
     expect(events().map((e) => e[0])).toEqual(['youxiuBtn_clicked', 'cuowuBtn_clicked', 'cuowuBtn_clicked']);
   });
@@ -79,7 +74,7 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
   ] as const)(
     'in %s the fan sits on the %s; folding hides the tags and the picture unfolds them',
     async (o, side, fold) => {
-      await s.cubit.getQuestionBlock(markingRequest());
+      await env.session.cubit.getQuestionBlock(markingRequest());
       renderOnNavigator(() => <Fan orientation={o} />);
       const excellent = screen.getByRole('button', { name: '优秀' }).parentElement!;
       expect(excellent.style[side]).toBe('12px');

@@ -1,16 +1,14 @@
 // The quick-review panel on the marking state holder and the mock: pages, a row's review, the way back, a save.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { type MockServer, startMockServer } from '../../../../../mock/server';
 import { MARKING } from '../../../../../mock/teacher/seed';
 import { QuestionQuickReviewModel } from '../../../data/model/question_quick_review';
 import { QuestionReviewGetReqModel } from '../../../data/model/question_review_get_req';
 import { useBlocState } from '../../../../platform/state';
 import {
-  type MarkingSession,
   markingRequest,
   renderOnNavigator,
-  startMarkingSession,
+  markingMockPerTest,
 } from '../../../../test_support/marking_session';
 import { QuestionDetailDataState } from '../question_detail_state';
 import { FAST_REVIEW_TEXT, FastReviewButton } from './fast_review_button';
@@ -19,29 +17,18 @@ import { selectedRowOffset } from './fast_review_list';
 import { FastReviewPaging, selectedPaperIdOf } from './fast_review_paging';
 import { FastReviewPanel } from './fast_review_panel';
 
-let mock: MockServer;
-let s: MarkingSession;
-
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(async () => {
-  await mock.close();
-});
-beforeEach(async () => {
-  s = await startMarkingSession(mock);
-});
+const env = markingMockPerTest();
 
 /** The exam a seeded block belongs to. */
 const examOf = (blockId: bigint) => (blockId === MARKING.reviewBlockId ? 4901n : MARKING.examId);
 
 /** The marking screen's share of the panel: the opener, the panel and the reading mode. */
 function Screen({ blockId, onPaging }: { blockId: bigint; onPaging?: (p: FastReviewPaging) => void }) {
-  const state = useBlocState(s.cubit);
+  const state = useBlocState(env.session.cubit);
   const [mode, setMode] = useState(1);
   const [paging] = useState(() => {
     const p = new FastReviewPaging(
-      s.cubit,
+      env.session.cubit,
       () => ({ blockId, readingType: 1, examId: examOf(blockId), subjectCode: '2', readingTaskMode: 1 }),
       setMode,
     );
@@ -81,7 +68,7 @@ function Screen({ blockId, onPaging }: { blockId: bigint; onPaging?: (p: FastRev
 const rows = () => screen.queryAllByRole('row').filter((r) => r.closest('[role="rowgroup"]'));
 const rowIds = () => rows().map((r) => within(r).getAllByRole('cell')[0]!.textContent);
 const footer = () => screen.queryByTestId('refresh-footer');
-const quick = () => mock.requests('app/quickReviewList').map((r) => r.query);
+const quick = () => env.mock.requests('app/quickReviewList').map((r) => r.query);
 
 /** A finger pulling the list up at its end. */
 async function pullUp() {
@@ -95,7 +82,7 @@ async function pullUp() {
 
 /** The screen opened in review mode on a block's first marked sheet. */
 async function openOn(blockId: bigint) {
-  await s.cubit.getQuestionBlockReview(new QuestionReviewGetReqModel({ blockId, moveFlag: 0 }), 1);
+  await env.session.cubit.getQuestionBlockReview(new QuestionReviewGetReqModel({ blockId, moveFlag: 0 }), 1);
 }
 
 describe('quick-review panel', { timeout: 30_000 }, () => {
@@ -129,7 +116,7 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     fireEvent.click(fourth);
     await waitFor(() => expect(screen.getByTestId('sheet')).toHaveTextContent(id));
     expect(screen.getByTestId('mode')).toHaveTextContent('2');
-    const sent = new URLSearchParams(mock.requests('app/reading/reviewQuestionBlock/move').at(-1)!.query);
+    const sent = new URLSearchParams(env.mock.requests('app/reading/reviewQuestionBlock/move').at(-1)!.query);
     expect(Object.fromEntries(sent)).toEqual({
       blockId: '6902',
       moveFlag: '0',
@@ -144,7 +131,7 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '返回阅卷' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '快速回评' })).toBeInTheDocument());
     expect(screen.getByTestId('mode')).toHaveTextContent('1');
-    expect(mock.requests('app/queryScoringQuestionBlock').at(-1)!.query).toBe(
+    expect(env.mock.requests('app/queryScoringQuestionBlock').at(-1)!.query).toBe(
       'readingType=1&readingMode=1&examId=4901&subjectCode=2&blockId=6902&readingTaskMode=1',
     );
   });
@@ -175,19 +162,21 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     await waitFor(() => expect(rows()).toHaveLength(25));
     fireEvent.click(rows()[1]!);
     await waitFor(() => expect(screen.getByTestId('mode')).toHaveTextContent('2'));
-    act(() => s.cubit.checkQuestion(0));
-    act(() => s.cubit.checkAllRightBtn());
-    mock.clearRequests();
+    act(() => env.session.cubit.checkQuestion(0));
+    act(() => env.session.cubit.checkAllRightBtn());
+    env.mock.clearRequests();
     await act(() =>
-      s.cubit.saveQuestionBlock(2, 1, 1, true, 0, 0, { reviewListCurrentPage: paging.quickReviewPage }),
+      env.session.cubit.saveQuestionBlock(2, 1, 1, true, 0, 0, {
+        reviewListCurrentPage: paging.quickReviewPage,
+      }),
     );
     await waitFor(() => expect(quick()).toEqual(['blockId=6902&pageNum=1&pageSize=30']));
     await waitFor(() => expect(rows()).toHaveLength(25));
-    expect(mock.requests('app/saveScoringDetail')).toHaveLength(1);
+    expect(env.mock.requests('app/saveScoringDetail')).toHaveLength(1);
   });
 
   it('a block without marked sheets shows "无回评数据" and the way back only', async () => {
-    await s.cubit.getQuestionBlock(markingRequest());
+    await env.session.cubit.getQuestionBlock(markingRequest());
     renderOnNavigator(() => <Screen blockId={MARKING.blockId} />);
     fireEvent.click(await screen.findByRole('button', { name: '快速回评' }));
     expect(await screen.findByText('无回评数据')).toBeInTheDocument();
@@ -200,7 +189,7 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     renderOnNavigator(() => <Screen blockId={MARKING.reviewBlockId} />);
     fireEvent.click(await screen.findByRole('button', { name: '快速回评' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
-    mock.failNext('app/quickReviewList', { kind: 'status', status: 500 });
+    env.mock.failNext('app/quickReviewList', { kind: 'status', status: 500 });
     await pullUp();
     await waitFor(() => expect(quick()).toHaveLength(2));
     await waitFor(() => expect(footer()).toHaveAttribute('data-state', 'idle'));
