@@ -35,9 +35,13 @@ export function FastReviewItem({ row }: { row?: QuestionQuickReviewModel }) {
             flex: SHARES[i],
             minWidth: 0,
             textAlign: 'center',
+            // A date and a time take two lines in a narrow column rather than lose their end.
+            lineHeight: '12px',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflowWrap: 'anywhere',
           }}
         >
           {text}

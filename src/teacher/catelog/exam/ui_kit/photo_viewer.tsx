@@ -127,7 +127,12 @@ export function PhotoViewer({ index, count, imageOf }: PhotoViewerProps) {
             scrollToZoom: true,
           }}
           toolbar={{ buttons: [] }}
-          render={{ slide: renderSlide, buttonPrev: () => null, buttonNext: () => null }}
+          render={{
+            slide: renderSlide,
+            buttonPrev: () => null,
+            buttonNext: () => null,
+            buttonZoom: () => null,
+          }}
           styles={{ root: { position: 'absolute' }, container: { backgroundColor: '#000' } }}
           labels={{ Lightbox: '答题卡', Carousel: '答题卡', Slide: '答题卡' }}
         />
