@@ -282,33 +282,71 @@ describe('answer-sheet images', () => {
 describe('lists', () => {
   it('lists tasks by month for the current school only, with a status filter', async () => {
     const token = tokenOf(DEMO.teacher);
-    const home = plain((await call('app/readingTasks/queryList?pageNum=1&pageSize=10', { token })).json)
-      .result as {
+    type Page = {
+      pages: number;
       records: { title: string; total: string; readingTaskVoList: JsonObject[] }[];
     };
-    expect(
-      home.records.map((m) => [m.title, m.total, m.readingTaskVoList.map((t) => [t.examId, t.readingType])]),
-    ).toEqual([
-      [
-        '2026年12月',
-        '2',
-        [
-          [5001, 1],
-          [5001, 2],
-        ],
-      ],
-      ['2026年11月', '1', [[4901, 1]]],
+    const page = async (query: string, who = token, headers: Record<string, string> = {}) =>
+      plain((await call(`app/readingTasks/queryList?pageSize=10&${query}`, { token: who, headers })).json)
+        .result as Page;
+    const months = (p: Page) => p.records.map((m) => [m.title, m.total, m.readingTaskVoList.length]);
+    const first = await page('pageNum=1');
+    expect(first.pages).toBe(3);
+    expect(months(first)).toEqual([
+      ['2026年12月', '2', 2],
+      ['2026年11月', '1', 1],
+      ['2026年10月', '12', 7],
     ]);
-    const done = plain(
-      (await call('app/readingTasks/queryList?pageNum=1&pageSize=10&readingStatus=1', { token })).json,
-    ).result as { records: { readingTaskVoList: JsonObject[] }[] };
-    expect(done.records.flatMap((m) => m.readingTaskVoList.map((t) => t.examId))).toEqual([4901]);
+    expect(first.records[0]!.readingTaskVoList.map((t) => [t.examId, t.readingType])).toEqual([
+      [5001, 1],
+      [5001, 2],
+    ]);
+    // October runs on over the second page, whose last months are September's.
+    expect(months(await page('pageNum=2'))).toEqual([
+      ['2026年10月', '12', 5],
+      ['2026年09月', '6', 5],
+    ]);
+    expect(months(await page('pageNum=3'))).toEqual([['2026年09月', '6', 1]]);
+    expect((await page('pageNum=4')).records).toEqual([]);
+    const states = (p: Page) =>
+      new Set(p.records.flatMap((m) => m.readingTaskVoList.map((t) => t.readingState)));
+    expect(states(first)).toEqual(new Set([0, 1, 2]));
+    const done = await page('pageNum=1&readingStatus=1');
+    expect(done.records.flatMap((m) => m.readingTaskVoList.map((t) => t.readingState))).toEqual(
+      Array(7).fill(1),
+    );
+    expect(done.records.flatMap((m) => m.readingTaskVoList.map((t) => t.examId))).toContain(4901);
     const other = await call('app/readingTasks/queryList?pageNum=1&pageSize=10', {
       token,
       headers: { schoolId: '9007199254740993' },
     });
     expect(other.text).toContain('"examId":9007199254740995');
     expect(other.text).not.toContain('"examId":5001');
+    expect(other.text).not.toContain('启明');
+    const liu = await page('pageNum=2', tokenOf(DEMO.teacher2));
+    expect(months(liu)).toEqual([['2026年10月', '7', 3]]);
+    expect(liu.records[0]!.readingTaskVoList.every((t) => String(t.examName).includes('语文'))).toBe(true);
+  });
+
+  it('opens a practice quiz like an exam: its subjects, blocks and scored sheets', async () => {
+    const token = tokenOf(DEMO.teacher);
+    const first = plain((await call('app/readingTasks/queryList?pageNum=3&pageSize=10', { token })).json)
+      .result as { records: { readingTaskVoList: JsonObject[] }[] };
+    const quiz = first.records[0]!.readingTaskVoList[0]!;
+    expect(quiz.readingState).toBe(1);
+    const subjects = plain(
+      (await call(`app/querySubjectList?examId=${quiz.examId}&readingType=1`, { token })).json,
+    );
+    expect(subjects.result).toEqual([{ subjectName: '数学', subjectCode: '2' }]);
+    const blocks = plain(
+      (
+        await call(
+          `app/readingTasks/queryQuestionBlockList?pageNum=1&pageSize=10&examId=${quiz.examId}&subjectCode=2&readingType=1`,
+          { token },
+        )
+      ).json,
+    ).result as { records: JsonObject[] };
+    expect(blocks.records.map((b) => [b.haveReadNum, b.taskNum, b.totalNotReadNum])).toEqual([[2, 2, 0]]);
   });
 
   it('lists subjects and blocks of a task, refusing an exam outside the teacher', async () => {

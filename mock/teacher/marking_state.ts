@@ -1,7 +1,7 @@
 // The marking state of the mock: per teacher, block and reading type an order of answer sheets,
 // the scores given, hand-backs, and the review views of what was scored.
 import { doubleToJson, type JsonObject } from '../../src/base_lib/data/json';
-import { EXAMS, type ExamSeed, type SheetSeed, type SubQuestion, TASKS, type TaskSeed } from './seed';
+import { ALL_EXAMS, type ExamSeed, type SheetSeed, type SubQuestion, TASKS, type TaskSeed } from './seed';
 
 export const CODE = {
   firstSheet: 100060,
@@ -50,7 +50,7 @@ export class MarkingTask {
   }
 
   get exam(): ExamSeed {
-    return EXAMS.find((e) => e.examId === this.seed.examId)!;
+    return ALL_EXAMS.find((e) => e.examId === this.seed.examId)!;
   }
 
   get fullMarks(): number {

@@ -321,3 +321,110 @@ export const TASKS: TaskSeed[] = [
     sheets: plain(range(730101n, 3)),
   },
 ];
+
+/**
+ * Weekly practice quizzes: marked like the exams but without a dashboard report. They fill the
+ * task lists over several months and pages: 王老师 at 启明 (18, twelve of them in October, so that
+ * the month runs over two pages) and at 青松 (12), 刘老师 at 启明 (12). Quizzes of September are
+ * marked already (已阅), every third quiz of October is half marked (阅卷中), the rest untouched (未阅卷).
+ */
+interface PracticePlan {
+  teacherId: bigint;
+  school: { schoolId: bigint; schoolName: string };
+  subject: { subjectCode: string; subjectName: string };
+  /** "yyyy-MM" and how many quizzes, one day apart from the 1st. */
+  months: [string, number][];
+}
+
+const QIMING = { schoolId: 1001n, schoolName: '启明实验中学' };
+const QINGSONG = { schoolId: 9007199254740993n, schoolName: '青松外国语学校' };
+const MATHS = { subjectCode: '2', subjectName: '数学' };
+const CHINESE = { subjectCode: '1', subjectName: '语文' };
+
+const PRACTICE_PLANS: PracticePlan[] = [
+  {
+    teacherId: TEACHERS.wang,
+    school: QIMING,
+    subject: MATHS,
+    months: [
+      ['2026-10', 12],
+      ['2026-09', 6],
+    ],
+  },
+  {
+    teacherId: TEACHERS.wang,
+    school: QINGSONG,
+    subject: MATHS,
+    months: [
+      ['2026-11', 8],
+      ['2026-10', 4],
+    ],
+  },
+  {
+    teacherId: TEACHERS.liu,
+    school: QIMING,
+    subject: CHINESE,
+    months: [
+      ['2026-11', 5],
+      ['2026-10', 7],
+    ],
+  },
+];
+
+function practiceSeeds(): { exams: ExamSeed[]; tasks: TaskSeed[] } {
+  const exams: ExamSeed[] = [];
+  const tasks: TaskSeed[] = [];
+  let n = 0;
+  for (const plan of PRACTICE_PLANS)
+    for (const [month, count] of plan.months)
+      for (let k = 0; k < count; k++) {
+        const examId = 6001n + BigInt(n);
+        const blockId = 8001n + BigInt(n);
+        const day = `${month}-${String(28 - k).padStart(2, '0')}`;
+        const marked = month <= '2026-09';
+        const half = !marked && month === '2026-10' && k % 3 === 0;
+        exams.push({
+          examId,
+          examName: `高一${plan.subject.subjectName}周测（${day.slice(5, 7)}月${day.slice(8)}日）`,
+          schoolId: plan.school.schoolId,
+          schoolName: plan.school.schoolName,
+          gradeCode: '10',
+          gradeName: '高一',
+          startDay: day,
+          endDay: day,
+          examState: month <= '2026-10' ? 1 : 0,
+          examType: 0,
+          subjects: [plan.subject],
+        });
+        const sheet = (i: number): SheetSeed => ({
+          examPaperId: blockId * 100n + BigInt(i + 1),
+          ...((marked || (half && i === 0)) && {
+            scored: { rows: [6 + i], labelTag: 0, time: `${day} 20:0${i}:00` },
+          }),
+        });
+        tasks.push({
+          teacherId: plan.teacherId,
+          examId,
+          subjectCode: plan.subject.subjectCode,
+          blockId,
+          blockName: '第1题',
+          blockContent: '1',
+          readingType: 1,
+          taskMode: 1,
+          taskPrimaryId: 62001n + BigInt(n),
+          chooseDo: 0,
+          hover: HOVER,
+          questions: [{ questionNum: '1', fullScore: 10 }],
+          sheets: [sheet(0), sheet(1)],
+        });
+        n++;
+      }
+  return { exams, tasks };
+}
+
+const PRACTICE = practiceSeeds();
+export const PRACTICE_EXAMS: ExamSeed[] = PRACTICE.exams;
+TASKS.push(...PRACTICE.tasks);
+
+/** Every exam a task can name: the reported exams and the practice quizzes. */
+export const ALL_EXAMS: ExamSeed[] = [...EXAMS, ...PRACTICE_EXAMS];

@@ -1,7 +1,7 @@
 // The lists a teacher walks before marking: tasks month by month, subjects and question blocks.
 import type { JsonObject } from '../../src/base_lib/data/json';
 import { MarkingRefusal, type MarkingState, type MarkingTask } from './marking_state';
-import { EXAMS, type ExamSeed } from './seed';
+import { ALL_EXAMS, type ExamSeed } from './seed';
 
 const bad = (what: string) => new MarkingRefusal(400, `参数错误：${what}`);
 
@@ -102,7 +102,7 @@ export function subjectList(
   examId: bigint,
   readingType: number,
 ): JsonObject[] {
-  const exam = EXAMS.find((e) => e.examId === examId);
+  const exam = ALL_EXAMS.find((e) => e.examId === examId);
   const tasks = state
     .tasksOf(teacherId)
     .filter((t) => t.seed.examId === examId && t.seed.readingType === readingType);

@@ -1,6 +1,7 @@
 // The teacher route table (answering only while the signed-in user is a teacher) and its tracking points.
 import type { ReactElement } from 'react';
 import type { RoutePoint } from '../commonlib/app/i_comment_configer';
+import { lazyPage } from '../commonlib/app/lazy_page';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 import {
@@ -14,11 +15,27 @@ export const TEACHER_IDENTITY_TYPE = 1;
 export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
 
 /**
- * The teacher pages by route name, in the order they are tried. Each page joins when it is built:
- * "home", "/exam/taskHome", "/exam/taskQuestionsHome", "/exam/questionDetailHomeNew",
- * "/exam/reviewQuestionHome", "/user/profile_page_view".
+ * The teacher pages by route name, in the order they are tried. Each page joins when it is built
+ * ("/exam/taskQuestionsHome", "/exam/questionDetailHomeNew", "/exam/reviewQuestionHome" to come),
+ * and each is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
+ * and a dynamic import of the page's module, never a static import of a page.
  */
-const pages = new Map<string, TeacherPageBuilder>([]);
+const pages = new Map<string, TeacherPageBuilder>([
+  [
+    'home',
+    lazyPage(
+      () => import('./catelog/home/home_page'),
+      (m) => m.HomePage,
+    ),
+  ],
+  [
+    '/exam/taskHome',
+    lazyPage(
+      () => import('./catelog/exam/task_home'),
+      (m) => m.TaskHome,
+    ),
+  ],
+]);
 
 /** Makes a new tracking point for its route each time it is asked. */
 export type TeacherPointBuilder = (routeName: string) => RoutePoint;

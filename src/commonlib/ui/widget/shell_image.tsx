@@ -52,6 +52,11 @@ const art: Record<string, Art> = {
       <circle cx="12" cy="12" r="9.5" fill="none" stroke="#bdbdbd" strokeWidth="1.5" />
     </svg>
   ),
+  'images/icon_school_switch.png': (s) => (
+    <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 8h13l-3.5-3.5M20 16H7l3.5 3.5" stroke="#ffffff" {...stroke} />
+    </svg>
+  ),
   'images/psd_show.png': (s) => (
     <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z" stroke="#9e9e9e" {...stroke} />

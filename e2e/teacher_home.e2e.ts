@@ -1,0 +1,103 @@
+// The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures';
+
+const TASKS = 'app/readingTasks/queryList';
+
+// A real finger: touch events through the browser's input pipeline.
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    const y = from.y + ((to.y - from.y) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Logs in on the login page (agreeing to the terms) and waits for the home's task list. */
+async function logInTeacher(page: Page, password: string, account: string = DEMO.teacher) {
+  await page.goto('/');
+  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('input[aria-label="账号"]').fill(account);
+  await page.locator('input[aria-label="密码"]').fill(password);
+  const box = page.getByRole('checkbox', { name: '同意协议' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+}
+
+const cards = (page: Page) => page.locator('article');
+const scroller = (page: Page) => page.locator('[data-tab="1"]').getByTestId('refresh-scroller');
+const pagesAsked = (mock: { requests(path: string): { query: string }[] }) =>
+  mock.requests(TASKS).map((r) => new URLSearchParams(r.query).get('pageNum'));
+
+async function pullUp(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('a teacher lands on "阅卷" with the task list, pulls down and pages up to the end', async ({
+  page,
+  mock,
+}) => {
+  await logInTeacher(page, mock.settings.password);
+  await expect(page.getByRole('tab', { name: '阅卷' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByText('2026年12月考试列表')).toBeVisible();
+  await expect(cards(page).first()).toContainText('2026学年第一学期期末考试');
+  await expect(cards(page).first()).toContainText('创建人:教务处（启明实验中学）');
+  await page.screenshot({ path: '/tmp/qx-h10a-home.png' });
+  expect(pagesAsked(mock)).toEqual(['1']);
+  const sent = mock.requests(TASKS)[0]!;
+  expect(new URLSearchParams(sent.query).get('pageSize')).toBe('10');
+  expect(new URLSearchParams(sent.query).has('readingStatus')).toBe(false);
+
+  // pull down: page 1 again
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await expect.poll(() => pagesAsked(mock)).toEqual(['1', '1']);
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+
+  // pull up: pages 2 and 3, then a page past the end leaves the list as it was
+  await pullUp(page);
+  await expect(cards(page)).toHaveCount(20);
+  await pullUp(page);
+  await expect(cards(page)).toHaveCount(21);
+  await expect(page.getByText('2026年09月考试列表')).toHaveCount(2);
+  await pullUp(page);
+  await expect.poll(() => pagesAsked(mock)).toEqual(['1', '1', '2', '3', '4']);
+  await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
+  await expect(cards(page)).toHaveCount(21);
+});
+
+test('each tab keeps its scroll position; back on the home leaves the app', async ({ page, mock }) => {
+  await logInTeacher(page, mock.settings.password);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 600 }));
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('暂无内容～')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByText(`账户：${DEMO.teacher}`)).toBeVisible();
+  await page.getByRole('tab', { name: '阅卷' }).tap();
+  await expect(scroller(page)).toBeVisible();
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(600);
+  expect(pagesAsked(mock)).toEqual(['1']);
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a page that fails (HTTP 500) is asked again by the next pull-up', async ({ page, mock }) => {
+  await logInTeacher(page, mock.settings.password);
+  mock.failNext(TASKS, { kind: 'status', status: 500 });
+  await pullUp(page);
+  await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'failed');
+  await expect(cards(page)).toHaveCount(10);
+  // the finger pulls up at the end of the list
+  await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
+  await expect(cards(page)).toHaveCount(20);
+  expect(pagesAsked(mock)).toEqual(['1', '2', '2']);
+});

@@ -1,0 +1,21 @@
+// Route pages that load on demand: a table row names a module loader and the page component it exports.
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import type { RouteSettings } from '../../platform/navigator/route';
+
+/** What a page of a route table gets: the route's settings, whose argument reaches it unchanged. */
+export interface LazyPageProps {
+  settings: RouteSettings;
+}
+
+/**
+ * A route builder whose page module is fetched the first time the route is built, so that a
+ * route never shown costs nothing at start. Write one row per page:
+ * `['home', lazyPage(() => import('./catelog/home/home_page'), (m) => m.HomePage)]`.
+ */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<LazyPageProps>,
+): (settings: RouteSettings) => ReactElement {
+  const Page = lazy(async () => ({ default: pick(await load()) }));
+  return (settings) => createElement(Suspense, { fallback: null }, createElement(Page, { settings }));
+}

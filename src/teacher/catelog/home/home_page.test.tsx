@@ -1,0 +1,133 @@
+// The teacher pages of the route table, built through it: the home's tabs, their analytics and back; the task page.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { DEMO } from '../../../../mock/accounts';
+import { type MockServer, startMockServer } from '../../../../mock/server';
+import { UiInit } from '../../../base_ui/app/ui_init';
+import { RouterName } from '../../../commonlib/app/router_name';
+import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
+import { UserStore } from '../../../commonlib/data/user_store';
+import { UMengTool } from '../../../commonlib/tools/umeng_tool';
+import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
+import { Services } from '../../../platform/services/services';
+import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
+import { AppResponsitory } from '../../data/source/app_responsitory';
+import { RouterPage } from '../../router_page';
+
+let mock: MockServer;
+
+beforeAll(async () => {
+  mock = await startMockServer();
+});
+afterAll(() => mock.close());
+
+beforeEach(async () => {
+  await sessionFixture();
+  UiInit.initAppLook();
+  mock.reset();
+  pointClientsAtMock(mock);
+  AppResponsitory.resetForTest();
+  Services.resetForTest();
+  UMengTool.resetForTest();
+  openTeacherSession(mock, DEMO.teacher);
+  UserStore.instance.putIdentityType(1);
+  UserStore.instance.putUserId(20001n);
+});
+
+function open(route: string): NavigatorState {
+  const navigator = new NavigatorState({
+    initialRoute: route,
+    onGenerateRoute: (settings) =>
+      new PageRoute({ settings, builder: () => RouterPage.getRouter(settings) ?? <p>no page</p> }),
+  });
+  render(<Navigator navigator={navigator} history={false} />);
+  return navigator;
+}
+
+const analytics = () =>
+  Services.local.pushAnalytics.recorder.calls
+    .filter((c) => ['onPageStart', 'onPageEnd', 'onEvent'].includes(c.method))
+    .map((c) => [c.method, c.args[0]]);
+const built = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) !== null;
+
+describe('the teacher home ("home")', () => {
+  it('opens on "阅卷" with the task list, building the other tabs only when first shown', async () => {
+    open('home');
+    expect(await screen.findAllByText('2026学年第一学期期末考试')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: '阅卷' }).getAttribute('aria-selected')).toBe('true');
+    expect([built(0), built(1), built(2)]).toEqual([false, true, false]);
+    expect(RouterName.tab).toBe('阅卷');
+
+    const before = analytics().length;
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(analytics().slice(before)).toEqual([
+      ['onPageEnd', '阅卷'],
+      ['onPageStart', '首页'],
+      ['onEvent', 'home_clicked'],
+    ]);
+    const event = Services.local.pushAnalytics.recorder.argsOf('onEvent').at(-1)![1] as Record<
+      string,
+      string
+    >;
+    expect(event.userId).toBe('20001');
+    expect(event.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(RouterName.tab).toBe('首页');
+    await waitFor(() => expect([built(0), built(1), built(2)]).toEqual([true, true, false]));
+    expect(document.querySelector<HTMLElement>('[data-tab="1"]')!.hidden).toBe(true);
+
+    // The tab shown, tapped again: its page ends and starts again and its event goes again.
+    fireEvent.click(screen.getByRole('tab', { name: '阅卷' }));
+    const again = analytics().length;
+    fireEvent.click(screen.getByRole('tab', { name: '阅卷' }));
+    expect(analytics().slice(again)).toEqual([
+      ['onPageEnd', '阅卷'],
+      ['onPageStart', '阅卷'],
+      ['onEvent', 'read_clicked'],
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(built(2)).toBe(true));
+    expect(Services.local.pushAnalytics.recorder.argsOf('onEvent').at(-1)![0]).toBe('my_clicked');
+    // The task list was built once and asked its first page once.
+    expect(mock.requests('app/readingTasks/queryList')).toHaveLength(1);
+  });
+
+  it('back on the home ends the shown tab, counts the quit and leaves', async () => {
+    const navigator = open('home');
+    await screen.findAllByText('2026学年第一学期期末考试');
+    const exit = vi.fn();
+    const before = analytics().length;
+    await act(() => navigator.handleSystemBack(exit));
+    expect(exit).toHaveBeenCalledOnce();
+    expect(analytics().slice(before)).toEqual([
+      ['onPageEnd', '阅卷'],
+      ['onEvent', 'app_quit'],
+    ]);
+  });
+
+  it('a card opens the task detail with its exam, name and task id', async () => {
+    const navigator = open('home');
+    const card = (await screen.findAllByRole('article'))[2]!;
+    fireEvent.click(within(card).getByRole('button', { name: '已结束' }));
+    expect(navigator.currentRoute?.settings).toEqual({
+      name: '/exam/taskQuestionsHome',
+      arguments: expect.objectContaining({
+        examId: 4901n,
+        examName: '2026学年第一学期期中考试',
+        tasksId: 'T4901-1',
+      }),
+    });
+  });
+});
+
+describe('the task page ("/exam/taskHome")', () => {
+  it('shows the list under the fixed title "全部"', async () => {
+    open('/exam/taskHome');
+    expect(await screen.findAllByRole('article')).toHaveLength(10);
+    expect(screen.getByRole('heading').textContent).toBe('全部');
+  });
+
+  it.each([[2], [3]])('is no page of identity type %i, nor is the home', (identity) => {
+    UserStore.instance.putIdentityType(identity);
+    expect(RouterPage.getRouter({ name: '/exam/taskHome' })).toBeNull();
+    expect(RouterPage.getRouter({ name: 'home' })).toBeNull();
+  });
+});

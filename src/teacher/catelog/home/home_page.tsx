@@ -1,0 +1,56 @@
+// The teacher home: the analysis, marking and "mine" tabs over the bottom tab bar, each kept once built.
+import { type ReactNode, useState } from 'react';
+import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
+import { RouterName } from '../../../commonlib/app/router_name';
+import { UMengTool } from '../../../commonlib/tools/umeng_tool';
+import { LazyIndexedStack } from '../../../commonlib/ui/widget/lazy_indexed_stack';
+import { useWillPop } from '../../../platform/navigator';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/state';
+import { ULog } from '../../../ulog/ulog';
+import { QXTabbar } from '../../ui/widget/app_tabbar_bqx';
+import { EmptyView, emptyViewTop } from '../exam/empty_view';
+import { TaskHome } from '../exam/task_home';
+import { TeacherMinePage } from '../profile/teacher_mine_page';
+import { BottomItemCubit } from './home_cubit/bottom_item_cubit';
+
+/** The system back on the home: the shown tab's page ends, the quit is counted, and the app is left. */
+export function onQuitApp(): boolean {
+  UMengTool.instance.pageEnd(RouterName.tab);
+  ULog.w(`onPageEnd-tag_${RouterName.tab}`);
+  UMengTool.instance.appQuit();
+  return true;
+}
+
+function HomeBody(): ReactNode {
+  const cubit = useBloc(BottomItemCubit);
+  const { index } = useBlocState(cubit);
+  // Made once with the home and kept for its whole life.
+  const [pages] = useState<ReactNode[]>(() => [
+    <EmptyView key="analysis" top={emptyViewTop()} />,
+    <TaskHome key="task" />,
+    <TeacherMinePage key="mine" />,
+  ]);
+  usePageLifecycle({});
+  useWillPop(onQuitApp);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack
+          index={index}
+          itemCount={pages.length}
+          itemBuilder={(i) => pages[i]}
+          sizing="expand"
+        />
+      </div>
+      <QXTabbar cubit={cubit} />
+    </div>
+  );
+}
+
+export function HomePage(): ReactNode {
+  return (
+    <BlocProvider type={BottomItemCubit} create={() => new BottomItemCubit()}>
+      <HomeBody />
+    </BlocProvider>
+  );
+}

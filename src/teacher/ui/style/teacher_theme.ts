@@ -1,0 +1,22 @@
+// The teacher screens' colours and text sizes, named once and used by name.
+import { shellAccent, shellGradient } from '../../../commonlib/ui/widget/shell_image';
+
+export const TeacherColors = {
+  /** The light grey behind lists of cards. */
+  pageBackground: '#f5f6fa',
+  card: '#ffffff',
+  title: '#1f2233',
+  /** Secondary texts: dates, creators, month headers. */
+  grey: '#8a8fa3',
+  /** The grey of the "暂无内容～" line. */
+  emptyText: '#9e9e9e',
+  tagBackground: '#f0f1f5',
+  /** The button of an ended exam. */
+  endedButton: '#c4c7d2',
+  accent: shellAccent,
+  /** Left-to-right blue-to-violet of the action buttons. */
+  actionGradient: shellGradient(),
+  tabSelected: shellAccent,
+  tabUnselected: '#9ea3b5',
+  divider: '#ececf2',
+} as const;
