@@ -34,27 +34,22 @@ test('the splash and then the route /user/verify', async ({ page, mock }) => {
   expect(errors).toEqual([]);
 });
 
-test('with a stored session the splash and then home', async ({ page, mock, request }) => {
-  const reply = await request.post(`${mock.apiRoot}vk/exam-business/app/login/appUserLogin`, {
-    data: { account: DEMO.teacher, password: mock.settings.password, identityType: '1' },
-  });
-  const text = await reply.text();
-  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1];
-  const userId = /"userId"\s*:\s*"?(\d+)/.exec(text)?.[1];
-  expect(token, text).toBeTruthy();
-  await page.addInitScript(
-    ({ token, userId }) => {
-      // The user store's keys; a plain token is taken as is and encrypted on first read.
-      localStorage.setItem('CapacitorStorage.userToken', token);
-      localStorage.setItem('CapacitorStorage.userId', userId);
-      localStorage.setItem('CapacitorStorage.identityType', '1');
-    },
-    { token: token as string, userId: userId ?? '0' },
-  );
-  const errors = pageErrors(page);
+test('with a stored session the splash and then home', async ({ page, mock }) => {
+  // A whole session as a login stores it (token, user, persistent headers): the home's requests need them all.
   await page.goto('/');
+  await expect(shownRoute(page)).toHaveAttribute('data-route', '/user/verify', { timeout: 8000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
+  await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', 'home');
+  const errors = pageErrors(page);
+  await page.reload();
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'splash');
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 8000 });
   await expect(pageRoutes(page)).toHaveCount(1);
+  // The session holds: the home's first request is answered, so the home stays.
+  await expect(page.locator('article').first()).toBeVisible();
+  await expect(shownRoute(page)).toHaveAttribute('data-route', 'home');
   expect(errors).toEqual([]);
 });
