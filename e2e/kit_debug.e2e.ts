@@ -1,23 +1,10 @@
 // The debug tools over a page making real requests: the network inspector's list and detail, and the log console.
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
+import { swipe } from './touch';
 
 const kitLog = (page: Page) => page.evaluate(() => window.kitLog);
 const BUSINESS = '/mock/203/vk/exam-business/app/login';
-
-// A real finger: touch events through the browser's input pipeline.
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= 12; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    const y = from.y + ((to.y - from.y) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Shows the "Http" button; it starts under the debug button, so that is moved to the bottom corner first. */
 async function showHttpButton(page: Page) {

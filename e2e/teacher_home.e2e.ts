@@ -1,22 +1,9 @@
 // The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
+import { swipe } from './touch';
 
 const TASKS = 'app/readingTasks/queryList';
-
-// A real finger: touch events through the browser's input pipeline.
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= 12; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    const y = from.y + ((to.y - from.y) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Logs in on the login page (agreeing to the terms) and waits for the home's task list. */
 async function logInTeacher(page: Page, password: string, account: string = DEMO.teacher) {

@@ -20,7 +20,8 @@ export const shellGradient = (alpha = 1) =>
 /** Red of error lines, the unread dot and the logout text. */
 export const shellDanger = '#f44336';
 
-type Art = (size: number) => ReactNode;
+/** Draws one picture at a size. */
+export type Art = (size: number) => ReactNode;
 
 /** A line glyph of the icon set, in the given colour. */
 const glyph =
@@ -141,9 +142,15 @@ const backgrounds: Record<string, string> = {
   'images/profileTopImg.png': 'linear-gradient(160deg, #6486ff 0%, #9d7bff 60%, #f364ff 100%)',
 };
 
-/** One picture of the shell by its asset name; unknown names draw nothing. */
-export function ShellImage(props: { asset: string; size?: number; style?: CSSProperties }): ReactNode {
-  const draw = art[props.asset];
+export interface AssetImageProps {
+  asset: string;
+  size?: number;
+  style?: CSSProperties;
+}
+
+/** A drawn picture keyed by its asset name, from a package's table of drawings; unknown names draw nothing. */
+export function AssetArt(props: AssetImageProps & { art: Readonly<Record<string, Art>> }): ReactNode {
+  const draw = props.art[props.asset];
   if (!draw) return null;
   return (
     <span
@@ -153,6 +160,11 @@ export function ShellImage(props: { asset: string; size?: number; style?: CSSPro
       {draw(props.size ?? 24)}
     </span>
   );
+}
+
+/** One picture of the shell by its asset name. */
+export function ShellImage(props: AssetImageProps): ReactNode {
+  return <AssetArt {...props} art={art} />;
 }
 
 /** The CSS background of a full-area picture of the shell. */

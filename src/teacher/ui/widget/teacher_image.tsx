@@ -1,9 +1,8 @@
 // The teacher package's pictures by asset name: lucide glyphs and small drawings of our own.
 import { CalendarDays, ClipboardPen, House, Inbox, UserRound } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { type Art, AssetArt, type AssetImageProps } from '../../../commonlib/ui/widget/shell_image';
 import { TeacherColors } from '../style/teacher_theme';
-
-type Art = (size: number) => ReactNode;
 
 /** A round status stamp with a short word, as the task cards carry. */
 function stamp(word: string, color: string): Art {
@@ -45,15 +44,6 @@ const art: Record<string, Art> = {
 };
 
 /** One picture of the teacher package by its asset name; unknown names draw nothing. */
-export function TeacherImage(props: { asset: string; size?: number; style?: CSSProperties }): ReactNode {
-  const draw = art[props.asset];
-  if (!draw) return null;
-  return (
-    <span
-      data-asset={props.asset}
-      style={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0, ...props.style }}
-    >
-      {draw(props.size ?? 24)}
-    </span>
-  );
+export function TeacherImage(props: AssetImageProps): ReactNode {
+  return <AssetArt {...props} art={art} />;
 }
