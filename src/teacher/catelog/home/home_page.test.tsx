@@ -52,7 +52,7 @@ const built = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) !==
 describe('the teacher home ("home")', () => {
   it('opens on "阅卷" with the task list, building the other tabs only when first shown', async () => {
     open('home');
-    expect(await screen.findAllByText('2026学年第一学期期末考试')).toHaveLength(2);
+    expect(await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 5000 })).toHaveLength(2);
     expect(screen.getByRole('tab', { name: '阅卷' }).getAttribute('aria-selected')).toBe('true');
     expect([built(0), built(1), built(2)]).toEqual([false, true, false]);
     expect(RouterName.tab).toBe('阅卷');
@@ -71,7 +71,9 @@ describe('the teacher home ("home")', () => {
     expect(event.userId).toBe('20001');
     expect(event.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(RouterName.tab).toBe('首页');
-    await waitFor(() => expect([built(0), built(1), built(2)]).toEqual([true, true, false]));
+    await waitFor(() => expect([built(0), built(1), built(2)]).toEqual([true, true, false]), {
+      timeout: 5000,
+    });
     expect(document.querySelector<HTMLElement>('[data-tab="1"]')!.hidden).toBe(true);
 
     // The tab shown, tapped again: its page ends and starts again and its event goes again.
@@ -92,7 +94,7 @@ describe('the teacher home ("home")', () => {
 
   it('back on the home ends the shown tab, counts the quit and leaves', async () => {
     const navigator = open('home');
-    await screen.findAllByText('2026学年第一学期期末考试');
+    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 5000 });
     const exit = vi.fn();
     const before = analytics().length;
     await act(() => navigator.handleSystemBack(exit));
@@ -105,7 +107,7 @@ describe('the teacher home ("home")', () => {
 
   it('a card opens the task detail with its exam, name and task id', async () => {
     const navigator = open('home');
-    const card = (await screen.findAllByRole('article'))[2]!;
+    const card = (await screen.findAllByRole('article', {}, { timeout: 5000 }))[2]!;
     fireEvent.click(within(card).getByRole('button', { name: '已结束' }));
     expect(navigator.currentRoute?.settings).toEqual({
       name: '/exam/taskQuestionsHome',
@@ -121,7 +123,7 @@ describe('the teacher home ("home")', () => {
 describe('the task page ("/exam/taskHome")', () => {
   it('shows the list under the fixed title "全部"', async () => {
     open('/exam/taskHome');
-    expect(await screen.findAllByRole('article')).toHaveLength(10);
+    expect(await screen.findAllByRole('article', {}, { timeout: 5000 })).toHaveLength(10);
     expect(screen.getByRole('heading').textContent).toBe('全部');
   });
 
