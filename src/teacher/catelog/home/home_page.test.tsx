@@ -17,6 +17,8 @@ let mock: MockServer;
 
 beforeAll(async () => {
   mock = await startMockServer();
+  // The pages load on demand; fetched once here, the table's loads find them at once.
+  await Promise.all([import('./home_page'), import('../exam/task_home')]);
 });
 afterAll(() => mock.close());
 
