@@ -221,7 +221,7 @@ describe('whose data a request may name', () => {
           expect(res.status, text).toBe(200);
           expect(Number.isInteger(asInt(asObject(parseJson(text)).code))).toBe(true);
           expect(text).not.toContain(`"examId":${chen.examId}`);
-          },
+        },
       ),
       { numRuns: 250 },
     );
