@@ -268,6 +268,8 @@ describe('what each request sends', () => {
     expect(sent.headers.userid).toBe(String(PARENT));
     const token = String(sent.headers.authorization);
     expect(token.length).toBeGreaterThan(10);
+    expect(fx.log.text).toContain('analysis/student/exam/recent/info');
+    expect(fx.log.text).toMatch(/authorization.*\*{6}/i);
     expect(fx.log.text).not.toContain(token);
   });
 
