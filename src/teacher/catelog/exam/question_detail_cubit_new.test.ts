@@ -128,7 +128,13 @@ const entryCases: EntryCase[] = [
   { name: 'a hex key counts as 0', full: [8], ops: '0x5', after: [0], selectedAfter: 0, answers: 't', submit: true, emits: 1 },
   { name: 'a huge key is refused', full: [100], ops: '99999999999999999999999', after: [U], selectedAfter: 0, answers: 'f', submit: false, emits: 0 },
   { name: 'an exponent above the full marks is refused', full: [100], ops: '1e3', after: [U], selectedAfter: 0, answers: 'f', submit: false, emits: 0 },
-  { name: 'a negative key leaves the row unscored and the sheet unsent', full: [8], ops: '-1', after: [-1], selectedAfter: 0, answers: 'f', submit: false, emits: 1 },
+  { name: 'a negative key is refused', full: [8], ops: '-1', after: [U], selectedAfter: 0, answers: 'f', submit: false, emits: 0 },
+  // a score sent as -0 is 0 to every key
+  { name: '-0 then "5" gives 5', full: [8], scores: [-0], ops: '5', after: [5], selectedAfter: 0, answers: 't', submit: true, emits: 1 },
+  { name: '-0 then ".5" gives 0.5', full: [8], scores: [-0], ops: '.5', after: [0.5], selectedAfter: 0, answers: 't', submit: true, emits: 1 },
+  { name: 'backspace on -0 gives 0', full: [8], scores: [-0], ops: '<', after: [0], selectedAfter: 0, answers: '', submit: true, emits: 1 },
+  { name: 'a sent -2 takes no key into another negative', full: [8], scores: [-2], ops: '3', after: [-2], selectedAfter: 0, answers: 'f', submit: true, emits: 0 },
+  { name: 'backspace on a sent -2.5 leaves the row unscored', full: [8], scores: [-2.5], ops: '<', after: [U], selectedAfter: 0, answers: '', submit: false, emits: 1 },
   // backspace
   { name: 'backspace on 12 gives 1', full: [20], scores: [12], ops: '<', after: [1], selectedAfter: 0, answers: '', submit: true, emits: 1 },
   { name: 'backspace on 1 gives 0', full: [20], scores: [1], ops: '<', after: [0], selectedAfter: 0, answers: '', submit: true, emits: 1 },

@@ -1,6 +1,5 @@
 // The marking screen's state holder: keypad and row taps become scores, server replies become sheets.
 import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
-import { doubleText } from '../../../base_lib/data/json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
@@ -22,6 +21,7 @@ import {
   QuestionDetailDataState,
   QuestionDetailInitState,
   type QuestionDetailState,
+  scoreText,
 } from './question_detail_state';
 
 /** Server codes the marking screen answers with texts of its own. */
@@ -142,7 +142,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     if (next.selectedIndex < 0 || !row) return false;
 
     const score = row.questionScore;
-    let text = score === undefined || score === -1 ? '' : doubleText(score);
+    let text = score === undefined || score === -1 ? '' : scoreText(score);
     // A half mark ends the entry of a row.
     if (text.endsWith('.5')) return false;
     if (text.endsWith('.0')) text = text.slice(0, text.indexOf('.'));
@@ -150,13 +150,14 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     if (text.startsWith('.')) text = `0${text}`;
     const value = readScore(text) ?? 0;
     const full = row.fullScore ?? 0;
-    if (value > full) return false;
+    // A negative score sent by the server never grows into another negative one.
+    if (value > full || value < 0) return false;
 
     row.questionScore = value;
     const complete = isSheetComplete(next.block);
     next.submitEnabled = complete;
 
-    const fullText = doubleText(full);
+    const fullText = scoreText(full);
     if (!autoSubmit || next.block.readFlag === 1 || readingMode !== 1 || fullText.includes('.5')) {
       this.emit(next);
       return false;
@@ -182,15 +183,17 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     const row = next.block.questionList[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return;
     if (row.questionScore !== undefined) {
-      let text = doubleText(row.questionScore);
+      let text = scoreText(row.questionScore);
       if (text.endsWith('.5')) {
         text = text.slice(0, text.indexOf('.'));
       } else if (text.endsWith('.0')) {
         const whole = text.slice(0, text.indexOf('.'));
         text = whole.length <= 1 ? '0' : whole.slice(0, -1);
       }
-      // An unscored row (-1) leaves a bare minus sign, which is no score at all.
-      row.questionScore = readScore(text);
+      // An unscored row (-1) leaves a bare minus sign, which is no score at all; nor is any
+      // other negative rest.
+      const rest = readScore(text);
+      row.questionScore = rest !== undefined && rest >= 0 ? rest : undefined;
     }
     next.submitEnabled = isSheetComplete(next.block);
     this.emit(next);

@@ -567,7 +567,7 @@ describe('failures', () => {
     { name: 'an HTTP status 500', fault: { kind: 'status', status: 500 }, toasts: ['error'] },
     { name: 'a cut connection', fault: { kind: 'drop' }, toasts: ['error'] },
     { name: 'no answer before the time-out', fault: { kind: 'timeout' }, toasts: ['error'] },
-    { name: 'a reply that is not JSON', fault: { kind: 'notJson' }, toasts: [] },
+    { name: 'a reply that is not JSON', fault: { kind: 'notJson' }, toasts: ['error'] },
     { name: 'an envelope without a code', fault: { kind: 'body', text: '{"message":"维护中","result":null}' }, toasts: ['normal:维护中'] },
     { name: 'an envelope whose code is a text', fault: { kind: 'body', text: '{"code":"0","result":null}' }, toasts: [] },
   ] as const)('a save answered with $name keeps the scores, sends again later and moves on', async (c) => {

@@ -1,4 +1,5 @@
 // The marking screen's states: nothing loaded yet, or the sheet with its selection and panels.
+import { doubleText } from '../../../base_lib/data/json';
 import { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockItemModel } from '../../data/model/question_block_item';
 import type { QuestionQuickReviewModel } from '../../data/model/question_quick_review';
@@ -67,4 +68,12 @@ export function isRowScored(row: QuestionBlockItemModel): boolean {
 /** Every row holds a score (a sheet without rows is complete). */
 export function isSheetComplete(block: QuestionBlockModel): boolean {
   return block.questionList.every(isRowScored);
+}
+
+/**
+ * The text form of a score as the keypad and the rows read it: 3 is "3.0", 3.5 is "3.5". A score
+ * of -0 reads as "0.0", so it takes keys and backspace as 0 does.
+ */
+export function scoreText(v: number): string {
+  return doubleText(Object.is(v, -0) ? 0 : v);
 }

@@ -1,7 +1,10 @@
 // The teacher API client: the seventeen marking, list and analysis requests, each decoded into its envelope.
 import { asList, asObject, type JsonObject, JsonTypeError, toPlain } from '../../../base_lib/data/json';
+import { LibLocalizations } from '../../../base_lib/exception/lib_localizations';
+import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { ApiResult } from '../../../commonlib/data/model/api_result';
 import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
+import { DioError, DioErrorType } from '../../../platform/http';
 import type { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
 import { AnalysisMainModel } from '../model/analysis_main';
@@ -127,6 +130,15 @@ export class _RestClient implements RestClient {
             queryParameters: query,
             options: { ...options, contentType: 'application/json; charset=utf-8' },
           });
+    // A body that does not parse as JSON (an HTML error page) failed the exchange itself, so the
+    // teacher hears of it as of any other network failure.
+    if (typeof res.data === 'string' && res.data.trim() !== '')
+      throw new DioError({
+        requestOptions: res.requestOptions,
+        response: res,
+        type: DioErrorType.response,
+        error: new LibNetWorkException(LibLocalizations.getLibString().libNetDataError, -1),
+      });
     return replyObject(res.data);
   }
 
