@@ -6,6 +6,7 @@ import { parseJson, stringifyJson } from '../src/base_lib/data/json';
 import { MockAccounts } from './accounts';
 import { registerCommonRoutes } from './common';
 import { createContext, type MockContext } from './context';
+import type { MarkingState } from './teacher/marking_state';
 import { type FaultOptions, MockControl, type MockFault, type ReceivedRequest } from './control';
 import { envelopeFail, type MockReply, noSession, replyText } from './envelopes';
 import { MockBadRequest } from './request';
@@ -42,6 +43,8 @@ export interface MockServer {
   settings: MockSettings;
   /** Seeded accounts and live sessions. */
   accounts: MockAccounts;
+  /** The teachers' marking state: scores given, and another marker's scores for tests. */
+  marking: MarkingState;
   /** Makes the next request(s) on a path fail; the path is below the root or a tail like "app/login/appUserLogin". */
   failNext(path: string, fault: MockFault, opts?: FaultOptions): void;
   /** Requests received under the API root, oldest first; with a path, only those on it (or ending in it). */
@@ -61,7 +64,7 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
   const control = new MockControl();
   const router = new MockRouter();
   registerCommonRoutes(router, ctx);
-  registerTeacherRoutes(router, ctx);
+  const marking = registerTeacherRoutes(router, ctx);
   registerParentRoutes(router, ctx);
   opts.routes?.(router, ctx);
 
@@ -77,6 +80,7 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
     server: undefined as unknown as Server,
     settings,
     accounts,
+    marking,
     failNext: (path, fault, o) => control.failNext(path, fault, o),
     requests: (path) => control.requests().filter(matching(path)),
     clearRequests: () => control.clearRequests(),

@@ -105,10 +105,8 @@ describe('a marking round over HTTP', () => {
       ],
     };
     expect(plain((await call('app/saveScoringDetail', { token, body })).json).code).toBe(0);
-    expect(plain((await call('app/saveScoringDetail', { token, body })).json)).toMatchObject({
-      code: 100049,
-      message: '题块已判分',
-    });
+    // a re-save of the teacher's own sheet replaces its scores
+    expect(plain((await call('app/saveScoringDetail', { token, body })).json).code).toBe(0);
     const next = await call(
       'app/reading/scoringQuestionBlock/move?sortNum=1&moveFlag=1&blockId=7001&blockScoreId=7001011&taskPrimaryId=61001&readingTaskMode=1',
       { token },

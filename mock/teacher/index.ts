@@ -82,7 +82,8 @@ function readSave(req: MockRequest, teacherId: bigint): SaveIn {
   }
 }
 
-export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): void {
+/** Registers the teacher routes; answers their marking state, which tests read and steer. */
+export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): MarkingState {
   const state = new MarkingState();
   const images = buildSheetImages();
   ctx.onReset(() => state.reset());
@@ -257,4 +258,5 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): voi
     const svg = images.svg(req.params.imageId ?? '');
     return svg === undefined ? rawReply('not found', 'text/plain', 404) : rawReply(svg, 'image/svg+xml');
   });
+  return state;
 }

@@ -113,20 +113,55 @@ describe('saving', () => {
     expect(codeOf(() => state.save(T, saveOf(task, 700101n, [1, 1], extra)))).toBe(want);
   });
 
-  it('refuses a second marking save with 100049 but lets a review save change the scores', () => {
+  it('lets a marking re-save and a review save replace the scores, keeping the first scoring time', () => {
     const state = fresh();
     const task = state.task(T, 7001n, 1);
     state.save(T, saveOf(task, 700103n, [2, 3], { labelTag: 3 }));
-    expect(codeOf(() => state.save(T, saveOf(task, 700103n, [4, 4])))).toBe(CODE.alreadyScored);
     const first = task.scores.get(700103n)!;
+    state.save(T, saveOf(task, 700103n, [4, 4]));
+    expect(task.scores.get(700103n)!.rows).toEqual([4, 4]);
     state.save(T, saveOf(task, 700103n, [4, 4.5], { readingMode: 2 }));
     const after = task.scores.get(700103n)!;
-    expect(after.rows).toEqual([4, 4.5]);
+    expect([after.rows, after.labelTag, after.seq]).toEqual([[4, 4.5], 0, first.seq]);
     expect(after.scoringTime).toBe(first.scoringTime);
     expect(after.updateTime > first.updateTime).toBe(true);
     expect(codeOf(() => state.save(T, saveOf(task, 700104n, [1, 1], { readingMode: 2 })))).toBe(
       CODE.notScoredYet,
     );
+  });
+
+  it('answers 100049 only for a sheet another marker scored after it was handed out', () => {
+    const state = fresh();
+    const task = state.task(T, 7001n, 1);
+    // scored by someone else before this teacher got it: the teacher's save goes through
+    state.scoreByAnotherMarker(T, 7001n, 1, 700101n);
+    expect(paperOf(state.firstToMark(task, link))).toBe(700101n);
+    state.save(T, saveOf(task, 700101n, [1, 1]));
+    // handed out, then scored by someone else: refused, and nothing of the teacher's is kept
+    expect(paperOf(state.moveMarking(task, 1, 1, link))).toBe(700102n);
+    state.scoreByAnotherMarker(T, 7001n, 1, 700102n);
+    expect(codeOf(() => state.save(T, saveOf(task, 700102n, [2, 2])))).toBe(CODE.alreadyScored);
+    expect(task.scores.has(700102n)).toBe(false);
+    // handed out again after the other marker's score: the save goes through
+    state.moveMarking(task, 2, 0, link);
+    state.save(T, saveOf(task, 700102n, [2, 2]));
+    expect(task.scores.get(700102n)!.rows).toEqual([2, 2]);
+    // a sheet never handed out that someone else scored is refused too
+    state.scoreByAnotherMarker(T, 7001n, 1, 700105n);
+    expect(codeOf(() => state.save(T, saveOf(task, 700105n, [1, 1])))).toBe(CODE.alreadyScored);
+    expect(codeOf(() => state.save(T, saveOf(task, 700105n, [1, 1], { readingMode: 2 })))).toBe(
+      CODE.notScoredYet,
+    );
+  });
+
+  it('marks a scored sheet as read when a marking move reaches it', () => {
+    const state = fresh();
+    const task = state.task(T, 7001n, 1);
+    state.save(T, saveOf(task, 700101n, [1, 1]));
+    expect(state.moveMarking(task, 2, -1, link).readFlag).toBe(1);
+    expect(state.moveMarking(task, 1, 1, link).readFlag).toBe(0);
+    const readTask = state.task(TEACHERS.sun, 7201n, 1);
+    expect(state.firstToMark(readTask, link)?.readFlag).toBe(1);
   });
 });
 

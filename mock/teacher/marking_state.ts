@@ -44,6 +44,10 @@ export class MarkingTask {
   limit: number;
   readonly scores = new Map<bigint, SheetScore>();
   readonly handedBack = new Set<bigint>();
+  /** When each sheet was last handed out to the teacher, on the state's clock of events. */
+  readonly handedOut = new Map<bigint, number>();
+  /** When another marker last scored each sheet, on the same clock. */
+  readonly otherMarks = new Map<bigint, number>();
 
   constructor(readonly seed: TaskSeed) {
     this.limit = seed.quota ?? seed.sheets.length;
@@ -160,6 +164,8 @@ export class MarkingState {
   tasks: MarkingTask[] = [];
   private seq = 0;
   private clock = 0;
+  /** Orders hand-outs and other markers' scores. */
+  private events = 0;
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
@@ -169,6 +175,7 @@ export class MarkingState {
     this.tasks = TASKS.map((t) => new MarkingTask(t));
     this.seq = 0;
     this.clock = 0;
+    this.events = 0;
     for (const task of this.tasks)
       for (const sheet of task.seed.sheets)
         if (sheet.scored)
@@ -235,12 +242,22 @@ export class MarkingState {
     const eligible = task.eligible();
     const hasAfter = eligible.some((p) => p > pos);
     const quotaLeft = task.limit < task.seed.sheets.length;
-    return this.sheetView(task, task.sheetAt(pos), link, {
+    const sheet = task.sheetAt(pos);
+    task.handedOut.set(sheet.examPaperId, ++this.events);
+    const view = this.sheetView(task, sheet, link, {
       sortNum: pos,
       hasBeforePage: eligible.some((p) => p < pos),
       hasAfterPape: hasAfter,
       lastPage: hasAfter || quotaLeft ? 0 : 1,
     });
+    // A sheet the teacher has scored comes back marked as read.
+    if (task.scores.has(sheet.examPaperId)) view.readFlag = 1;
+    return view;
+  }
+
+  /** Another marker scores a sheet of a teacher's task now (tests of a sheet taken while it was open). */
+  scoreByAnotherMarker(teacherId: bigint, blockId: bigint, readingType: number, examPaperId: bigint): void {
+    this.task(teacherId, blockId, readingType).otherMarks.set(examPaperId, ++this.events);
   }
 
   // ---- review mode ----
@@ -352,7 +369,10 @@ export class MarkingState {
     const labelTag = body.labelTag ?? 0;
     if (![0, 1, 2, 3].includes(labelTag)) refuse(CODE.badRequest, '参数错误：labelTag');
     const old = task.scores.get(sheet.examPaperId);
-    if (body.readingMode === 1 && old) refuse(CODE.alreadyScored, '题块已判分');
+    // Scored by someone else after it was handed out: this save would overwrite their marks.
+    const other = task.otherMarks.get(sheet.examPaperId);
+    if (body.readingMode === 1 && other !== undefined && other > (task.handedOut.get(sheet.examPaperId) ?? 0))
+      refuse(CODE.alreadyScored, '题块已判分');
     if (body.readingMode === 2 && !old) refuse(CODE.notScoredYet, '该试卷尚未评分');
     const rows = checkRows(task.seed.questions, body.questionList);
     const time = this.stamp();

@@ -2,7 +2,7 @@
 // The marking state holder's loads, moves, saves, hand-backs and quick review against the mock server.
 import { DEMO } from '../../../../mock/accounts';
 import { type MockServer, startMockServer } from '../../../../mock/server';
-import { MARKING } from '../../../../mock/teacher/seed';
+import { MARKING, TEACHERS } from '../../../../mock/teacher/seed';
 import { JsonTypeError, parseJson, toPlain } from '../../../base_lib/data/json';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
@@ -309,10 +309,7 @@ describe('the order of overlay, toasts and states', () => {
       name: 'a save answered with "scored already"',
       block: MARKING.blockId,
       before: async () => {
-        cubit.checkAllRightBtn();
-        await save();
-        cubit.move(moveArgs(-1));
-        await idle();
+        mock.marking.scoreByAnotherMarker(TEACHERS.wang, MARKING.blockId, 1, 700101n);
         cubit.checkAllWrongBtn();
       },
       run: () => save(),
@@ -334,20 +331,32 @@ describe('the order of overlay, toasts and states', () => {
 });
 
 describe('refusals the holder answers itself', () => {
-  it('a save of a sheet scored already says so and goes to the next sheet', async () => {
+  it('a save of a sheet another marker scored meanwhile says so and goes to the next sheet', async () => {
     await cubit.getQuestionBlock(markingReq());
-    cubit.checkAllWrongBtn();
-    await save();
-    cubit.move(moveArgs(-1));
-    await idle();
-    expect([sheetId(), scores(), data().selectedIndex]).toEqual([700101n, [0, 0], 0]);
+    mock.marking.scoreByAnotherMarker(TEACHERS.wang, MARKING.blockId, 1, 700101n);
     cubit.checkAllRightBtn();
     fx.tip.shown.length = 0;
     expect(await save()).toBe(0);
     // the server's text first, then the holder's own, which replaces it
     expect(toasts()).toEqual(['题块已判分', '题块已判分']);
     expect(sheetId()).toBe(700102n);
-    expect(saves()).toHaveLength(2);
+    expect(saves()).toHaveLength(1);
+    expect(mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).scores.has(700101n)).toBe(false);
+  });
+
+  it('a re-save of a sheet the teacher scored before, reached again by a move, replaces its scores', async () => {
+    await cubit.getQuestionBlock(markingReq());
+    cubit.checkAllWrongBtn();
+    await save();
+    cubit.move(moveArgs(-1));
+    await idle();
+    expect([sheetId(), scores(), data().selectedIndex, data().block.readFlag]).toEqual([700101n, [0, 0], -1, 1]);
+    cubit.checkAllRightBtn();
+    fx.tip.shown.length = 0;
+    expect(await save()).toBe(0);
+    expect(toasts()).toEqual([]);
+    expect(sheetId()).toBe(700102n);
+    expect(mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).scores.get(700101n)!.rows).toEqual([6, 8]);
   });
 
   it('the previous control on the first sheet keeps the sheet and its scores and greys submit', async () => {
@@ -667,11 +676,12 @@ describe('one save at a time', () => {
     mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'status', status: 503 });
     await save();
     expect(sheetId()).toBe(700101n);
-    // the sheet is scored now: a second save is the server's to refuse, and it moves on
+    // the sheet is scored now: a second save replaces its scores and moves on
     fx.tip.shown.length = 0;
     await save();
-    expect(toasts()).toEqual(['题块已判分', '题块已判分']);
+    expect(toasts()).toEqual([]);
     expect(sheetId()).toBe(700102n);
+    expect(saves()).toHaveLength(2);
   });
 });
 

@@ -273,7 +273,7 @@ describe('saving a sheet', () => {
     });
   }
 
-  it('posts the record as a JSON body with doubles written with a fraction, and refuses a second save', async () => {
+  it('posts the record as a JSON body with doubles written with a fraction; a sheet scored elsewhere is refused', async () => {
     const sheet = await firstSheet();
     mock.clearRequests();
     const saved = await repo.saveQuestionBlock(saveOf(sheet, [6, 7.5]));
@@ -291,7 +291,9 @@ describe('saving a sheet', () => {
     );
     expect(toasts()).toEqual([]);
 
-    const again = await repo.saveQuestionBlock(saveOf(sheet, [1, 1]));
+    expect(await repo.saveQuestionBlock(saveOf(sheet, [1, 1]))).toBeInstanceOf(Success);
+    mock.marking.scoreByAnotherMarker(20001n, 7001n, 1, sheet.examPaperId!);
+    const again = await repo.saveQuestionBlock(saveOf(sheet, [2, 2]));
     const cause = causeOf(again) as BusinessErrorException;
     expect(cause).toBeInstanceOf(BusinessErrorException);
     expect(cause.code).toBe(100049);
