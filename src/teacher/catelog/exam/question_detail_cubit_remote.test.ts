@@ -350,7 +350,12 @@ describe('refusals the holder answers itself', () => {
     await save();
     cubit.move(moveArgs(-1));
     await idle();
-    expect([sheetId(), scores(), data().selectedIndex, data().block.readFlag]).toEqual([700101n, [0, 0], -1, 1]);
+    expect([sheetId(), scores(), data().selectedIndex, data().block.readFlag]).toEqual([
+      700101n,
+      [0, 0],
+      -1,
+      1,
+    ]);
     cubit.checkAllRightBtn();
     fx.tip.shown.length = 0;
     expect(await save()).toBe(0);
