@@ -16,7 +16,7 @@ export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
 
 /**
  * The teacher pages by route name, in the order they are tried. Each page joins when it is built
- * ("/exam/taskQuestionsHome", "/exam/questionDetailHomeNew", "/exam/reviewQuestionHome" to come),
+ * ("/exam/taskQuestionsHome" and "/exam/reviewQuestionHome" to come),
  * and each is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
  * and a dynamic import of the page's module, never a static import of a page.
  */
@@ -33,6 +33,13 @@ const pages = new Map<string, TeacherPageBuilder>([
     lazyPage(
       () => import('./catelog/exam/task_home'),
       (m) => m.TaskHome,
+    ),
+  ],
+  [
+    QUESTION_DETAIL_HOME_NEW_ROUTE,
+    lazyPage(
+      () => import('./catelog/exam/question_detail_home_new'),
+      (m) => m.QuestionDetailHomeNew,
     ),
   ],
 ]);

@@ -24,6 +24,16 @@ export const ExamColors = {
   /** The double-review record card. */
   cardBorder: 0xffeaebf0,
   headerBlue: 0xfff4f9fd,
+  /** Full marks and zero marks keys. */
+  fullGreen: 0xff0ebd8d,
+  zeroRed: 0xfff65160,
+  /** "提交" while it submits. */
+  submitBlue: 0xff3485ff,
+  /** An inactive "上一张", "下一张" or "提交". */
+  inactiveGrey: 0xffced5e0,
+  /** The first-use hint bubbles. */
+  bubble: 0xb3000000,
+  white: 0xffffffff,
 } as const satisfies Record<string, Argb>;
 
 export type ExamColorName = keyof typeof ExamColors;

@@ -1,5 +1,16 @@
 // Pictures of the marking screen, drawn here and looked up by their asset name.
-import { ChevronsLeft, ChevronsRight, Tags, X, Zap, ZapOff } from 'lucide-react';
+import {
+  ChevronsLeft,
+  ChevronsRight,
+  CircleHelp,
+  Delete,
+  FileStack,
+  RotateCcwSquare,
+  Tags,
+  X,
+  Zap,
+  ZapOff,
+} from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { examColor } from './exam_colors';
 
@@ -35,6 +46,21 @@ const art: Record<string, Art> = {
   ),
   'images/icon_autosubmit_close.png': (s) => <ZapOff size={s} color={examColor('textGrey')} />,
   'images/icon_close.png': (s) => <X size={s} color={examColor('textGrey')} strokeWidth={2.2} />,
+  'images/icon_backspace.png': (s) => <Delete size={s} color={examColor('textDark')} />,
+  'images/icon_tips_close.png': (s) => <X size={s} color="#fff" strokeWidth={2.5} />,
+  'images/icon_question.png': (s) => <CircleHelp size={s} color={examColor('textGrey')} />,
+  'images/icon_screen_switch.png': (s) => <RotateCcwSquare size={s} color={examColor('textDark')} />,
+  'images/icon_records.png': (s) => <FileStack size={s} color={examColor('blue')} />,
+  'images/icon_triangle.png': (s) => (
+    <svg width={s} height={s} viewBox="0 0 12 12">
+      <path d="M6 2 11 12H1z" fill="#fff" />
+    </svg>
+  ),
+  'images/tab_selected.png': (s) => (
+    <svg width={s} height={s / 4} viewBox="0 0 24 6">
+      <rect x="4" y="1" width="16" height="4" rx="2" fill={examColor('blue')} />
+    </svg>
+  ),
 };
 
 export interface ExamImageProps {

@@ -1,0 +1,114 @@
+// The marking screen's controls under the sheet: "上一张"/"下一张", "非本题" and "提交".
+import { type CSSProperties, memo } from 'react';
+import { argbToCss } from '../../../base_ui/style/color';
+import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
+import { ExamColors } from './ui_kit/exam_colors';
+
+const bare: CSSProperties = {
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+  whiteSpace: 'nowrap',
+};
+
+export interface MovePairProps {
+  canPrev: boolean;
+  canNext: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+}
+
+/** The pair of moves, 161 by 44; an inactive side is grey and ignores taps. */
+export const MovePair = memo(function MovePair({ canPrev, canNext, onPrev, onNext }: MovePairProps) {
+  const side = (text: string, active: boolean, onTap: () => void, first: boolean) => (
+    <button
+      type="button"
+      aria-disabled={!active}
+      onClick={active ? onTap : undefined}
+      style={{
+        ...bare,
+        flex: 1,
+        background: '#fff',
+        color: argbToCss(active ? ExamColors.blue : ExamColors.inactiveGrey),
+        fontSize: 14,
+        borderRight: first ? `0.5px solid ${argbToCss(ExamColors.inactiveGrey)}` : 'none',
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      style={{
+        width: 161,
+        height: 44,
+        display: 'flex',
+        borderRadius: 6,
+        overflow: 'hidden',
+        boxShadow: '0 1px 4px rgba(10, 22, 41, 0.15)',
+        flexShrink: 0,
+      }}
+    >
+      {side('上一张', canPrev, onPrev, true)}
+      {side('下一张', canNext, onNext, false)}
+    </div>
+  );
+});
+
+export interface SubmitBarProps {
+  showSkip: boolean;
+  submitEnabled: boolean;
+  orientation: ScreenOrientation;
+  onSkip: () => void;
+  onSubmit: () => void;
+}
+
+/** "非本题" when the sheet allows it, and "提交" over the rest: rounded in portrait, square in landscape. */
+export const SubmitBar = memo(function SubmitBar({
+  showSkip,
+  submitEnabled,
+  orientation,
+  onSkip,
+  onSubmit,
+}: SubmitBarProps) {
+  const portrait = orientation === 'portrait';
+  const radius = portrait ? 6 : 0;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', height: portrait ? 44 : 36, gap: portrait ? 6 : 0 }}>
+      {showSkip && (
+        <button
+          type="button"
+          onClick={onSkip}
+          style={{
+            ...bare,
+            width: 75,
+            borderRadius: radius,
+            background: '#fff',
+            color: argbToCss(ExamColors.blue),
+            border: `1px solid ${argbToCss(ExamColors.blue)}`,
+            fontSize: 14,
+          }}
+        >
+          非本题
+        </button>
+      )}
+      <button
+        type="button"
+        aria-disabled={!submitEnabled}
+        onClick={onSubmit}
+        style={{
+          ...bare,
+          flex: 1,
+          borderRadius: radius,
+          background: argbToCss(submitEnabled ? ExamColors.submitBlue : ExamColors.inactiveGrey),
+          color: '#fff',
+          fontSize: 16,
+        }}
+      >
+        提交
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,572 @@
+// The marking screen: one answer sheet after another, scored with the keypad in portrait or landscape.
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { CustomAlertDialog, showCupertinoDialog } from '../../../base_ui/widget/dialog/custom_alert_dialog';
+import { UserStore } from '../../../commonlib/data/user_store';
+import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
+import { type RouteSettings, useNavigator } from '../../../platform/navigator';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state';
+import { useMediaQuery } from '../../../tresk_density/media_query';
+import {
+  QuestionDetailHomeNewPoint,
+  questionDetailPointArgs,
+  type ScreenOrientation,
+} from '../../catelogpoint/question_detail_home_new_point';
+import type { QuestionBlockModel } from '../../data/model/question_block';
+import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
+import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
+import { lockOrientation, showSystemBars } from './marking_orientation';
+import { ScoreBoard } from './question_detail_board';
+import { MovePair, SubmitBar } from './question_detail_bars';
+import { QuestionDetailCubitNew } from './question_detail_cubit_new';
+import { AnswerImages, preloadImages } from './question_detail_images';
+import { QuestionDetailDataState } from './question_detail_state';
+import { MarkingTitle } from './question_detail_title';
+import {
+  asksToContinue,
+  canMove,
+  type MoveContext,
+  moveArgsOf,
+  rowScrollOffset,
+  type ScreenValues,
+  screenValuesOf,
+} from './question_detail_values';
+import { AutoSubmitSwitch } from './ui_kit/autosubmit_switch';
+import { BubbleTip } from './ui_kit/bubble_tip';
+import { ButtonKey } from './ui_kit/buttonkey';
+import { CustomKeyboard } from './ui_kit/custom_keyboard';
+import { ExamColors, examColor } from './ui_kit/exam_colors';
+import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
+import { ExamTagsPanel } from './ui_kit/exam_tags_panel';
+import { showPhotoViewer } from './ui_kit/photo_viewer';
+
+export const CONTINUE_QUESTION = '您已完成阅卷任务量，是否继续阅卷?';
+export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
+export const SUBMIT_TIP = '当前是自动提交模式哦，可在此进行设置~';
+/** How long after a sheet is laid out the first-use hints are looked at. */
+const TIP_DELAY_MS = 100;
+
+/** The route's page: one marking state holder for as long as the route lives. */
+export function QuestionDetailHomeNew({ settings }: { settings: RouteSettings }): ReactNode {
+  return (
+    <BlocProvider type={QuestionDetailCubitNew} create={() => new QuestionDetailCubitNew()}>
+      <QuestionDetail argument={settings.arguments} />
+    </BlocProvider>
+  );
+}
+
+type Tip = 'orientation' | 'submit' | null;
+
+/** The values the stable handlers read at the moment of a tap. */
+interface Live {
+  readingMode: number;
+  autoSubmit: boolean;
+  orientation: ScreenOrientation;
+  quickReviewPage: number;
+}
+
+function firstLoad(cubit: QuestionDetailCubitNew, v: ScreenValues): void {
+  if (v.readingMode === 2) {
+    void cubit.getQuestionBlockReview(
+      new QuestionReviewGetReqModel({
+        blockId: v.blockId,
+        moveFlag: 0,
+        sortRule: v.sortRule,
+        sort: v.sort,
+        examPaperId: v.examPaperId,
+        searchFlag: v.searchFlag,
+      }),
+      v.readingType,
+    );
+    return;
+  }
+  void cubit.getQuestionBlock(
+    new QuestionBlockGetReqModel({
+      readingType: v.readingType,
+      readingMode: v.readingMode,
+      examId: v.examId,
+      subjectCode: v.subjectCode,
+      blockId: v.blockId,
+      readingTaskMode: v.readingTaskMode,
+    }),
+  );
+}
+
+export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
+  const [values] = useState(() => screenValuesOf(argument));
+  const [args] = useState(() => questionDetailPointArgs(values));
+  const cubit = useBloc(QuestionDetailCubitNew);
+  const navigator = useNavigator();
+  const state = useBlocState(cubit);
+  const [readingMode] = useState(values.readingMode);
+  const [orientation, setOrientation] = useState<ScreenOrientation>('portrait');
+  const [autoSubmit, setAutoSubmit] = useState(true);
+  const [quickReviewPage] = useState(1);
+  const [tip, setTip] = useState<Tip>(null);
+  const media = useMediaQuery();
+  const width = media?.size.width ?? window.innerWidth;
+  const height = media?.size.height ?? window.innerHeight;
+  // The layout follows the window; where the platform keeps the lock, the window follows `orientation`.
+  const layout: ScreenOrientation = width > height ? 'landscape' : 'portrait';
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const live = useRef<Live>({ readingMode, autoSubmit, orientation, quickReviewPage });
+  live.current = { readingMode, autoSubmit, orientation, quickReviewPage };
+  const links = useRef<readonly string[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first sheet is asked once per opening
+  useEffect(() => {
+    firstLoad(cubit, values);
+    // Every way out ends the page of the orientation it was left in and gives portrait back.
+    return () => {
+      QuestionDetailHomeNewPoint.popOriention(live.current.orientation, args);
+      lockOrientation('portrait');
+      showSystemBars(true);
+    };
+  }, []);
+
+  // The next sheet's images start loading as soon as its reply is in, before it is drawn.
+  useBlocListener(cubit, (s) => {
+    if (s instanceof QuestionDetailDataState) preloadImages(s.block.linkList);
+  });
+
+  const data = state instanceof QuestionDetailDataState ? state : null;
+  links.current = data?.block.linkList ?? [];
+
+  useEffect(() => showSystemBars(layout === 'portrait'), [layout]);
+
+  // After every layout with a selected row, the rows scroll to keep it in sight.
+  useEffect(() => {
+    const el = listRef.current;
+    if (!data || data.selectedIndex < 0 || !el) return;
+    el.scrollTo?.({ top: rowScrollOffset(data.selectedIndex, orientation), behavior: 'smooth' });
+  }, [data, orientation]);
+
+  // First-use hints: looked at 100 ms after the first sheet is laid out, shown once per user.
+  const hasSheet = data !== null;
+  useEffect(() => {
+    if (!hasSheet) return;
+    const timer = setTimeout(() => {
+      const store = UserStore.instance;
+      if (!store.isShowingNaviTips()) return;
+      store.setNaviTipsShowing();
+      setTip('orientation');
+    }, TIP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [hasSheet]);
+
+  const current = useCallback(
+    () => (cubit.state instanceof QuestionDetailDataState ? cubit.state : null),
+    [cubit],
+  );
+  const moveContext = useCallback(
+    (s: QuestionDetailDataState): MoveContext => ({
+      values,
+      readingMode: live.current.readingMode,
+      quickReviewShown: s.quickReviewShown,
+    }),
+    [values],
+  );
+  const move = useCallback(
+    (sheet: QuestionBlockModel, flag: number, s: QuestionDetailDataState) =>
+      cubit.move(moveArgsOf(sheet, flag, moveContext(s))),
+    [cubit, moveContext],
+  );
+
+  const askToContinue = useCallback(
+    (saved: QuestionBlockModel, s: QuestionDetailDataState) => {
+      void showCupertinoDialog(navigator, () => (
+        <CustomAlertDialog
+          content={CONTINUE_QUESTION}
+          onConfirm={() => move(saved, 1, s)}
+          onCancel={() => move(saved, 0, s)}
+        />
+      ));
+    },
+    [navigator, move],
+  );
+
+  const save = useCallback(
+    async (withPage: boolean) => {
+      const s = current();
+      if (!s) return;
+      const mode = live.current.readingMode;
+      const result = await cubit.saveQuestionBlock(
+        mode,
+        values.readingTaskMode ?? -1,
+        values.readingType,
+        s.quickReviewShown,
+        values.sort,
+        values.sortRule,
+        withPage ? { reviewListCurrentPage: live.current.quickReviewPage } : {},
+      );
+      if (result === 1 && asksToContinue(s.block, mode, values.readingTaskMode)) askToContinue(s.block, s);
+    },
+    [cubit, current, values, askToContinue],
+  );
+
+  /** The selected row when it is a row of the sheet. */
+  const selectedRow = useCallback(() => {
+    const s = current();
+    if (!s || s.selectedIndex < 0 || s.selectedIndex >= s.block.questionList.length) return null;
+    return s.selectedIndex;
+  }, [current]);
+
+  const onKey = useCallback(
+    (key: string) => {
+      if (selectedRow() === null) return;
+      if (cubit.inputScore(key, live.current.autoSubmit, live.current.readingMode)) void save(false);
+    },
+    [cubit, save, selectedRow],
+  );
+  const onBackspace = useCallback(() => {
+    if (selectedRow() !== null) cubit.backspaceScore();
+  }, [cubit, selectedRow]);
+  const onRowFull = useCallback(() => {
+    const row = selectedRow();
+    if (row !== null) cubit.checkSingleRightBtn(row);
+  }, [cubit, selectedRow]);
+  const onRowZero = useCallback(() => {
+    const row = selectedRow();
+    if (row !== null) cubit.checkSingleWrongBtn(row);
+  }, [cubit, selectedRow]);
+  const onAllRight = useCallback(() => {
+    cubit.checkAllRightBtn();
+    if (live.current.autoSubmit) void save(false);
+  }, [cubit, save]);
+  const onAllWrong = useCallback(() => {
+    cubit.checkAllWrongBtn();
+    if (live.current.autoSubmit) void save(false);
+  }, [cubit, save]);
+  const onRowTap = useCallback(
+    (index: number) => {
+      cubit.checkQuestion(index);
+      if (live.current.readingMode === 2 || current()?.block.readFlag === 1) cubit.clearScore();
+    },
+    [cubit, current],
+  );
+  const onSubmit = useCallback(() => {
+    QuestionDetailHomeNewPoint.eventClicked('tijiaoBtn_clicked', args);
+    if (current()?.submitEnabled) void save(true);
+  }, [args, current, save]);
+  const onSkip = useCallback(async () => {
+    const s = current();
+    if (!s) return;
+    const sheet = s.block;
+    const done = await cubit.skipQuestionBlock(
+      String(sheet.examId ?? -1),
+      sheet.examPaperId ?? -1n,
+      sheet.subjectCode ?? '',
+    );
+    if (done === 1) move(sheet, 1, s);
+  }, [cubit, current, move]);
+  const onPrev = useCallback(() => {
+    const s = current();
+    if (s) move(s.block, -1, s);
+  }, [current, move]);
+  const onNext = useCallback(() => {
+    const s = current();
+    if (s) move(s.block, 1, s);
+  }, [current, move]);
+  const onOpenImage = useCallback(
+    (index: number) => void showPhotoViewer(navigator, (i) => links.current[i], index, links.current.length),
+    [navigator],
+  );
+  const onTag = useCallback((tag: number) => cubit.setQuestionTag(tag), [cubit]);
+
+  const switchOrientation = () => {
+    if (orientation === 'portrait') {
+      setOrientation('landscape');
+      QuestionDetailHomeNewPoint.pToL(args);
+      lockOrientation('landscape');
+    } else {
+      QuestionDetailHomeNewPoint.lToP(args);
+      setOrientation('portrait');
+      lockOrientation('portrait');
+    }
+  };
+
+  if (!data) {
+    return (
+      <div data-page="/exam/questionDetailHomeNew" style={pageStyle}>
+        <TitleBar
+          height={44}
+          onBack={() => navigator.maybePop()}
+          title={<span style={{ fontSize: 18 }}>阅卷</span>}
+        />
+        <div
+          style={{ paddingTop: Math.round(height / 5), textAlign: 'center', color: examColor('textGrey') }}
+        >
+          暂无内容～
+        </div>
+      </div>
+    );
+  }
+
+  const sheet = data.block;
+  const portrait = layout === 'portrait';
+  const inMarking = readingMode === 1;
+
+  const actions = (
+    <>
+      {inMarking && <AutoSubmitSwitch autoSubmit={autoSubmit} onChange={setAutoSubmit} />}
+      <button
+        type="button"
+        aria-label="切换横竖屏"
+        onClick={switchOrientation}
+        style={{ ...iconButtonStyle, marginRight: 12 }}
+      >
+        <ExamImage asset="images/icon_screen_switch.png" size={24} />
+      </button>
+    </>
+  );
+
+  const imageArea = (
+    <div
+      data-testid="image-area"
+      style={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        background: '#f3f4f6',
+        overflow: 'hidden',
+      }}
+    >
+      <AnswerImages links={sheet.linkList} layout={layout} onOpen={onOpenImage} />
+      {values.readingType === 2 && (
+        <button
+          type="button"
+          aria-disabled={sheet.taskArbitrateId === undefined}
+          style={{ ...chipStyle, position: 'absolute', top: 8, right: 5 }}
+        >
+          <ExamImage asset="images/icon_records.png" size={16} />
+          双评记录
+        </button>
+      )}
+      <div style={{ position: 'absolute', bottom: 0, [portrait ? 'right' : 'left']: 0 }}>
+        <ExamTagsPanel orientation={layout} labelTag={sheet.labelTag} onTag={onTag} />
+      </div>
+      {!portrait && (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <MovePair
+            canPrev={canMove(sheet.hasBeforePage)}
+            canNext={canMove(sheet.hasAfterPape)}
+            onPrev={onPrev}
+            onNext={onNext}
+          />
+        </div>
+      )}
+    </div>
+  );
+
+  const board = (
+    <ScoreBoard
+      rows={sheet.questionList}
+      selectedIndex={data.selectedIndex}
+      onRowTap={onRowTap}
+      onAllRight={onAllRight}
+      onAllWrong={onAllWrong}
+      listRef={listRef}
+    />
+  );
+  const keypad = <KeypadBox onKey={onKey} onBackspace={onBackspace} onFull={onRowFull} onZero={onRowZero} />;
+  const submitBar = (
+    <SubmitBar
+      showSkip={sheet.chooseDo === 1}
+      submitEnabled={data.submitEnabled}
+      orientation={layout}
+      onSkip={onSkip}
+      onSubmit={onSubmit}
+    />
+  );
+
+  return (
+    <div data-page="/exam/questionDetailHomeNew" data-layout={layout} style={pageStyle}>
+      <TitleBar
+        height={portrait ? 44 : 36}
+        onBack={() => navigator.maybePop()}
+        title={
+          <MarkingTitle
+            examPaperId={sheet.examPaperId}
+            reviewTaskData={sheet.reviewTaskData}
+            questionBlockAvg={sheet.questionBlockAvg}
+            myAvg={sheet.myAvg}
+            hover={sheet.hover}
+            orientation={layout}
+            navigator={navigator}
+          />
+        }
+        actions={actions}
+      />
+      {portrait ? (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {imageArea}
+          <div style={{ height: 198, display: 'flex', flexShrink: 0 }}>
+            {board}
+            {keypad}
+          </div>
+          <div
+            style={{
+              height: 48,
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 8px',
+              background: '#fff',
+            }}
+          >
+            <MovePair
+              canPrev={canMove(sheet.hasBeforePage)}
+              canNext={canMove(sheet.hasAfterPape)}
+              onPrev={onPrev}
+              onNext={onNext}
+            />
+            {submitBar}
+          </div>
+        </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', ...safeArea(media?.padding) }}>
+          {imageArea}
+          <div style={{ width: 210, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+            {board}
+            {keypad}
+            <div style={{ display: 'flex', flexShrink: 0 }}>{submitBar}</div>
+          </div>
+        </div>
+      )}
+      {tip === 'orientation' && (
+        <div style={{ position: 'absolute', top: 64, right: 5, zIndex: 20 }}>
+          <BubbleTip text={ORIENTATION_TIP} width={214} length={175} onClose={() => setTip('submit')} />
+        </div>
+      )}
+      {tip === 'submit' && (
+        <div style={{ position: 'absolute', top: 64, right: 40, zIndex: 20 }}>
+          <BubbleTip text={SUBMIT_TIP} width={315} length={275} onClose={() => setTip(null)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+  overflow: 'hidden',
+};
+
+const chipStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  height: 28,
+  padding: '0 10px',
+  borderRadius: 14,
+  border: 'none',
+  background: 'rgba(255, 255, 255, 0.92)',
+  color: examColor('blue'),
+  fontSize: 12,
+  cursor: 'pointer',
+  boxShadow: '0 1px 4px rgba(10, 22, 41, 0.15)',
+};
+
+function safeArea(
+  p: { left: number; top: number; right: number; bottom: number } | undefined,
+): CSSProperties {
+  return p ? { paddingLeft: p.left, paddingRight: p.right, paddingBottom: p.bottom } : {};
+}
+
+function TitleBar({
+  height,
+  onBack,
+  title,
+  actions,
+}: {
+  height: number;
+  onBack: () => void;
+  title: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        color: examColor('textDark'),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        onClick={onBack}
+        style={{ ...iconButtonStyle, marginLeft: 4, zIndex: 1 }}
+      >
+        <ShellImage asset="images/arrow_back.png" size={20} />
+      </button>
+      <div
+        role="heading"
+        aria-level={1}
+        style={{ position: 'absolute', left: 44, right: 84, display: 'flex', justifyContent: 'center' }}
+      >
+        {title}
+      </div>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
+    </header>
+  );
+}
+
+/** The keypad box: "满分"/"零分" over the digit keys, 210 by 198; its actions never change, so it draws once. */
+const KeypadBox = memo(function KeypadBox({
+  onKey,
+  onBackspace,
+  onFull,
+  onZero,
+}: {
+  onKey: (key: string) => void;
+  onBackspace: () => void;
+  onFull: () => void;
+  onZero: () => void;
+}) {
+  return (
+    <div
+      style={{
+        width: 210,
+        height: 198,
+        boxSizing: 'border-box',
+        padding: 4,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: examColor('keypadGrey'),
+      }}
+    >
+      <div style={{ display: 'flex', gap: 2 }}>
+        <ButtonKey
+          text="满分"
+          fontSize={14}
+          textColor={ExamColors.fullGreen}
+          backgroundColor={ExamColors.white}
+          onTap={onFull}
+        />
+        <ButtonKey
+          text="零分"
+          fontSize={14}
+          textColor={ExamColors.zeroRed}
+          backgroundColor={ExamColors.white}
+          onTap={onZero}
+        />
+      </div>
+      <div style={{ height: 3 }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CustomKeyboard onTextInput={onKey} onBackspace={onBackspace} height="100%" />
+      </div>
+    </div>
+  );
+});

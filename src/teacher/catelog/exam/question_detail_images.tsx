@@ -1,0 +1,100 @@
+// The answer images of the marking screen: each zoomed and panned in place, a tap opens the gallery.
+import { memo, useRef } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { NetImage, webImageUrl } from '../../../base_ui/widget/image/net_image';
+import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
+
+/** How far a finger may travel and still count as a tap. */
+const TAP_SLOP = 8;
+
+function ZoomableImage({
+  url,
+  index,
+  onOpen,
+}: {
+  url: string;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  const down = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      data-testid="answer-image"
+      onPointerDown={(e) => {
+        down.current = { x: e.clientX, y: e.clientY };
+      }}
+      onClick={(e) => {
+        const d = down.current;
+        if (d && Math.hypot(e.clientX - d.x, e.clientY - d.y) > TAP_SLOP) return;
+        onOpen(index);
+      }}
+      style={{ flex: 1, minWidth: 0, minHeight: 0, overflow: 'hidden', position: 'relative' }}
+    >
+      <TransformWrapper
+        minScale={1}
+        maxScale={4}
+        doubleClick={{ disabled: true }}
+        panning={{ suppressClickAfterPan: true }}
+      >
+        <TransformComponent
+          wrapperStyle={{ width: '100%', height: '100%' }}
+          contentStyle={{ width: '100%', height: '100%' }}
+        >
+          <NetImage url={url} alt={`答题卡图片${index + 1}`} />
+        </TransformComponent>
+      </TransformWrapper>
+    </div>
+  );
+}
+
+export interface AnswerImagesProps {
+  links: readonly string[];
+  layout: ScreenOrientation;
+  onOpen: (index: number) => void;
+}
+
+/** Stacked in portrait; side by side in landscape, indented by 50 from two images on. */
+export const AnswerImages = memo(
+  function AnswerImages({ links, layout, onOpen }: AnswerImagesProps) {
+    const landscape = layout === 'landscape';
+    return (
+      <div
+        data-testid="answer-images"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: landscape ? 'row' : 'column',
+          paddingLeft: landscape && links.length >= 2 ? 50 : 0,
+        }}
+      >
+        {links.map((url, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one image per page of the scan, in order
+          <ZoomableImage key={`${i}:${url}`} url={url} index={i} onOpen={onOpen} />
+        ))}
+      </div>
+    );
+  },
+  // A copied sheet brings a new list of the same addresses: the images stay as they are.
+  (a, b) =>
+    a.layout === b.layout &&
+    a.onOpen === b.onOpen &&
+    a.links.length === b.links.length &&
+    a.links.every((l, i) => l === b.links[i]),
+);
+
+const preloaded = new Map<string, HTMLImageElement>();
+const PRELOAD_KEPT = 24;
+
+/** Starts loading images the screen is about to show, and keeps the last few alive. */
+export function preloadImages(links: readonly string[]): void {
+  for (const link of links) {
+    const url = webImageUrl(link);
+    if (!url || preloaded.has(url)) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = url;
+    preloaded.set(url, img);
+    if (preloaded.size > PRELOAD_KEPT) preloaded.delete(preloaded.keys().next().value as string);
+  }
+}

@@ -1,0 +1,83 @@
+// What the marking screen works from: its route values, the values of a move, scroll offsets, the continue check.
+import type { QuestionBlockModel } from '../../data/model/question_block';
+import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
+import type { MoveArgs } from './question_detail_cubit_new';
+import { QuestionDetailProps } from './question_detail_props';
+
+/** The screen's copy of its route argument; sortRule, sort and searchFlag have their defaults. */
+export interface ScreenValues {
+  readingType: number;
+  readingMode: number;
+  blockId: bigint;
+  examId?: bigint;
+  subjectCode?: string;
+  readingTaskMode?: number;
+  sortRule: number;
+  sort: number;
+  examPaperId?: bigint;
+  searchFlag: boolean;
+}
+
+/** The values of a `QuestionDetailProps`; anything else opens the screen on -1 for type, mode and block. */
+export function screenValuesOf(argument: unknown): ScreenValues {
+  if (!(argument instanceof QuestionDetailProps))
+    return { readingType: -1, readingMode: -1, blockId: -1n, sortRule: 0, sort: 0, searchFlag: false };
+  return {
+    readingType: argument.readingType,
+    readingMode: argument.readingMode,
+    blockId: argument.blockId,
+    examId: argument.examId,
+    subjectCode: argument.subjectCode,
+    readingTaskMode: argument.readingTaskMode,
+    sortRule: argument.sortRule ?? 0,
+    sort: argument.sort ?? 0,
+    examPaperId: argument.examPaperId,
+    searchFlag: argument.searchFlag ?? false,
+  };
+}
+
+/** The screen's values that a move or a save takes, as they stand at the tap. */
+export interface MoveContext {
+  values: ScreenValues;
+  readingMode: number;
+  quickReviewShown: boolean;
+}
+
+/** A move from the sheet shown: ids the sheet lacks are sent as -1. */
+export function moveArgsOf(sheet: QuestionBlockModel, moveFlag: number, c: MoveContext): MoveArgs {
+  return {
+    blockId: c.values.blockId,
+    blockScoreId: sheet.blockScoreId ?? -1n,
+    moveFlag,
+    readingMode: c.readingMode,
+    readingTaskMode: c.values.readingTaskMode ?? -1,
+    readingType: c.values.readingType,
+    showQuickReviewList: c.quickReviewShown,
+    sort: c.values.sort,
+    sortNum: sheet.sortNum ?? -1,
+    sortRule: c.values.sortRule,
+    taskArbitrateId: sheet.taskArbitrateId ?? -1n,
+    taskPrimaryId: sheet.taskPrimaryId ?? -1n,
+  };
+}
+
+export const ROW_HEIGHT = 36;
+
+/** Where the rows scroll to for a selected row: one row above it in portrait. */
+export function rowScrollOffset(row: number, orientation: ScreenOrientation): number {
+  return orientation === 'portrait' && row > 0 ? (row - 1) * ROW_HEIGHT : row * ROW_HEIGHT;
+}
+
+/** A save answered 1 asks to go on past the quota: the saved sheet was the last, marking a quota task. */
+export function asksToContinue(
+  saved: QuestionBlockModel,
+  readingMode: number,
+  readingTaskMode?: number,
+): boolean {
+  return saved.hasAfterPape === false && readingMode === 1 && readingTaskMode === 3;
+}
+
+/** "上一张" and "下一张" are off only where the sheet says so explicitly. */
+export function canMove(flag: boolean | undefined): boolean {
+  return flag !== false;
+}

@@ -1,0 +1,47 @@
+// A coloured key of the score board and the keypad: "满分", "零分", "全部满分", "全部零分".
+import { memo } from 'react';
+import { type Argb, argbToCss } from '../../../../base_ui/style/color';
+
+export interface ButtonKeyProps {
+  text: string;
+  /** 12 when not given. */
+  fontSize?: number;
+  textColor: Argb;
+  backgroundColor: Argb;
+  onTap: () => void;
+  /** Share of its row. */
+  flex?: number;
+}
+
+export const ButtonKey = memo(function ButtonKey({
+  text,
+  fontSize = 12,
+  textColor,
+  backgroundColor,
+  onTap,
+  flex = 1,
+}: ButtonKeyProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex,
+        minWidth: 0,
+        height: 32,
+        padding: 0,
+        borderRadius: 4,
+        border: '1px solid #fff',
+        background: argbToCss(backgroundColor),
+        color: argbToCss(textColor),
+        fontSize,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </button>
+  );
+});

@@ -1,0 +1,79 @@
+// The score keypad: digits, ".5" and backspace in four equal rows, each key passing itself on.
+import { type CSSProperties, memo } from 'react';
+import { examColor } from './exam_colors';
+import { ExamImage } from './exam_image';
+
+/** The key texts row by row; null stands for the backspace key. */
+export const KEY_ROWS: readonly (readonly (string | null)[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['0', '.5', null],
+];
+
+const keyStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  margin: 1,
+  padding: 0,
+  border: 'none',
+  borderRadius: 4,
+  background: '#fff',
+  color: examColor('textDark'),
+  fontSize: 18,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+export function TextKey({ text, onTextInput }: { text: string; onTextInput: (text: string) => void }) {
+  return (
+    <button type="button" className="qx-key" onClick={() => onTextInput(text)} style={keyStyle}>
+      {text}
+    </button>
+  );
+}
+
+export function BackspaceKey({ onBackspace }: { onBackspace: () => void }) {
+  return (
+    <button type="button" className="qx-key" aria-label="退格" onClick={onBackspace} style={keyStyle}>
+      <ExamImage asset="images/icon_backspace.png" size={22} />
+    </button>
+  );
+}
+
+export interface CustomKeyboardProps {
+  onTextInput: (text: string) => void;
+  onBackspace: () => void;
+  /** Its own height, 160, unless the box around it gives it the room left. */
+  height?: number | string;
+}
+
+/** The keys hold no state; the actions given must stay the same so the keys never draw again. */
+export const CustomKeyboard = memo(function CustomKeyboard({
+  onTextInput,
+  onBackspace,
+  height = 160,
+}: CustomKeyboardProps) {
+  return (
+    <div role="group" aria-label="打分键盘" style={{ display: 'flex', flexDirection: 'column', height }}>
+      <style>
+        {'.qx-key{transition:background-color .2s}.qx-key:active{background-color:#e8ebef!important}'}
+      </style>
+      {KEY_ROWS.map((row) => (
+        <div key={row.join()} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+          {row.map((k) =>
+            k === null ? (
+              <BackspaceKey key="backspace" onBackspace={onBackspace} />
+            ) : (
+              <TextKey key={k} text={k} onTextInput={onTextInput} />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
