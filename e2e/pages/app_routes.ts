@@ -1,12 +1,23 @@
 // Test page: the whole app, with its navigator reachable from the test, so a page not yet linked from a home can be opened.
 import { main } from '../../src/app_main/app_start';
 import { LibRouteNavigatorObserver } from '../../src/base_lib/tools/navigator/lib_route_navigator_observer';
+import { QUESTION_DETAIL_HOME_NEW_ROUTE } from '../../src/teacher/catelogpoint/question_detail_home_new_point';
+import { QuestionDetailProps } from '../../src/teacher/catelog/exam/question_detail_props';
 
 declare global {
   interface Window {
     qxPush(name: string, args?: unknown): void;
     /** What each route opened by qxPush gave back when it closed, in closing order (ids as decimal text). */
     qxResults: string[];
+    /** Opens the marking screen on a block; ids as decimal texts. */
+    qxOpenMarking(p: {
+      readingType: number;
+      readingMode: number;
+      blockId: string;
+      examId?: string;
+      subjectCode?: string;
+      readingTaskMode?: number;
+    }): void;
   }
 }
 
@@ -21,6 +32,20 @@ window.qxPush = (name, args) => {
         : JSON.stringify(result, (_k, v) => (typeof v === 'bigint' ? String(v) : v)),
     );
   });
+};
+
+window.qxOpenMarking = (p) => {
+  const navigator = LibRouteNavigatorObserver.navigatorState;
+  if (!navigator) throw new Error('the app frame has no navigator yet');
+  const props = new QuestionDetailProps({
+    readingType: p.readingType,
+    readingMode: p.readingMode,
+    blockId: BigInt(p.blockId),
+    examId: p.examId === undefined ? undefined : BigInt(p.examId),
+    subjectCode: p.subjectCode,
+    readingTaskMode: p.readingTaskMode,
+  });
+  void navigator.pushNamed(QUESTION_DETAIL_HOME_NEW_ROUTE, { arguments: props });
 };
 
 main();

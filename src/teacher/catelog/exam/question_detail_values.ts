@@ -5,18 +5,11 @@ import type { MoveArgs } from './question_detail_cubit_new';
 import { QuestionDetailProps } from './question_detail_props';
 
 /** The screen's copy of its route argument; sortRule, sort and searchFlag have their defaults. */
-export interface ScreenValues {
-  readingType: number;
-  readingMode: number;
-  blockId: bigint;
-  examId?: bigint;
-  subjectCode?: string;
-  readingTaskMode?: number;
+export type ScreenValues = Omit<QuestionDetailProps, 'sortRule' | 'sort' | 'searchFlag'> & {
   sortRule: number;
   sort: number;
-  examPaperId?: bigint;
   searchFlag: boolean;
-}
+};
 
 /** The values of a `QuestionDetailProps`; anything else opens the screen on -1 for type, mode and block. */
 export function screenValuesOf(argument: unknown): ScreenValues {

@@ -1,59 +1,17 @@
 // The first-use hint bubbles of the marking screen: a dark rounded box with an arrow on top.
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../../base_ui/style/color';
+import {
+  type BubbleGeometry,
+  bubblePath,
+  correctBubble,
+} from '../../../../base_ui/widget/bubble/bubble_geometry';
 import { ExamColors } from './exam_colors';
 import { ExamImage } from './exam_image';
 
 export const BUBBLE_HEIGHT = 54;
 
-/** What a bubble is drawn from. */
-export interface BubbleShape {
-  width: number;
-  height: number;
-  arrowHeight: number;
-  /** Apex angle of the arrow, degrees. */
-  arrowAngle: number;
-  radius: number;
-  /** Offset of the arrow from the left. */
-  length: number;
-  innerMargin: number;
-}
-
-/** Values out of range replaced by ones that draw: the arrow in the box, corners that fit. */
-export function normalizeBubble(b: BubbleShape): BubbleShape {
-  const arrowAngle = b.arrowAngle < 0 || b.arrowAngle >= 180 ? 60 : b.arrowAngle;
-  const arrowHeight = Math.max(0, b.arrowHeight);
-  const radius = b.radius < 0 || b.radius > b.width / 2 || b.radius > b.height / 2 ? 0 : b.radius;
-  const tan = Math.tan(((arrowAngle / 2) * Math.PI) / 180);
-  const length =
-    b.length < 0 || b.length >= b.width - 2 * radius ? b.width / 2 - arrowHeight * tan - radius : b.length;
-  const innerMargin =
-    b.innerMargin < 0 || b.innerMargin >= b.width / 2 || b.innerMargin >= b.height / 2 ? 2 : b.innerMargin;
-  return { ...b, arrowAngle, arrowHeight, radius, length, innerMargin };
-}
-
-/** The outline of a bubble with its arrow on the top edge, as an SVG path. */
-export function bubblePath(b: BubbleShape): string {
-  const { width: w, height: H, arrowHeight: h, radius: r, length: L } = b;
-  const t = Math.tan(((b.arrowAngle / 2) * Math.PI) / 180);
-  const f = (n: number) => Number(n.toFixed(3));
-  return [
-    `M0 ${f(r + h)}`,
-    `A${r} ${r} 0 0 1 ${f(r)} ${f(h)}`,
-    `L${f(L + r)} ${f(h)}`,
-    `L${f(L + r + h * t)} 0`,
-    `L${f(L + r + 2 * h * t)} ${f(h)}`,
-    `L${f(w - r)} ${f(h)}`,
-    `A${r} ${r} 0 0 1 ${f(w)} ${f(r + h)}`,
-    `L${f(w)} ${f(H - r)}`,
-    `A${r} ${r} 0 0 1 ${f(w - r)} ${f(H)}`,
-    `L${f(r)} ${f(H)}`,
-    `A${r} ${r} 0 0 1 0 ${f(H - r)}`,
-    'Z',
-  ].join(' ');
-}
-
-export function BubbleCanvas({ shape, color }: { shape: BubbleShape; color: string }) {
+export function BubbleCanvas({ shape, color }: { shape: BubbleGeometry; color: string }) {
   return (
     <svg
       width={shape.width}
@@ -67,6 +25,19 @@ export function BubbleCanvas({ shape, color }: { shape: BubbleShape; color: stri
   );
 }
 
+/** The teacher bubble's fixed values around a width and arrow offset, corrected to draw. */
+export function bubbleShape(width: number, length: number): BubbleGeometry {
+  return correctBubble({
+    width,
+    height: BUBBLE_HEIGHT,
+    arrowHeight: 12,
+    arrowAngle: 60,
+    radius: 10,
+    length,
+    innerPadding: 6,
+  });
+}
+
 export interface BubbleWidgetProps {
   width: number;
   length: number;
@@ -75,16 +46,8 @@ export interface BubbleWidgetProps {
 }
 
 export function BubbleWidget({ width, length, color, children }: BubbleWidgetProps) {
-  const shape = normalizeBubble({
-    width,
-    height: BUBBLE_HEIGHT,
-    arrowHeight: 12,
-    arrowAngle: 60,
-    radius: 10,
-    length,
-    innerMargin: 6,
-  });
-  const m = shape.innerMargin;
+  const shape = bubbleShape(width, length);
+  const m = shape.innerPadding;
   return (
     <div style={{ position: 'relative', width, height: BUBBLE_HEIGHT }}>
       <BubbleCanvas shape={shape} color={color} />
