@@ -14,6 +14,7 @@ import {
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
+import { EmptyView } from './empty_view';
 import { lockOrientation, showSystemBars } from './marking_orientation';
 import { ScoreBoard } from './question_detail_board';
 import { MovePair, SubmitBar } from './question_detail_bars';
