@@ -294,11 +294,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
           onBack={() => navigator.maybePop()}
           title={<span style={{ fontSize: 18 }}>阅卷</span>}
         />
-        <div
-          style={{ paddingTop: Math.round(height / 5), textAlign: 'center', color: examColor('textGrey') }}
-        >
-          暂无内容～
-        </div>
+        <EmptyView top={Math.round(height / 5)} />
       </div>
     );
   }
