@@ -33,9 +33,15 @@ test.describe('push', () => {
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
   });
 
-  test('a device token reaches the push state', async ({ page, mock }) => {
+  test('a device token reaches the push state once the user has agreed, never before', async ({
+    page,
+    mock,
+  }) => {
     await page.goto(`${mock.origin}/e2e/pages/services_push.html`);
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    expect(await page.evaluate(() => window.servicesTest.token('device-0'))).toBe(false);
+    await page.getByRole('button', { name: 'consent' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).tap();
     await expect.poll(() => page.evaluate(() => window.servicesTest.token('device-1'))).toBe(true);
     await expect(page.getByTestId('push-text')).toHaveText('device-1');
   });
@@ -67,21 +73,18 @@ test.describe('consent dialog', () => {
     await page.getByRole('button', { name: 'consent' }).tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('隐私政策');
-    expect(await page.evaluate(() => window.servicesTest.calls().map((c) => c.method))).toEqual([
-      'getRegistrationId',
-      'setTokenCallback',
-      'setMessageCallback',
-    ]);
+    // nothing reaches push or analytics before the user has agreed
+    expect(await page.evaluate(() => window.servicesTest.calls().map((c) => c.method))).toEqual([]);
     await dialog.getByRole('button', { name: '同意', exact: true }).tap();
     await expect(dialog).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => window.servicesTest.calls().map((c) => c.method)))
       .toEqual([
+        'initAnalytics',
+        'turnOnPush',
         'getRegistrationId',
         'setTokenCallback',
         'setMessageCallback',
-        'initAnalytics',
-        'turnOnPush',
       ]);
     expect(await page.evaluate(() => window.servicesTest.steps)).toEqual(['appAgreemnt', 'callback']);
 

@@ -155,3 +155,23 @@ describe('MyAppLifecycleObserver', () => {
     ]);
   });
 });
+
+describe('before consent', () => {
+  it('what the observers would send is dropped; after the services start, events go out', async () => {
+    UMengTool.resetForTest({ started: false });
+    const app = new MyAppLifecycleObserver();
+    const pages = new AppGlobalPageLifecycleObserver();
+    app.appCreate();
+    pages.onPageShow(route('home'));
+    pages.onPageHide(route('home'));
+    app.appPause();
+    expect(Services.local.pushAnalytics.recorder.calls).toEqual([]);
+    await UMengTool.instance.initUmengPush();
+    app.appQuit();
+    expect(events()).toEqual([
+      ['initAnalytics', expect.anything()],
+      ['turnOnPush', undefined],
+      ['app_quit', { Strtime: '2026-12-21 08:00:00', userId: '31' }],
+    ]);
+  });
+});

@@ -170,6 +170,26 @@ describe('UMengTool', () => {
     ]);
   });
 
+  it('before the services start (no consent yet) nothing reaches them; initUmengPush starts them', async () => {
+    UMengTool.resetForTest({ started: false });
+    await signedIn({ id: 5n, type: 1 });
+    const tool = UMengTool.instance;
+    tool.setUmengAlias();
+    tool.appPageStart('p');
+    tool.appPageEnd('p', {});
+    tool.eventClicked('e', {});
+    tool.appHometime('首页', { start: true, end: true });
+    tool.appBackground();
+    tool.removeUmengAlias();
+    tool.closeUmengPush();
+    expect(calls()).toEqual([]);
+    expect(tool.started).toBe(false);
+    await tool.initUmengPush();
+    expect(tool.started).toBe(true);
+    tool.eventClicked('e', { a: 1 });
+    expect(calls().map((c) => c[0])).toEqual(['initAnalytics', 'turnOnPush', 'onEvent']);
+  });
+
   it('background and quit send the local time and the user id', () => {
     UMengTool.instance.appBackground();
     UMengTool.instance.appQuit();

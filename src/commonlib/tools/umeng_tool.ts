@@ -32,6 +32,8 @@ type Timing = { running: true; start: number } | { running: false; elapsed: numb
 export class UMengTool {
   private static _instance: UMengTool | undefined;
   private readonly times = new Map<string, Timing>();
+  private _started = false;
+  private readonly startWaiters: Array<() => void> = [];
 
   private constructor() {}
 
@@ -40,17 +42,31 @@ export class UMengTool {
     return UMengTool._instance;
   }
 
-  static resetForTest(): void {
-    UMengTool._instance = undefined;
+  /** A new instance; `started: false` gives the state before consent, the default one after it. */
+  static resetForTest({ started = true }: { started?: boolean } = {}): void {
+    UMengTool._instance = new UMengTool();
+    UMengTool._instance._started = started;
   }
 
-  private get service(): PushAnalyticsService {
-    return Services.pushAnalytics;
+  /** Whether the services have been started, which happens only once the user has agreed. */
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** Resolves once the services have been started. */
+  whenStarted(): Promise<void> {
+    if (this._started) return Promise.resolve();
+    return new Promise((resolve) => this.startWaiters.push(resolve));
+  }
+
+  // Before consent nothing reaches the services: what would be sent then is dropped.
+  private get service(): PushAnalyticsService | undefined {
+    return this._started ? Services.pushAnalytics : undefined;
   }
 
   /** Starts analytics and push; the service calls are not awaited. */
   async initUmengPush(): Promise<void> {
-    const s = this.service;
+    const s = Services.pushAnalytics;
     s.initAnalytics({
       androidKey: settings.umengAndroidKey,
       iosKey: settings.umengIosKey,
@@ -61,6 +77,8 @@ export class UMengTool {
       s.registerForRemoteNotifications();
     }
     s.turnOnPush();
+    this._started = true;
+    for (const resolve of this.startWaiters.splice(0)) resolve();
   }
 
   /** Binds the stored user to push and analytics; the caller has stored the user id and identity type. */
@@ -71,54 +89,54 @@ export class UMengTool {
     const aliasType = aliasTypeOf(type);
     if (aliasType === undefined) return;
     if (aliasType === parentAliasType) ULog.d(`进入设置Alias 2,${userId}`);
-    this.service.setAlias(userId, aliasType);
-    this.service.turnOnPush();
-    this.service.profileSignIn(userId);
+    this.service?.setAlias(userId, aliasType);
+    this.service?.turnOnPush();
+    this.service?.profileSignIn(userId);
   }
 
   /** Logout: removes the stored user's push alias (none for identity type 0). */
   removeUmengAlias(): void {
     const aliasType = aliasTypeOf(UserStore.instance.getIdentityType());
-    if (aliasType !== undefined) this.service.removeAlias(umengUserId(), aliasType);
+    if (aliasType !== undefined) this.service?.removeAlias(umengUserId(), aliasType);
   }
 
   /** Logout: push off and the analytics profile signed out, whatever the identity type. */
   closeUmengPush(): void {
-    this.service.turnOffPush();
-    this.service.profileSignOff();
+    this.service?.turnOffPush();
+    this.service?.profileSignOff();
   }
 
   /** Analytics page start of `name` alone, without timing. */
   pageStart(name: string): void {
-    this.service.onPageStart(name);
+    this.service?.onPageStart(name);
   }
 
   /** Analytics page end of `name` alone, without timing or event. */
   pageEnd(name: string): void {
-    this.service.onPageEnd(name);
+    this.service?.onPageEnd(name);
   }
 
   appPageStart(name: string): void {
-    this.service.onPageStart(name);
+    this.service?.onPageStart(name);
     this.start(name);
   }
 
   /** Ends the page `name` and sends its event with "IntTime" and "userId" put into `params`. */
   appPageEnd(name: string, params: Record<string, unknown>): void {
-    this.service.onPageEnd(name);
+    this.service?.onPageEnd(name);
     params.IntTime = this.end(name);
     params.userId = umengUserId();
-    this.service.onEvent(name, params);
+    this.service?.onEvent(name, params);
   }
 
   eventClicked(name: string, params: Record<string, unknown>): void {
-    this.service.onEvent(name, params);
+    this.service?.onEvent(name, params);
   }
 
   /** Home-tab timing; only the tab "首页" counts. */
   appHometime(tab: string, { start = false, end = false }: { start?: boolean; end?: boolean } = {}): void {
     if (tab !== homeTab) return;
-    if (start) this.service.onEvent('click_home', {});
+    if (start) this.service?.onEvent('click_home', {});
     this.appPagetime(end, start);
   }
 
@@ -126,16 +144,16 @@ export class UMengTool {
     if (start) this.start(homeTimer);
     if (end) {
       const elapsed = this.end(homeTimer);
-      this.service.onEvent(homeTimer, { intTime: elapsed, userId: umengUserId() });
+      this.service?.onEvent(homeTimer, { intTime: elapsed, userId: umengUserId() });
     }
   }
 
   appBackground(): void {
-    this.service.onEvent('app_background', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() });
+    this.service?.onEvent('app_background', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() });
   }
 
   appQuit(): void {
-    this.service.onEvent('app_quit', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() });
+    this.service?.onEvent('app_quit', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() });
   }
 
   /** The last measured duration of `name` in ms, or undefined while it runs or was never measured. */

@@ -7,6 +7,7 @@ import { BlocProvider } from '../../../../platform/state/bloc_react';
 import { ULog } from '../../../../ulog/ulog';
 import { UpushCubit } from '../../../catelog/push/upush_cubit';
 import { RecordingLog } from '../../../data/testing/fixtures';
+import { UMengTool } from '../../umeng_tool';
 import { umengNoticeChannelName } from './umeng_notice_eventchannel';
 import { resetPushWatchForTest, useUmengPushWatch, watchUmengClickNotice } from './umeng_push_watch';
 
@@ -15,6 +16,7 @@ let log: RecordingLog;
 
 beforeEach(() => {
   Services.resetForTest();
+  UMengTool.resetForTest();
   resetPushWatchForTest();
   LibRouteNavigatorObserver.resetForTest();
   ServiceRecorder.debugLog = () => {};
@@ -120,6 +122,44 @@ describe('push watching of the root view', () => {
     expect(push.deliverToken('late')).toBe(false);
     expect(push.deliverMessage('late')).toBe(false);
     expect(cubit.state.token).toBe('device-token-1');
+  });
+
+  it('before consent asks for no registration id and sets no callback; once the services start it does', async () => {
+    UMengTool.resetForTest({ started: false });
+    const push = Services.local.pushAnalytics;
+    const cubit = new UpushCubit();
+    const view = render(
+      <BlocProvider type={UpushCubit} create={() => cubit}>
+        <Watcher />
+      </BlocProvider>,
+    );
+    await act(async () => {});
+    expect(push.recorder.calls).toEqual([]);
+    expect(push.deliverToken('early')).toBe(false);
+    await act(async () => UMengTool.instance.initUmengPush());
+    expect(push.recorder.calls.map((c) => c.method)).toEqual([
+      'initAnalytics',
+      'turnOnPush',
+      'getRegistrationId',
+      'setTokenCallback',
+      'setMessageCallback',
+    ]);
+    push.deliverToken('device-token-2');
+    expect(cubit.state.token).toBe('device-token-2');
+    view.unmount();
+  });
+
+  it('a root view gone before consent never asks for anything', async () => {
+    UMengTool.resetForTest({ started: false });
+    const push = Services.local.pushAnalytics;
+    const view = render(
+      <BlocProvider type={UpushCubit} create={() => new UpushCubit()}>
+        <Watcher />
+      </BlocProvider>,
+    );
+    view.unmount();
+    await act(async () => UMengTool.instance.initUmengPush());
+    expect(push.recorder.calls.map((c) => c.method)).toEqual(['initAnalytics', 'turnOnPush']);
   });
 
   it('a root view gone before the registration id arrives sets no callbacks', async () => {

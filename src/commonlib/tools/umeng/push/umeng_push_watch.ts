@@ -8,6 +8,7 @@ import { useBloc } from '../../../../platform/state/bloc_react';
 import { ULog } from '../../../../ulog/ulog';
 import { UpushCubit } from '../../../catelog/push/upush_cubit';
 import { LibHtmlService } from '../../../data/service/html_sercice';
+import { UMengTool } from '../../umeng_tool';
 import { UmengNoticeEventChannel } from './umeng_notice_eventchannel';
 
 function payloadText(payload: unknown): string {
@@ -43,8 +44,13 @@ export function receiveRemoteMsg(payload: unknown): void {
   LibHtmlService.goMessageH5(LibRouteNavigatorObserver.navigatorState, url, title);
 }
 
-/** Asks for the registration id, then feeds every device token and push message into `cubit`. */
+/**
+ * Once the services have started (after consent), asks for the registration id, then feeds every
+ * device token and push message into `cubit`.
+ */
 export async function watchUMeng(cubit: UpushCubit, live: () => boolean = () => true): Promise<void> {
+  await UMengTool.instance.whenStarted();
+  if (!live()) return;
   const s = Services.pushAnalytics;
   const id = await s.getRegistrationId();
   if (id) ULog.d(`device token: ${id}`);
@@ -61,6 +67,8 @@ export async function watchUMeng(cubit: UpushCubit, live: () => boolean = () => 
 }
 
 export function unWatchUMeng(): void {
+  // nothing was set before the services started
+  if (!UMengTool.instance.started) return;
   Services.pushAnalytics.setTokenCallback(undefined);
   Services.pushAnalytics.setMessageCallback(undefined);
 }
