@@ -8,3 +8,6 @@ export function argbToCss(argb: Argb): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
+
+/** Grey of the pull-to-refresh lists' header and footer texts and icons. */
+export const refreshGrey: Argb = 0xff9e9e9e;

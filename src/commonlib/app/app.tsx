@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { LibUiApp, materialAppBuilder } from '../../base_ui/app/lib_ui_app';
 import type { TransitionBuilder } from '../../base_ui/app/material_app';
 import type { LocalizationsDelegate } from '../../base_ui/app/localizations';
+import { argbToCss, refreshGrey } from '../../base_ui/style/color';
 import { UpdateLocalizationsDelegate } from '../../base_ui/style/free_localizations';
 import { Authentication } from '../../business_package_auth/src/authentication';
 import { AuthenticationBloc } from '../../business_package_auth/src/authentication_bloc';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator';
+import { RefreshConfiguration, type RefreshSettings } from '../../platform/refresh';
 import { BlocProvider } from '../../platform/state/bloc_react';
 import { TreskDensity } from '../../tresk_density/tresk_density';
 import { UpushCubit } from '../catelog/push/upush_cubit';
@@ -27,16 +29,36 @@ const builder: TransitionBuilder = Authentication.init((child) => TreskDensity.i
 
 const extraDelegates: readonly LocalizationsDelegate[] = [new UpdateLocalizationsDelegate()];
 
+/** The settings of every pull-to-refresh list of the app. */
+export const appRefreshSettings: RefreshSettings = {
+  headerHeight: 60,
+  headerCompleteDuration: 600,
+  headerTriggerDistance: 40,
+  footerHeight: 60,
+  footerTriggerDistance: 40,
+  maxOverScrollExtent: 100,
+  textColor: argbToCss(refreshGrey),
+  fontSize: 13,
+  iconGap: 15,
+};
+
+/** Every pull-to-refresh list below it takes the app's settings. */
+export function AppRefreshConfiguration({ children }: { children?: ReactNode }): ReactNode {
+  return <RefreshConfiguration settings={appRefreshSettings}>{children}</RefreshConfiguration>;
+}
+
 export function AppView(): ReactNode {
   // Tapped notifications and push callbacks are watched for as long as the root view lives.
   useUmengPushWatch();
   return (
-    <LibUiApp
-      appBuilder={appBuilder}
-      onGenerateRoute={generateRoute}
-      builder={builder}
-      localizationsDelegates={extraDelegates}
-    />
+    <AppRefreshConfiguration>
+      <LibUiApp
+        appBuilder={appBuilder}
+        onGenerateRoute={generateRoute}
+        builder={builder}
+        localizationsDelegates={extraDelegates}
+      />
+    </AppRefreshConfiguration>
   );
 }
 

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
+import { defaultRefreshSettings, type RefreshSettings, useRefreshSettings } from './refresh_configuration';
 
 export interface RefreshTexts {
   pulling: string;
@@ -50,17 +51,16 @@ export interface PullToRefreshListProps {
   children?: ReactNode;
 }
 
-/** Height of the header while it refreshes, and the pull that arms it. */
-export const HEADER_HEIGHT = 56;
+/** Height of the header while it refreshes, and the pull that arms it, without app settings. */
+export const HEADER_HEIGHT = defaultRefreshSettings.headerHeight;
 /** Distance from the end at which scrolling starts the next load. */
 export const LOAD_THRESHOLD = 80;
-/** How long "completed" or "failed" stays before the header folds away. */
-export const HEADER_SETTLE_MS = 500;
-const PULL_UP_TRIGGER = 40;
+/** How long "completed" or "failed" stays before the header folds away, without app settings. */
+export const HEADER_SETTLE_MS = defaultRefreshSettings.headerCompleteDuration;
 
-// The finger moves the header at a damped rate, as native lists do.
-function damp(dy: number): number {
-  return Math.min(dy * 0.5, HEADER_HEIGHT * 3);
+// The finger moves the header at a damped rate, as native lists do, up to the over-scroll limit.
+function damp(dy: number, max: number): number {
+  return Math.min(dy * 0.5, max);
 }
 
 const CSS = `
@@ -82,6 +82,9 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
     children,
   } = props;
   const texts = { ...defaultRefreshTexts, ...props.texts };
+  const look = useRefreshSettings();
+  const lookRef = useRef(look);
+  lookRef.current = look;
   const snap = useSyncExternalStore(controller.subscribe, () => controller.value);
   const scroller = useRef<HTMLDivElement>(null);
   useImperativeHandle<HTMLDivElement | null, HTMLDivElement | null>(
@@ -113,9 +116,9 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   // "completed" and "failed" show briefly, then the header folds away.
   useEffect(() => {
     if (snap.header !== 'completed' && snap.header !== 'failed') return;
-    const t = setTimeout(() => controller.set({ header: 'idle' }), HEADER_SETTLE_MS);
+    const t = setTimeout(() => controller.set({ header: 'idle' }), look.headerCompleteDuration);
     return () => clearTimeout(t);
-  }, [snap.header, controller]);
+  }, [snap.header, controller, look.headerCompleteDuration]);
 
   // Gestures are native listeners: a pull must cancel the first touchmove, which React's passive listeners cannot.
   useEffect(() => {
@@ -141,9 +144,9 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       const dy = y - startY;
       if (dy > 0 && handlers.current.enablePullDown && (pullingDown || atTop())) {
         pullingDown = true;
-        const offset = damp(dy);
+        const offset = damp(dy, lookRef.current.maxOverScrollExtent);
         setDragOffset(offset);
-        controller.set({ header: offset >= HEADER_HEIGHT ? 'armed' : 'pulling' });
+        controller.set({ header: offset >= lookRef.current.headerTriggerDistance ? 'armed' : 'pulling' });
         return true;
       }
       if (pullingDown) {
@@ -163,7 +166,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
           controller.set({ header: 'idle' });
           setDragOffset(null);
         }
-      } else if (pullUp >= PULL_UP_TRIGGER) startLoad();
+      } else if (pullUp >= lookRef.current.footerTriggerDistance) startLoad();
       pullingDown = false;
       pullUp = 0;
     };
@@ -216,7 +219,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   }, [controller, startRefresh, startLoad]);
 
   const held = snap.header === 'refreshing' || snap.header === 'completed' || snap.header === 'failed';
-  const offset = dragOffset ?? (held ? HEADER_HEIGHT : 0);
+  const offset = dragOffset ?? (held ? look.headerHeight : 0);
   const dragging = dragOffset !== null && !held;
 
   return (
@@ -245,9 +248,9 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
             transition: dragging ? 'none' : 'transform 200ms ease-out',
           }}
         >
-          {enablePullDown && <RefreshHeader state={snap.header} texts={texts} />}
+          {enablePullDown && <RefreshHeader state={snap.header} texts={texts} look={look} />}
           {children}
-          {enablePullUp && <LoadFooter state={snap.footer} texts={texts} onRetry={startLoad} />}
+          {enablePullUp && <LoadFooter state={snap.footer} texts={texts} look={look} onRetry={startLoad} />}
         </div>
       </div>
     </div>
@@ -255,16 +258,26 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
 }
 
 // The pull header and the load footer show their state in the same look.
-const statusRowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  color: '#888',
-  fontSize: 14,
-} as const;
+function statusRowStyle(look: RefreshSettings): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: look.iconGap,
+    color: look.textColor,
+    fontSize: look.fontSize,
+  };
+}
 
-function RefreshHeader({ state, texts }: { state: RefreshHeaderState; texts: RefreshTexts }) {
+function RefreshHeader({
+  state,
+  texts,
+  look,
+}: {
+  state: RefreshHeaderState;
+  texts: RefreshTexts;
+  look: RefreshSettings;
+}) {
   const label =
     state === 'armed'
       ? texts.armed
@@ -281,12 +294,12 @@ function RefreshHeader({ state, texts }: { state: RefreshHeaderState; texts: Ref
       data-state={state}
       aria-live="polite"
       style={{
-        ...statusRowStyle,
+        ...statusRowStyle(look),
         position: 'absolute',
         left: 0,
         right: 0,
-        top: -HEADER_HEIGHT,
-        height: HEADER_HEIGHT,
+        top: -look.headerHeight,
+        height: look.headerHeight,
       }}
     >
       {state === 'refreshing' ? (
@@ -307,10 +320,12 @@ function RefreshHeader({ state, texts }: { state: RefreshHeaderState; texts: Ref
 function LoadFooter({
   state,
   texts,
+  look,
   onRetry,
 }: {
   state: LoadFooterState;
   texts: RefreshTexts;
+  look: RefreshSettings;
   onRetry: () => void;
 }) {
   const label =
@@ -326,7 +341,7 @@ function LoadFooter({
       data-testid="refresh-footer"
       data-state={state}
       onClick={state === 'failed' ? onRetry : undefined}
-      style={{ ...statusRowStyle, height: 50 }}
+      style={{ ...statusRowStyle(look), height: look.footerHeight }}
     >
       {state === 'loading' && <span className="qx-ptr-spinner" />}
       <span>{label}</span>
