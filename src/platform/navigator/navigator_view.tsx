@@ -90,6 +90,9 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, leaving }: RouteLay
         ...fill,
         // Hidden, not unmounted and not display:none, so state and scroll positions survive.
         visibility: hidden ? 'hidden' : 'visible',
+        // Each route paints in its own stacking context: a raised element of a lower page never
+        // shows through the pages above it.
+        isolation: 'isolate',
         pointerEvents: inactive ? 'none' : undefined,
       }}
     >

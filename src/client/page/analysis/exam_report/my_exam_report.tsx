@@ -109,7 +109,6 @@ function ExamAnalysisItem({ entry, report }: { entry: ReportEntry; report: Repor
     <button
       type="button"
       aria-disabled={!entry.enabled}
-      aria-label={entry.picture}
       onClick={() => {
         if (target) void navigator?.pushNamed(target.route, { arguments: target.arguments });
       }}

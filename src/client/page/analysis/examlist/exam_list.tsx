@@ -221,7 +221,8 @@ function CollapsingHeader(props: {
             display: 'flex',
             alignItems: 'center',
             opacity: 1 - progress,
-            visibility: progress >= 1 ? 'hidden' : 'visible',
+            // Left to inherit while shown, so a page pushed over the list hides it too.
+            visibility: progress >= 1 ? 'hidden' : undefined,
           }}
         >
           <div style={{ maxWidth: '70%' }}>

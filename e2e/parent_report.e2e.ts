@@ -1,0 +1,128 @@
+// The exam report and its four analyses against the mock, as a parent reads them on a phone.
+import type { Page } from '@playwright/test';
+import { examsOf } from '../mock/parent/seed';
+import type { MockServer } from '../mock/server';
+import { routes } from './app_helpers';
+import { DEMO, expect, test } from './fixtures';
+import { logInToHome, queries } from './parent_support';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+function demoExams(mock: MockServer) {
+  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student);
+  if (!student) throw new Error('the seed has no demo student');
+  return examsOf(student);
+}
+
+/** Logs in as the parent and opens the latest exam from the head of the exam list. */
+async function openLatestReport(page: Page, mock: MockServer) {
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  const latest = demoExams(mock)[0];
+  await page
+    .locator('[data-page="Exam_list"]')
+    .getByText(latest?.examName ?? '', { exact: true })
+    .first()
+    .click();
+  await expect(top(page, 'exam_report').getByTestId('report-total')).not.toBeEmpty();
+}
+
+async function back(page: Page, route: string) {
+  await top(page, route).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routes(page)).toEqual(['home', 'exam_report']);
+}
+
+test.describe('the exam report', () => {
+  test('shows the total on the gauge, every subject, and opens each analysis with real figures', async ({
+    page,
+    mock,
+  }) => {
+    await openLatestReport(page, mock);
+    const report = top(page, 'exam_report');
+    await expect(report.getByRole('heading')).toHaveText('李小明的考试报告');
+    await expect(report.getByText('(赋分', { exact: false })).toBeVisible();
+    await expect(report.getByTestId('score-card')).toHaveCSS('height', '400px');
+    await page.screenshot({ path: '/tmp/qx-h19-report.png', fullPage: false });
+
+    // Rank analysis: the table, then the assigned scores reload the figures.
+    await report.getByRole('button', { name: '排名分析' }).click();
+    const rank = top(page, 'ranking_analyis');
+    const table = rank.getByRole('table', { name: '排名表' });
+    // A row per subject and one for the total.
+    await expect(table.getByRole('row')).toHaveCount(8);
+    await expect(table.getByRole('row').nth(0)).toHaveText('科目分数区域排名学校排名班级排名');
+    await expect(
+      rank.getByRole('img', { name: '学校击败率雷达图' }).locator('svg text', { hasText: '数学' }),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h19-rank.png' });
+    const original = await table.getByRole('row').nth(5).textContent();
+    await rank.getByRole('tab', { name: '赋分' }).click();
+    await expect
+      .poll(() => queries(mock, 'analysis/student/exam/rank/analysis').at(-1))
+      .toContainEqual(['scoreType', '1']);
+    await expect(table.getByRole('row').nth(5)).not.toHaveText(original ?? '');
+    await back(page, 'ranking_analyis');
+
+    // Subject analysis: comparison figures and the distribution bars.
+    await report.getByRole('button', { name: '学科分析' }).click();
+    const subject = top(page, 'analysisSubject');
+    await expect(subject.getByText('我的成绩')).toBeVisible();
+    await expect(subject.getByText('--')).toHaveCount(0);
+    await expect(subject.getByRole('img', { name: '人数分布' }).first().locator('svg')).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h19-subject.png' });
+    await subject.getByRole('tab', { name: '数学' }).click();
+    await expect
+      .poll(() => queries(mock, 'analysis/student/exam/score/contrast').at(-1))
+      .toContainEqual(['subjectCode', '2']);
+    await back(page, 'analysisSubject');
+
+    // Question analysis: rates, the wrong-answers view and the answer sheets.
+    await report.getByRole('button', { name: '试题分析' }).click();
+    const question = top(page, 'analysisQuestion');
+    await expect(question.getByRole('table', { name: '试题得分' }).getByRole('row').nth(1)).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h19-question.png' });
+    const before = mock.requests('analysis/student/exam/question/analysis').length;
+    await question.getByRole('radio', { name: '仅看错题' }).click();
+    await expect
+      .poll(() => queries(mock, 'analysis/student/exam/question/analysis').at(-1))
+      .toContainEqual(['viewQuestionWay', '1']);
+    await question.getByRole('radio', { name: '仅看错题' }).click();
+    expect(mock.requests('analysis/student/exam/question/analysis')).toHaveLength(before + 1);
+    await question.getByRole('button', { name: '查看答题卡' }).click();
+    const card = top(page, 'analysisQuestionCard');
+    await expect(card.getByRole('img', { name: '答题卡1' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h19-card.png' });
+    await card.getByRole('button', { name: '返回' }).click();
+    await back(page, 'analysisQuestion');
+
+    // Course selection: both tables, and a help bubble that any tap closes.
+    await report.getByRole('button', { name: '选科分析' }).click();
+    const course = top(page, 'subject_analysis');
+    await expect(course.getByRole('table', { name: '选科前排名' })).toBeVisible();
+    await expect(course.getByRole('table', { name: '选科后排名' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h19-course.png' });
+    await course.getByRole('button', { name: '排名分析说明' }).click();
+    await expect(page.getByText('组合排名是假设所有学生都选同一组合下的排名情况')).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h19-bubble.png' });
+    await page.getByTestId('help-bubble-layer').click();
+    await expect(page.getByText('组合排名是假设所有学生都选同一组合下的排名情况')).toHaveCount(0);
+    await course.getByRole('tab', { name: '单科排名' }).click();
+    await expect(course.getByRole('table', { name: '选科前排名' }).getByRole('row').first()).toHaveText(
+      /^科目总分/,
+    );
+  });
+
+  test('a report whose analyses are not ready keeps its entries closed', async ({ page, mock }) => {
+    const notReady = demoExams(mock).find((e) => e.reportStatus === 1);
+    await logInToHome(page, DEMO.parent, mock.settings.password, '/e2e/pages/app_routes.html');
+    await page.evaluate(
+      (id) => window.qxPush('exam_report', { examid: Number(id) }),
+      String(notReady?.examId),
+    );
+    const report = top(page, 'exam_report');
+    await expect(report.getByText(notReady?.examName ?? '')).toBeVisible();
+    const rank = report.getByRole('button', { name: '排名分析' });
+    await expect(rank).toHaveAttribute('aria-disabled', 'true');
+    await rank.click({ force: true });
+    await expect.poll(() => routes(page)).toEqual(['home', 'exam_report']);
+  });
+});
