@@ -93,12 +93,15 @@ export const DEMO = {
   teacherParent: '13800000004',
   /** Teacher whose token expires after the short-token setting. */
   shortSession: '13800000005',
+  /** Teacher of a school that has no exam on the dashboard. */
+  teacherNoExam: '13800000007',
 } as const;
 
 export const SCHOOLS = {
   qiming: { dataId: 1001n, schoolName: '启明实验中学', createdTime: '2019-08-20 09:00:00' },
   qingsong: { dataId: 9007199254740993n, schoolName: '青松外国语学校', createdTime: '2021-03-01 08:30:00' },
   donghu: { dataId: 1003n, schoolName: '东湖第一中学', createdTime: '2018-09-01 10:00:00' },
+  xincheng: { dataId: 1004n, schoolName: '新城中学', createdTime: '2024-09-01 08:00:00' },
 } satisfies Record<string, MockSchool>;
 
 const MARKER_ROLE: MockRole = {
@@ -223,6 +226,17 @@ function seedAccounts(password: string): MockAccount[] {
       roles: [MARKER_ROLE],
       teachInfo: [teach('4', '物理', '高一', '高一(1)班')],
       shortToken: true,
+    },
+    {
+      ...base,
+      userId: 20007n,
+      account: DEMO.teacherNoExam,
+      name: '吴老师',
+      telPhone: DEMO.teacherNoExam,
+      identityTypes: [1],
+      schools: [SCHOOLS.xincheng],
+      roles: [MARKER_ROLE],
+      teachInfo: [teach('2', '数学', '高一', '高一(1)班')],
     },
   ];
 }

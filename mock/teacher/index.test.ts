@@ -370,7 +370,7 @@ describe('lists', () => {
     const base = 'vk/exam-databoard/';
     const exams = plain((await call('exam/dashboard/app/report/exam/list', { token, base })).json)
       .data as JsonObject[];
-    expect(exams.map((e) => e.examId)).toEqual([5001, 4901]);
+    expect(exams.map((e) => e.examId)).toEqual([5001, 4901, 4801, 4701, 4601]);
     const r = await call('exam/dashboard/app/report/summary?examId=5001&schoolCode=1001&gradeCode=10', {
       token,
       base,
