@@ -2,6 +2,12 @@
 // falls back quietly instead of asking jsdom for a canvas.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { loadChartRuntime } from '../base_ui/widget/chart/chart_view';
+
+/** Loads the chart code ahead (call in `beforeAll`), so a busy machine's slow first import cannot outlast a wait. */
+export async function loadCharts(): Promise<void> {
+  await loadChartRuntime();
+}
 
 export class FakeResizeObserver {
   static all: FakeResizeObserver[] = [];

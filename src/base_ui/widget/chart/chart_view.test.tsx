@@ -1,7 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { getInstanceByDom } from 'echarts/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawnTexts as texts, FakeResizeObserver, installChartBoxes } from '../../../test_support/chart_box';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  drawnTexts as texts,
+  FakeResizeObserver,
+  installChartBoxes,
+  loadCharts,
+} from '../../../test_support/chart_box';
 import type { ChartOption } from './chart_option';
 import { ChartView } from './chart_view';
 
@@ -15,6 +20,7 @@ const bars = (names: string[]): ChartOption => ({
 const box = (root: Element) => root.querySelector<HTMLElement>('[role="img"]')!;
 
 describe('ChartView', () => {
+  beforeAll(loadCharts);
   beforeEach(() => {
     installChartBoxes();
   });

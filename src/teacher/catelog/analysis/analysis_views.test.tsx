@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawnTexts, installChartBoxes, resizeAllCharts } from '../../../test_support/chart_box';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawnTexts, installChartBoxes, loadCharts, resizeAllCharts } from '../../../test_support/chart_box';
 import {
   AnalysisClass,
   AnalysisClassSubject,
@@ -14,6 +14,7 @@ import { AnalysisTable, AnalysisTable2 } from './analysis_table';
 const markup = '<img src=x onerror="window.__hit=1">';
 
 describe('analysis views', () => {
+  beforeAll(loadCharts);
   beforeEach(installChartBoxes);
   afterEach(() => vi.unstubAllGlobals());
 
