@@ -36,6 +36,7 @@ test.describe('the exam report', () => {
     page,
     mock,
   }) => {
+    test.setTimeout(60_000);
     await openLatestReport(page, mock);
     const report = top(page, 'exam_report');
     await expect(report.getByRole('heading')).toHaveText('李小明的考试报告');
@@ -89,8 +90,22 @@ test.describe('the exam report', () => {
     expect(mock.requests('analysis/student/exam/question/analysis')).toHaveLength(before + 1);
     await question.getByRole('button', { name: '查看答题卡' }).click();
     const card = top(page, 'analysisQuestionCard');
-    await expect(card.getByRole('img', { name: '答题卡1' })).toBeVisible();
+    const sheet = card.getByRole('img', { name: '答题卡1' });
+    await expect(sheet).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h19-card.png' });
+    // A double tap zooms the sheet in; a drag then moves it.
+    const transform = () => sheet.evaluate((img) => getComputedStyle(img.parentElement as Element).transform);
+    const still = await transform();
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the sheet has no box');
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(transform).not.toBe(still);
+    const zoomed = await transform();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(transform).not.toBe(zoomed);
     await card.getByRole('button', { name: '返回' }).click();
     await back(page, 'analysisQuestion');
 
