@@ -150,12 +150,14 @@ export function registerParentRoutes(router: MockRouter, ctx: MockContext): Pare
   const messages = new Map<string, MockMessage[]>();
   /** Random keys of the pages links name: a link cannot be guessed from ids. */
   const pageKeys = new Map<string, MockMessage>();
+  const keyOfPage = new Map<MockMessage, string>();
   const sheetKeys = new Map<string, string>();
   const sheetKeyOf = new Map<string, string>();
   ctx.onReset(() => {
     exams.clear();
     messages.clear();
     pageKeys.clear();
+    keyOfPage.clear();
     sheetKeys.clear();
     sheetKeyOf.clear();
   });
@@ -175,7 +177,11 @@ export function registerParentRoutes(router: MockRouter, ctx: MockContext): Pare
     let list = messages.get(key);
     if (!list) {
       list = seedMessages(userId, dataId, examsOfStudent(dataId), SEED_UNREAD.get(key) ?? DEFAULT_UNREAD);
-      for (const m of list) if (m.linked) pageKeys.set(randomBytes(12).toString('base64url'), m);
+      for (const m of list.filter((x) => x.linked)) {
+        const pageKey = randomBytes(12).toString('base64url');
+        pageKeys.set(pageKey, m);
+        keyOfPage.set(m, pageKey);
+      }
       messages.set(key, list);
     }
     return list;
@@ -220,8 +226,7 @@ export function registerParentRoutes(router: MockRouter, ctx: MockContext): Pare
   };
 
   const messageView = (req: MockRequest, m: MockMessage) => {
-    let key: string | undefined;
-    for (const [k, v] of pageKeys) if (v === m) key = k;
+    const key = keyOfPage.get(m);
     return {
       msgId: m.msgId,
       title: m.title,
