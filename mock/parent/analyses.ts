@@ -106,8 +106,8 @@ export function report(exam: MockExam) {
 const showsArea = (exam: MockExam) => exam.isMoreExamSchool === 0;
 
 /** Ranks and beat rates of a score at the three levels; the area is a little harder than the school. */
-function standing(score: number, full: number) {
-  const rate = beatRateOf(score, full);
+function standing(score: number, full: number, cohortShift = 0) {
+  const rate = Math.min(99.5, Math.round((beatRateOf(score, full) + cohortShift) * 10) / 10);
   const school = Math.max(0.5, Math.round((rate - 3) * 10) / 10);
   const area = Math.max(0.5, Math.round((rate - 6) * 10) / 10);
   return {
@@ -454,10 +454,12 @@ export function rankTrend(exams: MockExam[]) {
 }
 
 /** The three-subject combinations of the electives, and their members. */
+// Each combination is ranked among the students who would take it, a pool of its own strength:
+// `shift` moves the beat rate, so the best combination for a student need not be the preselected one.
 const COMBINATIONS = [
-  { groupCode: 'PCB', groupType: '物化生', codes: ['4', '5', '6'] },
-  { groupCode: 'PC', groupType: '物化', codes: ['4', '5'] },
-  { groupCode: 'PB', groupType: '物生', codes: ['4', '6'] },
+  { groupCode: 'PCB', groupType: '物化生', codes: ['4', '5', '6'], shift: 0 },
+  { groupCode: 'PC', groupType: '物化', codes: ['4', '5'], shift: 6 },
+  { groupCode: 'PB', groupType: '物生', codes: ['4', '6'], shift: 3 },
 ];
 
 const CORE = ['1', '2', '3'];
@@ -483,7 +485,7 @@ export function groupRanking(exam: MockExam, scoreType: number) {
     studentExamGroupRankList: electives
       ? COMBINATIONS.map((c) => {
           const total = combinationScore(exam, c.codes, scoreType);
-          const st = standing(total, combinationFull(exam, c.codes));
+          const st = standing(total, combinationFull(exam, c.codes), c.shift);
           return {
             groupType: c.groupType,
             groupCode: c.groupCode,
@@ -517,9 +519,9 @@ export function subjectRanking(exam: MockExam, scoreType: number) {
   };
 }
 
-function combineModel(exam: MockExam, codes: string[], scoreType: number) {
+function combineModel(exam: MockExam, codes: string[], shift: number, scoreType: number) {
   const total = combinationScore(exam, codes, scoreType);
-  const st = standing(total, combinationFull(exam, codes));
+  const st = standing(total, combinationFull(exam, codes), shift);
   const rated = exam.subjects
     .filter((s) => codes.includes(s.subjectCode))
     .map((s) => ({ name: s.subjectName, rate: scoreOf(s, scoreType) / s.full }))
@@ -539,7 +541,7 @@ function combineModel(exam: MockExam, codes: string[], scoreType: number) {
 export function afterSelection(exam: MockExam, scoreType: number) {
   const electives = exam.subjects.some((s) => s.subjectCode === '4');
   if (!electives) return { isMoreExamSchool: exam.isMoreExamSchool };
-  const models = COMBINATIONS.map((c) => combineModel(exam, c.codes, scoreType));
+  const models = COMBINATIONS.map((c) => combineModel(exam, c.codes, c.shift, scoreType));
   const best = [...models].sort(
     (a, b) => a.schoolRankValue - b.schoolRankValue,
   )[0] as (typeof models)[number];

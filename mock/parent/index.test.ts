@@ -335,6 +335,23 @@ describe('one consistent seed', () => {
       }
   });
 
+  it('ranks the combinations, the gap being the best one’s rank minus the preselected one’s', async () => {
+    const exam = examsFor(LI).find((e) => e.courseStatus === 0)!;
+    const after = payload(
+      await get(t(), `${D}analysis/student/exam/choose/subject/combination`, {
+        userId: String(LI),
+        examId: String(exam.examId),
+        schoolId: String(exam.schoolId),
+        scoreType: 2,
+      }),
+    );
+    const best = asObject(after.optimalCombination);
+    const mine = asObject(after.primaryCombination);
+    expect(asInt(after.maxGapRank)).toBe(asInt(best.schoolRank)! - asInt(mine.schoolRank)!);
+    expect(asInt(after.maxGapRank)).toBeLessThanOrEqual(0);
+    expect(asDouble(mine.totalScore)).toBe(exam.subjects.reduce((a, s) => a + s.score, 0));
+  });
+
   it('uses the report’s subjects in the analyses, question marks adding up to the subject score', async () => {
     const exam = examsFor(LI)[0]!;
     const subjects = asList(
@@ -403,6 +420,10 @@ describe('one consistent seed', () => {
     expect(rows).toHaveLength(total);
     expect(new Set(rows.map((r) => asInt(r.readStatus)))).toEqual(new Set([0, 1]));
     expect(rows.some((r) => asString(r.msgType) === '2' && asString(r.examName))).toBe(true);
+    for (const r of rows.filter((x) => asString(x.msgType) === '2'))
+      expect(asString(r.createTime)! > asString(r.examDate)!).toBe(true);
+    const times = rows.map((r) => asString(r.createTime)!);
+    expect(times).toEqual([...times].sort().reverse());
     const links = rows.map((r) => asString(r.jumpUrl)!).filter((u) => u !== '');
     expect(links.length).toBeGreaterThan(0);
     expect(links.length).toBeLessThan(rows.length);

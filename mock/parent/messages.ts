@@ -25,9 +25,16 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+const DAY_MS = 86400000;
+
+function dateText(ms: number, hour: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(hour)}:30:00`;
+}
+
 /**
- * The messages of one owner and data id; `exams` (latest first) give the exam messages their lines.
- * The newest `unread` of them are unread.
+ * The messages of one owner and data id, newest first; `exams` (latest first) give the exam
+ * messages, each sent four days after its exam. The newest `unread` of them are unread.
  */
 export function seedMessages(
   userId: bigint,
@@ -36,32 +43,35 @@ export function seedMessages(
   unread: number,
 ): MockMessage[] {
   const count = 22 + Number((userId + userDataId) % 3n);
-  const out: MockMessage[] = [];
+  const newest = exams[0] ? Date.parse(`${exams[0].examDate}T00:00:00Z`) + 6 * DAY_MS : Date.UTC(2026, 5, 20);
+  const drafts: Omit<MockMessage, 'msgId' | 'readStatus'>[] = [];
   for (let i = 0; i < count; i++) {
-    const exam = exams.length > 0 && i % 3 === 0 ? exams[(i / 3) % exams.length] : undefined;
-    // Newest first: one message every other day back from the middle of January.
-    const day = new Date(Date.UTC(2026, 0, 20) - i * 2 * 86400000);
-    const createTime = `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())} ${two(8 + (i % 10))}:30:00`;
-    out.push({
-      msgId: `${userDataId}-${userId}-${i + 1}`,
-      title: exam ? '考试成绩已发布' : i % 3 === 1 ? '学校通知' : '系统消息',
-      createTime,
-      msgType: exam ? EXAM_MSG_TYPE : i % 3 === 1 ? '1' : '3',
+    const exam = i % 3 === 0 ? exams[i / 3] : undefined;
+    const notice = i % 3 === 1;
+    const sent = exam ? Date.parse(`${exam.examDate}T00:00:00Z`) + 4 * DAY_MS : newest - i * 5 * DAY_MS;
+    drafts.push({
+      title: exam ? '考试成绩已发布' : notice ? '学校通知' : '系统消息',
+      createTime: dateText(sent, 8 + (i % 10)),
+      msgType: exam ? EXAM_MSG_TYPE : notice ? '1' : '3',
       text: exam
         ? `${exam.examName}的成绩已发布，请查看考试报告。`
-        : i % 3 === 1
-          ? `第${i + 1}期家校通知：请按时完成假期作业。`
+        : notice
+          ? `第${i + 1}期家校通知：请按时完成作业。`
           : '您的账号信息已更新。',
       examName: exam?.examName,
       examDate: exam?.examDate,
-      readStatus: i < unread ? 0 : 1,
       userId,
       userDataId,
       linked: i % 4 !== 3,
       jumpType: 1,
     });
   }
-  return out;
+  drafts.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
+  return drafts.map((m, i) => ({
+    ...m,
+    msgId: `${userDataId}-${userId}-${i + 1}`,
+    readStatus: i < unread ? 0 : 1,
+  }));
 }
 
 const htmlText = (s: string) =>
