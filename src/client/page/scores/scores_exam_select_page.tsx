@@ -169,7 +169,7 @@ export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNod
                     minWidth: 0,
                     fontSize: 14,
                     color: clientColor('time'),
-                    whiteSpace: 'nowrap',
+                    whiteSpace: 'pre',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
                   }}
