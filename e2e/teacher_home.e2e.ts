@@ -88,3 +88,72 @@ test('a page that fails (HTTP 500) is asked again by the next pull-up', async ({
   await expect(cards(page)).toHaveCount(20);
   expect(pagesAsked(mock)).toEqual(['1', '2', '2']);
 });
+
+test('switching school names the new school in the next request; the list follows and the choice survives a reload', async ({
+  page,
+  mock,
+}) => {
+  const QINGSONG = '9007199254740993';
+  await logInTeacher(page, mock.settings.password);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('current-school')).toHaveText('学校：启明实验中学');
+  await page.getByRole('button', { name: '切换学校' }).tap();
+  const sheet = page.getByRole('dialog', { name: '切换学校' });
+  await expect(sheet.getByRole('radio')).toHaveCount(2);
+  await expect(sheet.getByRole('radio', { name: '启明实验中学' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: '/tmp/qx-h10a-sheet.png' });
+  await sheet.getByRole('radio', { name: '青松外国语学校' }).tap();
+  await expect(sheet.getByRole('radio', { name: '青松外国语学校' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('current-school')).toHaveText('学校：青松外国语学校');
+  await page.screenshot({ path: '/tmp/qx-h10a-mine.png' });
+
+  // The list keeps what it shows until it next loads; a pull-down asks with the new school.
+  await page.getByRole('tab', { name: '阅卷' }).tap();
+  await expect(cards(page).first()).toContainText('2026学年第一学期期末考试');
+  mock.clearRequests();
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await expect(cards(page).first()).toContainText('高一数学周测');
+  const asked = mock.requests(TASKS);
+  expect(asked.map((r) => r.headers.schoolid)).toEqual([QINGSONG]);
+  await expect(page.getByText('启明实验中学')).toHaveCount(0);
+
+  mock.clearRequests();
+  await page.reload();
+  await expect(cards(page).first()).toContainText('高一数学周测', { timeout: 10_000 });
+  expect(mock.requests(TASKS).map((r) => r.headers.schoolid)).toEqual([QINGSONG]);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('current-school')).toHaveText('学校：青松外国语学校');
+  // Cancel changes nothing.
+  await page.getByRole('button', { name: '切换学校' }).tap();
+  await expect(sheet.getByRole('radio', { name: '青松外国语学校' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('radio', { name: '启明实验中学' }).tap();
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('current-school')).toHaveText('学校：青松外国语学校');
+});
+
+test('a teacher of one school sees no switch', async ({ page, mock }) => {
+  await logInTeacher(page, mock.settings.password, DEMO.teacher2);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('current-school')).toHaveText('学校：启明实验中学');
+  await expect(page.getByRole('button', { name: '切换学校' })).toHaveCount(0);
+});
+
+test.describe('on a 1024 × 768 screen', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the home shows its task list and tab bar across the width', async ({ page, mock }) => {
+    await logInTeacher(page, mock.settings.password);
+    await expect(cards(page)).toHaveCount(10);
+    const bar = await page.getByRole('navigation', { name: 'tabs' }).boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(bar!.width).toBeCloseTo(viewport.width, 0);
+    expect(bar!.y + bar!.height).toBeCloseTo(viewport.height, 0);
+    await page.screenshot({ path: '/tmp/qx-h10a-1024.png' });
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByText(`账户：${DEMO.teacher}`)).toBeVisible();
+    await page.screenshot({ path: '/tmp/qx-h10a-1024-mine.png' });
+  });
+});

@@ -42,6 +42,13 @@ const pages = new Map<string, TeacherPageBuilder>([
       (m) => m.QuestionDetailHomeNew,
     ),
   ],
+  [
+    '/user/profile_page_view',
+    lazyPage(
+      () => import('./catelog/profile/teacher_profile_page'),
+      (m) => m.TeacherProfilePage,
+    ),
+  ],
 ]);
 
 /** Makes a new tracking point for its route each time it is asked. */

@@ -18,7 +18,11 @@ let mock: MockServer;
 beforeAll(async () => {
   mock = await startMockServer();
   // The pages load on demand; fetched once here, the table's loads find them at once.
-  await Promise.all([import('./home_page'), import('../exam/task_home')]);
+  await Promise.all([
+    import('./home_page'),
+    import('../exam/task_home'),
+    import('../profile/teacher_profile_page'),
+  ]);
 });
 afterAll(() => mock.close());
 
@@ -133,5 +137,16 @@ describe('the task page ("/exam/taskHome")', () => {
     UserStore.instance.putIdentityType(identity);
     expect(RouterPage.getRouter({ name: '/exam/taskHome' })).toBeNull();
     expect(RouterPage.getRouter({ name: 'home' })).toBeNull();
+  });
+});
+
+describe('the teacher\'s "mine" page ("/user/profile_page_view")', () => {
+  it("is the shared profile page with the teacher's account block", async () => {
+    UserStore.instance.putAccountName(DEMO.teacher);
+    UserStore.instance.putSchoolName('启明实验中学');
+    open('/user/profile_page_view');
+    expect(await screen.findByText(`账户：${DEMO.teacher}`, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('current-school').textContent).toBe('学校：启明实验中学');
+    expect(document.querySelector('[data-page="/user/profile_page_view"]')).not.toBeNull();
   });
 });

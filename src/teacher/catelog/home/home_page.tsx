@@ -10,7 +10,7 @@ import { ULog } from '../../../ulog/ulog';
 import { QXTabbar } from '../../ui/widget/app_tabbar_bqx';
 import { EmptyView, emptyViewTop } from '../exam/empty_view';
 import { TaskHome } from '../exam/task_home';
-import { TeacherMinePage } from '../profile/teacher_mine_page';
+import { TeacherProfilePage } from '../profile/teacher_profile_page';
 import { BottomItemCubit } from './home_cubit/bottom_item_cubit';
 
 /** The system back on the home: the shown tab's page ends, the quit is counted, and the app is left. */
@@ -28,7 +28,7 @@ function HomeBody(): ReactNode {
   const [pages] = useState<ReactNode[]>(() => [
     <EmptyView key="analysis" top={emptyViewTop()} />,
     <TaskHome key="task" />,
-    <TeacherMinePage key="mine" />,
+    <TeacherProfilePage key="mine" />,
   ]);
   usePageLifecycle({});
   useWillPop(onQuitApp);

@@ -54,6 +54,8 @@ export function ProfileAccountPage(): ReactNode {
               cursor: 'pointer',
               lineHeight: 0,
               touchAction: 'manipulation',
+              WebkitTapHighlightColor: 'transparent',
+              outline: 'none',
             }}
           >
             <ShellImage asset="images/icon_school_switch.png" size={18} />
