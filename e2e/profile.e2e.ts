@@ -1,6 +1,7 @@
 // The shared "mine" page against the mock: head, bell and dot, entries by identity, logout.
 import type { Page } from '@playwright/test';
 import { logInAndOpen, routes } from './app_helpers';
+import { AVATAR_PATH } from '../mock/common';
 import { DEMO, expect, test } from './fixtures';
 
 const mine = (page: Page) => page.locator('[data-page="/user/profile_page_view"]').last();
@@ -116,5 +117,37 @@ test.describe('the account pages of the mine page', () => {
     await mine(page).getByRole('button', { name: '账号注销' }).click();
     await expect(page.getByText(/请拨打统一客服电话：400-000-0000，/)).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h10b-cancel.png' });
+  });
+});
+
+test.describe('the avatar through the image cache', () => {
+  // The session must outlive the clock's jump past the cache's period.
+  test.use({ mockSettings: { tokenSeconds: 60 * 24 * 3600 } });
+
+  test('a second view and a restart need no download; after the stale period it is fetched again', async ({
+    page,
+    mock,
+  }) => {
+    await page.clock.install();
+    const avatar = () => mine(page).getByTestId('profile-avatar');
+    const downloads = () => mock.requests().filter((r) => r.path.includes(AVATAR_PATH)).length;
+    await logInAndOpen(page, DEMO.parent, mock.settings.password, '/user/profile_page_view');
+    await expect(avatar()).toHaveAttribute('data-state', 'image');
+    expect(downloads()).toBe(1);
+
+    await page.goBack();
+    await page.evaluate(() => window.qxPush('/user/profile_page_view'));
+    await expect(avatar()).toHaveAttribute('data-state', 'image');
+    await page.reload();
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['home']);
+    await page.evaluate(() => window.qxPush('/user/profile_page_view'));
+    await expect(avatar()).toHaveAttribute('data-state', 'image');
+    expect(downloads()).toBe(1);
+
+    await page.goBack();
+    await page.clock.setSystemTime(Date.now() + 8 * 24 * 3600 * 1000);
+    await page.evaluate(() => window.qxPush('/user/profile_page_view'));
+    await expect(avatar()).toHaveAttribute('data-state', 'image');
+    await expect.poll(downloads).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
 // The common account API: login, start-up configuration, passwords, reset codes, students, unread count.
-import type { IdentityType, MockAccount, MockSession, MockUser } from './accounts';
+import { randomBytes } from 'node:crypto';
+import { DEMO, type IdentityType, type MockAccount, type MockSession, type MockUser } from './accounts';
 import type { MockContext } from './context';
-import { type MockReply, qxFail, qxOk } from './envelopes';
+import { type MockReply, qxFail, qxOk, rawReply } from './envelopes';
 import { bodyId, bodyText, queryId } from './request';
-import { businessPaths, type MockRouter, usercenterPath } from './router';
+import { businessPaths, MOCK_ROOT, type MockRequest, type MockRouter, usercenterPath } from './router';
 
 /** Refusal codes of the common API; 1 is kept for the session end. */
 export const COMMON_CODES = {
@@ -33,6 +34,7 @@ export function qxUserJson(
   account: MockAccount,
   session: MockSession,
   identityTypes: IdentityType[],
+  userAvatar = '',
 ): unknown {
   const teacher = session.identityType === 1;
   const school = teacher ? account.schools[0] : undefined;
@@ -43,7 +45,7 @@ export function qxUserJson(
     name: account.name,
     token: session.token,
     tokenExpireTime: session.expiresAt,
-    userAvatar: '',
+    userAvatar,
     isVirtualSchool: '0',
     businessRoleVoList: teacher ? account.roles : [],
     teacherTeachInfoVoList: teacher
@@ -82,8 +84,39 @@ export function seedUnread(): Map<string, number> {
   ]);
 }
 
+export const AVATAR_PATH = 'app/mock/avatar';
+/** The accounts that have an avatar picture; the others show the app's default head. */
+const WITH_AVATAR = [DEMO.teacher, DEMO.parent];
+
+function drawAvatar(name: string): string {
+  const initial = [...name][0] ?? '?';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
+    '<rect width="128" height="128" fill="#ffb74d"/>' +
+    `<text x="64" y="84" font-size="56" text-anchor="middle" fill="#fff">${initial.replace(/[<>&"']/g, '')}</text>` +
+    '</svg>'
+  );
+}
+
 export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void {
   const { accounts } = ctx;
+  // An avatar loads without a token: its link names it by a random key, looked up in this map.
+  const avatarKeys = new Map<string, bigint>();
+  const avatarKeyOf = new Map<bigint, string>();
+  for (const name of WITH_AVATAR) {
+    const account = accounts.byAccount(name);
+    if (!account) continue;
+    const key = `${account.userId}-${randomBytes(16).toString('hex')}.svg`;
+    avatarKeys.set(key, account.userId);
+    avatarKeyOf.set(account.userId, key);
+  }
+  const avatarOf = (req: MockRequest, account: MockAccount): string => {
+    const key = avatarKeyOf.get(account.userId);
+    if (key === undefined) return '';
+    const sent = String(req.headers.host ?? '');
+    const host = /^[A-Za-z0-9.-]+(:\d+)?$/.test(sent) ? sent : '127.0.0.1';
+    return `http://${host}${MOCK_ROOT}${businessPaths(AVATAR_PATH)[0]}/${key}`;
+  };
   let unread = seedUnread();
   /** Phone → wrong codes tried against the code sent last. */
   const misses = new Map<string, number>();
@@ -110,7 +143,14 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
       identityTypes = [chosen];
     }
     const session = accounts.openSession(account, identity);
-    return qxOk(qxUserJson(account, session, identityTypes), '登录成功');
+    return qxOk(qxUserJson(account, session, identityTypes, avatarOf(req, account)), '登录成功');
+  });
+
+  router.open('GET', businessPaths(`${AVATAR_PATH}/:key`), (req) => {
+    const id = avatarKeys.get(req.params.key ?? '');
+    const account = id === undefined ? undefined : accounts.byId(id);
+    if (!account) return rawReply('not found', 'text/plain', 404);
+    return { ...rawReply(drawAvatar(account.name), 'image/svg+xml'), headers: { 'cache-control': 'public' } };
   });
 
   router.open('GET', businessPaths('app/login/initial/config'), () => qxOk(CONFIG_INFO));

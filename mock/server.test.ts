@@ -347,6 +347,19 @@ describe('passwords', () => {
   });
 });
 
+describe('avatars', () => {
+  it('a login names the avatar by a key the image route serves; a guessed key and a student get none', async () => {
+    const url = asString(asObject((await login(DEMO.teacher)).result).userAvatar) ?? '';
+    expect(new URL(url).origin).toBe(mock.origin);
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('<svg');
+    const guessed = url.replace(/-[0-9a-f]+\.svg$/, '-00.svg');
+    expect((await fetch(guessed)).status).toBe(404);
+    expect(asString(asObject((await login(DEMO.student)).result).userAvatar)).toBe('');
+  });
+});
+
 describe('start-up configuration', () => {
   it('answers without a token', async () => {
     const env = (await call('GET', 'vk/exam-business/app/login/initial/config')).json();

@@ -76,4 +76,36 @@ export class FileUtil {
   static async writeText(path: string, text: string): Promise<void> {
     await Filesystem.writeFile({ ...target(path), data: text, encoding: Encoding.UTF8, recursive: true });
   }
+
+  /** Writes a binary file, creating missing parents. */
+  static async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ ...target(path), data: toBase64(bytes), recursive: true });
+  }
+
+  /** The bytes of a file; fails when there is none. */
+  static async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile(target(path));
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return fromBase64(data);
+  }
+
+  /** Deletes a file; nothing happens when there is none. */
+  static async deleteFile(path: string): Promise<void> {
+    if ((await FileUtil.typeOf(path)) === 'file') await Filesystem.deleteFile(target(path));
+  }
+}
+
+// Binary files travel the file service as Base64 text.
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
 }

@@ -1,18 +1,47 @@
-// The user's avatar in a circle: the picture at the address, a placeholder while it loads, the default head on error.
+// The user's avatar in a circle, through the image cache: a placeholder while it loads, the default head on error.
 import { type ReactNode, useEffect, useState } from 'react';
 import { ImgPlaceHolder } from '../../../../base_ui/widget/image/img_place_holder';
+import { ULog } from '../../../../ulog/ulog';
 import { ShellImage } from '../../../ui/widget/shell_image';
 
 type Shown = { kind: 'loading' } | { kind: 'image'; src: string } | { kind: 'failed' };
 
+/** The cached file of the address as a page-local URL; the cache (and its database) loads on first use. */
+async function cachedImageUrl(url: string): Promise<string> {
+  const { LibCacheManager } = await import('../../../../base_lib/tools/image/lib_cache_manager');
+  const file = await LibCacheManager.instance.getSingleFile(url);
+  return URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.contentType }));
+}
+
 export function ProfileAvatar({ url, size }: { url: string; size: number }): ReactNode {
-  const [shown, setShown] = useState<Shown>(url === '' ? { kind: 'failed' } : { kind: 'image', src: url });
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   useEffect(() => {
-    setShown(url === '' ? { kind: 'failed' } : { kind: 'image', src: url });
+    if (url === '') {
+      setShown({ kind: 'failed' });
+      return;
+    }
+    let alive = true;
+    let objectUrl: string | undefined;
+    setShown({ kind: 'loading' });
+    cachedImageUrl(url)
+      .then((src) => {
+        objectUrl = src;
+        if (alive) setShown({ kind: 'image', src });
+        else URL.revokeObjectURL(src);
+      })
+      .catch((e: unknown) => {
+        ULog.w(`avatar not loaded: ${String(e)}`);
+        if (alive) setShown({ kind: 'failed' });
+      });
+    return () => {
+      alive = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
   }, [url]);
   return (
     <span
       data-testid="profile-avatar"
+      data-state={shown.kind}
       style={{
         display: 'inline-flex',
         flexShrink: 0,
