@@ -1,5 +1,6 @@
 // The login road in the app against the mock: consent, login for every identity type, session, logout, expiry.
 import type { Page } from '@playwright/test';
+import { AVATAR_PATH } from '../mock/common';
 import { DEMO, expect, test } from './fixtures';
 
 /** The names of the root navigator's routes, bottom first. */
@@ -112,7 +113,10 @@ for (const [who, account] of [
     mock.clearRequests();
     await page.reload();
     await expectHome(page);
-    const after = mock.requests().filter((r) => !r.path.includes('appUserLogin'));
+    // The avatar comes through the image cache's own client, which carries no session.
+    const after = mock
+      .requests()
+      .filter((r) => !r.path.includes('appUserLogin') && !r.path.includes(AVATAR_PATH));
     expect(after.length).toBeGreaterThan(0);
     const user = mock.accounts.byAccount(account)!;
     for (const r of after) {
