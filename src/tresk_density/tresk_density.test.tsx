@@ -129,6 +129,36 @@ describe('pointer routing', () => {
     expect(seen).toEqual(['down', 'move', 'up']);
   });
 
+  it('mouse hover, moves and wheel turns with no button pressed never reach the views', () => {
+    const seen: string[] = [];
+    const { getByTestId } = render(
+      TreskDensity.initSize(
+        <div
+          data-testid="target"
+          onMouseMove={(e) => seen.push(`move ${e.buttons}`)}
+          onMouseEnter={() => seen.push('enter')}
+          onMouseOver={() => seen.push('over')}
+          onMouseLeave={() => seen.push('leave')}
+          onPointerEnter={() => seen.push('pointer enter')}
+          onWheel={() => seen.push('wheel')}
+          onMouseDown={() => seen.push('press')}
+        />,
+      ),
+    );
+    const target = getByTestId('target');
+    const mouse = (type: string, buttons = 0) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, buttons, relatedTarget: document.body }));
+    mouse('mouseover');
+    mouse('mousemove');
+    target.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'mouse' }));
+    target.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+    mouse('mouseout');
+    expect(seen).toEqual([]);
+    mouse('mousedown', 1);
+    mouse('mousemove', 1);
+    expect(seen).toEqual(['press', 'move 1']);
+  });
+
   it('later events of a pointer go to its down hit; strays and hovers are dropped', () => {
     const router = new PointerRouter<string>();
     let tests = 0;

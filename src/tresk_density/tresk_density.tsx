@@ -120,6 +120,19 @@ function phaseOf(e: PointerEvent): PointerPhase | null {
   }
 }
 
+const unpressedMouseTypes = [
+  'mousemove',
+  'mouseover',
+  'mouseout',
+  'mouseenter',
+  'mouseleave',
+  'wheel',
+  'pointerover',
+  'pointerout',
+  'pointerenter',
+  'pointerleave',
+];
+
 export function TreskDensityView({ children }: { children: ReactNode }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const root = useRef<HTMLDivElement>(null);
@@ -140,8 +153,14 @@ export function TreskDensityView({ children }: { children: ReactNode }) {
     };
     const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'];
     for (const t of types) el.addEventListener(t, filter, true);
+    // Mouse hover, moves and wheel turns with no button pressed are not touches either.
+    const dropUnpressed = (e: Event) => {
+      if ((e as MouseEvent).buttons === 0) e.stopPropagation();
+    };
+    for (const t of unpressedMouseTypes) el.addEventListener(t, dropUnpressed, true);
     return () => {
       for (const t of types) el.removeEventListener(t, filter, true);
+      for (const t of unpressedMouseTypes) el.removeEventListener(t, dropUnpressed, true);
     };
   }, []);
 
