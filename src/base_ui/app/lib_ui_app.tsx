@@ -62,9 +62,13 @@ export interface LibUiAppProps {
 
 export const initialRoute = 'splash';
 
-/** Inner first: the loading overlay closest to the navigator, the debug button (debug mode only), then the app's builder. */
+/**
+ * Inner first: the debug tools' layer (debug mode only), the loading overlay, the debug button (debug
+ * mode only), then the app's builder.
+ */
 export function composeBuilder(appBuilder: TransitionBuilder): TransitionBuilder {
-  return LibLoading.init(LibDebugBtn.init(appBuilder));
+  const outer = LibLoading.init(LibDebugBtn.init(appBuilder));
+  return (child) => outer(LibDebugBtn.initTools(child));
 }
 
 export function libDelegates(extra: readonly LocalizationsDelegate[]): LocalizationsDelegate[] {

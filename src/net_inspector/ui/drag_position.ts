@@ -26,7 +26,15 @@ export function clampPosition(x: number, y: number, box: DragBox, screen: { widt
 export function useDragPosition(box: DragBox, onTap: () => void) {
   const screen = useScreenSize();
   const [pos, setPos] = useState({ x: 100, y: 100 });
-  const drag = useRef<{ id: number; lastX: number; lastY: number; moved: number } | null>(null);
+  // Where the finger went down and where the button stood then: once the drag is past the tap slop,
+  // the button keeps that offset to the finger, so it follows it from the first point on.
+  const drag = useRef<{
+    id: number;
+    startX: number;
+    startY: number;
+    from: { x: number; y: number };
+    dragging: boolean;
+  } | null>(null);
   const shown = clampPosition(pos.x, pos.y, box, screen);
   // Pointer deltas are in the window's pixels; the page may be scaled to its design width.
   const scale = screen.width > 0 ? window.innerWidth / screen.width : 1;
@@ -35,27 +43,22 @@ export function useDragPosition(box: DragBox, onTap: () => void) {
     onPointerDown(e: ReactPointerEvent<HTMLElement>) {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       e.currentTarget.setPointerCapture?.(e.pointerId);
-      drag.current = { id: e.pointerId, lastX: e.clientX, lastY: e.clientY, moved: 0 };
+      drag.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, from: shown, dragging: false };
     },
     onPointerMove(e: ReactPointerEvent<HTMLElement>) {
       const d = drag.current;
       if (!d || d.id !== e.pointerId) return;
-      const dx = (e.clientX - d.lastX) / scale;
-      const dy = (e.clientY - d.lastY) / scale;
-      d.lastX = e.clientX;
-      d.lastY = e.clientY;
-      d.moved += Math.abs(dx) + Math.abs(dy);
-      if (d.moved < TAP_SLOP) return;
-      setPos((p) => {
-        const c = clampPosition(p.x, p.y, box, screen);
-        return clampPosition(c.x + dx, c.y + dy, box, screen);
-      });
+      const dx = (e.clientX - d.startX) / scale;
+      const dy = (e.clientY - d.startY) / scale;
+      if (!d.dragging && Math.abs(dx) + Math.abs(dy) < TAP_SLOP) return;
+      d.dragging = true;
+      setPos(clampPosition(d.from.x + dx, d.from.y + dy, box, screen));
     },
     onPointerUp(e: ReactPointerEvent<HTMLElement>) {
       const d = drag.current;
       if (!d || d.id !== e.pointerId) return;
       drag.current = null;
-      if (d.moved < TAP_SLOP) onTap();
+      if (!d.dragging) onTap();
     },
     onPointerCancel() {
       drag.current = null;

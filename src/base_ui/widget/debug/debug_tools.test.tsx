@@ -7,7 +7,9 @@ import { ULog } from '../../../ulog/ulog';
 import { DebugFloatWidget } from './debug_float_widget';
 import { DebugLogAdapter, debugLine } from './debug_log_adapter';
 import { DebugOverlay } from './debug_overlay';
-import { DebugBtn, LibDebugBtn } from './debug_widget';
+import { composeBuilder } from '../../app/lib_ui_app';
+import { LibLoading } from '../dialog/libloading';
+import { DebugToolsHost, LibDebugBtn } from './debug_widget';
 import {
   DebugConfigEnv,
   DebugConfigEnvState,
@@ -138,9 +140,9 @@ describe('debug panel', () => {
 
   it('shows one console however often it is switched on; the close icon turns the switch off', () => {
     render(
-      <DebugBtn>
+      <DebugToolsHost>
         <DebugConfigEnvView />
-      </DebugBtn>,
+      </DebugToolsHost>,
     );
     act(() => {
       DebugConfigEnv.showConsole();
@@ -155,6 +157,26 @@ describe('debug panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByTestId('debug-console')).toBeNull();
     expect(screen.getByRole('switch', { name: 'console' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('the console and the "Http" button stand under the loading mask; the environment button above it', async () => {
+    render(<>{composeBuilder((c) => c)(<DebugConfigEnvView />)}</>);
+    act(() => DebugConfigEnv.showConsole());
+    fireEvent.click(screen.getByRole('switch', { name: 'Network interception' }));
+    await act(async () => LibLoading.show());
+    const host = screen.getByTestId('debug-tools-host');
+    const mask = screen.getByTestId('lib-loading');
+    // the tools' own stacking context comes first, the mask (a later sibling layer) is drawn over it
+    expect(host.style.isolation).toBe('isolate');
+    for (const tool of [screen.getByTestId('debug-console'), screen.getByTestId('interceptor-draggable')]) {
+      expect(host.contains(tool)).toBe(true);
+      expect(tool.compareDocumentPosition(mask) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    expect(host.contains(mask)).toBe(false);
+    expect(
+      mask.compareDocumentPosition(screen.getByTestId('debug-btn')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    await act(async () => LibLoading.dismiss());
   });
 
   it('keeps the "Http" switch on but shows no button when there is no layer to show it in', () => {

@@ -56,7 +56,22 @@ export function DebugDraggable() {
   );
 }
 
+/** The floating environment button above everything the app shows, the loading overlay included. */
 export function DebugBtn({ children }: { children?: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <DebugDraggable />
+    </div>
+  );
+}
+
+/**
+ * The layer the panel leaves its tools in (console, "Http" button): above every page but under the
+ * loading overlay's mask, so a blocking load blocks them too. Its own stacking context keeps their
+ * z-order inside it.
+ */
+export function DebugToolsHost({ children }: { children?: ReactNode }) {
   const overlay = DebugOverlay.instance;
   const entries = useSyncExternalStore(overlay.subscribe, () => overlay.snapshot);
   useEffect(() => {
@@ -66,9 +81,11 @@ export function DebugBtn({ children }: { children?: ReactNode }) {
     };
   }, []);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      data-testid="debug-tools-host"
+      style={{ position: 'relative', width: '100%', height: '100%', isolation: 'isolate' }}
+    >
       {children}
-      <DebugDraggable />
       {entries.map(([key, build]) => (
         <div key={key}>{build()}</div>
       ))}
@@ -83,5 +100,10 @@ export class LibDebugBtn {
       const wrapped = Application.config.debugStatic ? <DebugBtn>{child}</DebugBtn> : child;
       return builder ? builder(wrapped) : wrapped;
     };
+  }
+
+  /** Around the navigator, inside the loading overlay: the layer of the debug tools, in debug mode only. */
+  static initTools(child: ReactNode): ReactNode {
+    return Application.config.debugStatic ? <DebugToolsHost>{child}</DebugToolsHost> : child;
   }
 }
