@@ -1,3 +1,5 @@
+import { Config } from '../base_lib/app/config';
+import { SafeFormKeyError } from '../base_lib/tools/store/secret_util';
 import { AppEnvironment, type Environment } from '../base_lib/app/app_environment';
 import { LibAppBinding } from '../base_lib/app/app_lifecycle';
 import { Application } from '../base_lib/app/application';
@@ -193,6 +195,32 @@ describe('start-up', () => {
     expect(started).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith(new Error('no package'));
     expect(() => DioUtil.getDio('baseDio')).toThrow();
+  });
+
+  it('a safe-form key that is not 16 bytes stops the start with the failure notice and says why', async () => {
+    AppInit.device = fakeDevice([]);
+    const started = vi.fn();
+    const failed = vi.fn();
+    AppInit.onSyncInitFailed = failed;
+    class ShortKeyInit extends AppInit {
+      override init(): void {
+        super.init();
+        const c = Application.config;
+        Application.config = new Config(
+          c.debugStatic,
+          c.libLog,
+          c.logConfig,
+          'short-key',
+          c.iv,
+          c.httpConfig,
+        );
+      }
+    }
+    Application.init(new ShortKeyInit(new MyCommentConfiger()), started);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(failed.mock.calls[0]![0]).toBeInstanceOf(SafeFormKeyError);
+    expect(log.text).toContain('the key has 9 and the IV 16');
+    expect(started).not.toHaveBeenCalled();
   });
 
   it('tells app create only after the first frame of the root view, when the store can be read', async () => {

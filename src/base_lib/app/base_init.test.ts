@@ -4,6 +4,8 @@ import { CustomLibAppBinding, LibAppBinding } from './app_lifecycle';
 import { Application } from './application';
 import { BaseInit, type BasePlatform, capacitorPlatform } from './base_init';
 import { settings } from './settings';
+import { Config, ConfigBuilder } from './config';
+import { ULog } from '../../ulog/ulog';
 
 function fakePlatform(
   over: Partial<BasePlatform> & { granted?: boolean; onAsk?: boolean } = {},
@@ -74,6 +76,34 @@ describe('BaseInit.syncInit', () => {
   it('fails when a platform step fails', async () => {
     BaseInit.platform = fakePlatform({ documentsPath: async () => Promise.reject(new Error('no folder')) });
     await expect(new BaseInit().syncInit()).rejects.toThrow('no folder');
+  });
+
+  it('a safe-form key that is not 16 bytes stops start-up with a clear message, before the store is read', async () => {
+    BaseInit.platform = fakePlatform();
+    const base = new ConfigBuilder().build();
+    const lines: string[] = [];
+    ULog.addLogAdapter({ isLoggable: () => true, log: (_t, _tag, m) => lines.push(m) });
+    const started = vi.fn();
+    Application.init(
+      new (class extends BaseInit {
+        override init(): void {
+          Application.config = new Config(
+            true,
+            base.libLog,
+            base.logConfig,
+            'Qx2019AppSecKey!Qx2019AppSecKey!',
+            base.iv,
+            base.httpConfig,
+          );
+        }
+      })(),
+      started,
+    );
+    await vi.waitFor(() => expect(lines.join('\n')).toContain('start-up step failed'));
+    expect(lines.join('\n')).toContain('must be 16 bytes each (UTF-8); the key has 32 and the IV 16');
+    expect(started).not.toHaveBeenCalled();
+    expect(() => SpSotre.instance.hasKey('x')).toThrow();
+    ULog.resetForTest();
   });
 
   it('installs the default binding in init, once', () => {

@@ -3,6 +3,7 @@ import { Capacitor, ExceptionCode } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StorageUtil } from '../tools/storage_util';
+import { SecretUtil } from '../tools/store/secret_util';
 import { SpSotre } from '../tools/store/sp_sotre';
 import { CustomLibAppBinding } from './app_lifecycle';
 import { Application, type IInit } from './application';
@@ -63,6 +64,8 @@ export class BaseInit implements IInit {
   }
 
   async syncInit(): Promise<void> {
+    // Before anything is read from or written to the preferences in the safe form.
+    SecretUtil.checkConfig();
     await Promise.all([SpSotre.instance.init(), this._storage(false), this._package()]);
   }
 

@@ -19,12 +19,38 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** AES-128: the key and the IV are 16 bytes each. */
+const AES_128_BYTES = 16;
+
+/**
+ * Why a key and IV cannot serve the safe form, or undefined when they can. A key of another length
+ * would silently pick another AES strength and leave stored values unreadable. The key itself is
+ * never part of the text.
+ */
+export function safeFormKeyFault(key: string, iv: string): string | undefined {
+  const keyBytes = utf8.encode(key).length;
+  const ivBytes = utf8.encode(iv).length;
+  if (keyBytes === AES_128_BYTES && ivBytes === AES_128_BYTES) return undefined;
+  return `the AES key and IV of the safe preference form must be ${AES_128_BYTES} bytes each (UTF-8); the key has ${keyBytes} and the IV ${ivBytes} (settings VITE_AES_KEY, VITE_AES_IV)`;
+}
+
+export class SafeFormKeyError extends Error {}
+
 function cipher(iv?: string) {
   const config = Application.config;
-  return cbc(utf8.encode(config.key), utf8.encode(iv ?? config.iv));
+  const useIv = iv ?? config.iv;
+  const fault = safeFormKeyFault(config.key, useIv);
+  if (fault) throw new SafeFormKeyError(fault);
+  return cbc(utf8.encode(config.key), utf8.encode(useIv));
 }
 
 export class SecretUtil {
+  /** Throws a `SafeFormKeyError` when the configured key or IV is not 16 bytes. */
+  static checkConfig(): void {
+    const fault = safeFormKeyFault(Application.config.key, Application.config.iv);
+    if (fault) throw new SafeFormKeyError(fault);
+  }
+
   /** One fixed IV serves every value, so equal texts give equal stored values. */
   static encryptAES(text: string, iv?: string): string {
     return toBase64(cipher(iv).encrypt(utf8.encode(text)));

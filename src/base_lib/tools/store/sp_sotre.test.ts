@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { Application } from '../../app/application';
-import { ConfigBuilder } from '../../app/config';
-import { SecretUtil } from './secret_util';
+import { Config, ConfigBuilder } from '../../app/config';
+import { SafeFormKeyError, SecretUtil, safeFormKeyFault } from './secret_util';
 import { type PreferencesBackend, SpSotre } from './sp_sotre';
 
 function memoryBackend(seed: Record<string, string> = {}, failWrites = false) {
@@ -39,6 +39,27 @@ describe('SecretUtil', () => {
     expect(SecretUtil.encryptAES('hello')).toBe(SecretUtil.encryptAES('hello'));
     expect(SecretUtil.decryptAES(SecretUtil.encryptAES('教师 ✓ 85.0'))).toBe('教师 ✓ 85.0');
     expect(SecretUtil.encryptAES('hello', 'another-iv-16chr')).not.toBe(SecretUtil.encryptAES('hello'));
+  });
+
+  it.each([
+    [
+      'a 24-byte key (AES-192)',
+      'Qx2019AppSecKey!12345678',
+      'Qx2019AppSecIV!!',
+      'the key has 24 and the IV 16',
+    ],
+    ['a 32-byte key (AES-256)', 'Qx2019AppSecKey!Qx2019AppSecKey!', 'Qx2019AppSecIV!!', 'the key has 32'],
+    ['a 15-byte key', 'Qx2019AppSecKey', 'Qx2019AppSecIV!!', 'the key has 15'],
+    ['16 characters that are 18 bytes', '密Qx2019AppSecKey', 'Qx2019AppSecIV!!', 'the key has 18'],
+    ['an 8-byte IV', 'Qx2019AppSecKey!', 'Qx2019IV', 'the IV 8'],
+  ])('refuses %s instead of switching cipher strength, never naming the key', (_n, key, iv, says) => {
+    const base = new ConfigBuilder().build();
+    Application.config = new Config(base.debugStatic, base.libLog, base.logConfig, key, iv, base.httpConfig);
+    expect(safeFormKeyFault(key, iv)).toContain(says);
+    expect(safeFormKeyFault(key, iv)).not.toContain(key);
+    expect(() => SecretUtil.checkConfig()).toThrow(SafeFormKeyError);
+    expect(() => SecretUtil.encryptAES('token')).toThrow(SafeFormKeyError);
+    expect(() => SecretUtil.decryptAES('AAAAAAAAAAAAAAAAAAAAAA==')).toThrow(SafeFormKeyError);
   });
 
   it('agrees with a cipher text made elsewhere', async () => {
