@@ -14,7 +14,7 @@ import {
   type SemesterChoice,
   withSemesterData,
 } from './semester_choice';
-import type { SemestersModel } from './model/semesters_model';
+import type { SemestersModel, SemestersTerm, SemestersYear } from './model/semesters_model';
 
 export interface SemesterPickerProps {
   /** The chosen year's id; "" for all years. */
@@ -48,50 +48,33 @@ export function SemesterPicker({ onYear, onTerm }: SemesterPickerProps): ReactNo
     };
   }, []);
 
+  /** Opens a menu of the rows under the year label; a chosen row updates the choice, then tells the caller its id. */
   const showMenu = (
-    rows: readonly { id?: string; name?: string }[],
-    selected: { id?: string; name?: string },
-    onSelect: (i: number) => void,
+    rows: readonly DropMenuModel[],
+    selected: DropMenuModel,
+    choose: (c: SemesterChoice, i: number) => { choice: SemesterChoice; id: string },
+    tell: (id: string) => void,
   ) => {
     const anchor = yearAnchor.current;
     if (!anchor) return;
     const top = menuTopBelow(anchor);
-    const menu = new CustomDropDownMenu({
-      menuList: rows.map((r) => new DropMenuModel(r)),
-      selected: new DropMenuModel(selected),
-      onSelect,
-      top,
+    const onSelect = (i: number) => {
+      const next = choose(latest.current, i);
+      latest.current = next.choice;
+      setChoice(next.choice);
+      tell(next.id);
+    };
+    EasyPopup.show(navigator, new CustomDropDownMenu({ menuList: rows, selected, onSelect, top }), {
+      offsetLT: { x: 0, y: top },
     });
-    EasyPopup.show(navigator, menu, { offsetLT: { x: 0, y: top } });
   };
 
-  const showYearDropDownMenu = () => {
-    const c = latest.current;
-    showMenu(
-      c.years.map((y) => ({ id: y.sessionId, name: y.sessionName })),
-      { id: c.selectedYear.sessionId, name: c.selectedYear.sessionName },
-      (i) => {
-        const next = chooseYear(latest.current, i);
-        latest.current = next.choice;
-        setChoice(next.choice);
-        onYear(next.id);
-      },
-    );
-  };
-
-  const showTermDropDownMenu = () => {
-    const c = latest.current;
-    showMenu(
-      c.terms.map((t) => ({ id: t.semesterId, name: t.semesterName })),
-      { id: c.selectedTerm.semesterId, name: c.selectedTerm.semesterName },
-      (i) => {
-        const next = chooseTerm(latest.current, i);
-        latest.current = next.choice;
-        setChoice(next.choice);
-        onTerm(next.id);
-      },
-    );
-  };
+  const year = (y: SemestersYear) => new DropMenuModel({ id: y.sessionId, name: y.sessionName });
+  const term = (t: SemestersTerm) => new DropMenuModel({ id: t.semesterId, name: t.semesterName });
+  const showYearDropDownMenu = () =>
+    showMenu(latest.current.years.map(year), year(latest.current.selectedYear), chooseYear, onYear);
+  const showTermDropDownMenu = () =>
+    showMenu(latest.current.terms.map(term), term(latest.current.selectedTerm), chooseTerm, onTerm);
 
   return (
     <div style={{ display: 'flex', alignItems: 'stretch', justifyContent: 'space-evenly', height: '100%' }}>
