@@ -1,5 +1,6 @@
 // The parent route table; it answers only while the signed-in user is a parent or a student.
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import { lazyComponent } from '../commonlib/app/lazy_page';
 import { NullRouter } from '../commonlib/app/null_router';
 import { profilePageRoute } from '../commonlib/catelog/profile_page/profile_page_view';
 import { UserStore } from '../commonlib/data/user_store';
@@ -22,17 +23,6 @@ const TAG = 'ClientRouterPage';
 
 /** Makes a new page for its route each time it is asked. */
 export type ClientPageBuilder = (settings: RouteSettings) => ReactElement;
-
-/** A page whose code is fetched the first time it is shown, so the login road loads no parent code. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) =>
-    createElement(
-      Suspense,
-      { fallback: createElement('div', { style: { width: '100%', height: '100%', background: '#fff' } }) },
-      createElement(Page as unknown as ComponentType<object>, props),
-    );
-}
 
 export interface ClientRoute {
   readonly name: string;
@@ -59,29 +49,42 @@ export function route<A extends object>(
   };
 }
 
-const HomePage = lazyPage(async () => (await import('./page/home_page/home_page')).HomePage);
-const ExamList = lazyPage(async () => (await import('./page/analysis/examlist/exam_list')).ExamList);
-const RankingAnalysis = lazyPage(
-  async () => (await import('./page/analysis/ranking_analysis/ranking_analysis')).RankingAnalysis,
+const HomePage = lazyComponent(
+  () => import('./page/home_page/home_page'),
+  (m) => m.HomePage,
 );
-const SubjectAnalysis = lazyPage(
-  async () => (await import('./page/analysis/subject_analysis/subject_analysis')).SubjectAnalysis,
+const ExamList = lazyComponent(
+  () => import('./page/analysis/examlist/exam_list'),
+  (m) => m.ExamList,
 );
-const MyExamReport = lazyPage(
-  async () => (await import('./page/analysis/exam_report/my_exam_report')).MyExamReport,
+const RankingAnalysis = lazyComponent(
+  () => import('./page/analysis/ranking_analysis/ranking_analysis'),
+  (m) => m.RankingAnalysis,
 );
-const AnalysisSubject = lazyPage(
-  async () => (await import('./page/scores/analysis_subject')).AnalysisSubject,
+const SubjectAnalysis = lazyComponent(
+  () => import('./page/analysis/subject_analysis/subject_analysis'),
+  (m) => m.SubjectAnalysis,
 );
-const AnalysisQuestion = lazyPage(
-  async () => (await import('./page/scores/analysis_question')).AnalysisQuestion,
+const MyExamReport = lazyComponent(
+  () => import('./page/analysis/exam_report/my_exam_report'),
+  (m) => m.MyExamReport,
+);
+const AnalysisSubject = lazyComponent(
+  () => import('./page/scores/analysis_subject'),
+  (m) => m.AnalysisSubject,
+);
+const AnalysisQuestion = lazyComponent(
+  () => import('./page/scores/analysis_question'),
+  (m) => m.AnalysisQuestion,
 );
 // Made with an empty list of sheet addresses: the page reads "sheetUrls" from its own route argument.
-const AnalysisQuestionCard = lazyPage(
-  async () => (await import('./page/scores/analysis_question_card')).AnalysisQuestionCard,
+const AnalysisQuestionCard = lazyComponent(
+  () => import('./page/scores/analysis_question_card'),
+  (m) => m.AnalysisQuestionCard,
 );
-const ScoresExamSelectPage = lazyPage(
-  async () => (await import('./page/scores/scores_exam_select_page')).ScoresExamSelectPage,
+const ScoresExamSelectPage = lazyComponent(
+  () => import('./page/scores/scores_exam_select_page'),
+  (m) => m.ScoresExamSelectPage,
 );
 
 /** The fourteen parent names, tried in this order; a row without a page joins when its page is built. */

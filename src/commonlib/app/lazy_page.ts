@@ -16,6 +16,20 @@ export function lazyPage<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<LazyPageProps>,
 ): (settings: RouteSettings) => ReactElement {
+  const Page = lazyComponent(load, pick);
+  return (settings) => createElement(Page, { settings });
+}
+
+/** A component whose module is fetched the first time it is shown; it takes the props of the one it picks. */
+export function lazyComponent<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
   const Page = lazy(async () => ({ default: pick(await load()) }));
-  return (settings) => createElement(Suspense, { fallback: null }, createElement(Page, { settings }));
+  return (props: P) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(Page as unknown as ComponentType<object>, props),
+    );
 }
