@@ -261,6 +261,29 @@ describe('review', () => {
     ).toBe(CODE.notScoredYet);
   });
 
+  it('a review pass keeps its score order while a sheet is re-scored, so every sheet is met once', () => {
+    const { state, task } = scored();
+    state.reviewList(task, { blockId: 7001n, sortRule: 1, sort: 1, pageNum: 1, pageSize: 15 });
+    const walk: unknown[] = [];
+    let sheet = state.reviewGet(task, { blockId: 7001n, moveFlag: 0, sortRule: 1, sort: 1 }, link)!;
+    for (;;) {
+      walk.push(sheet.examPaperId);
+      // The top sheet drops to the bottom of the live order, the last one rises to the top.
+      const id = sheet.examPaperId as bigint;
+      state.save(T, saveOf(task, id, id === 700103n ? [0, 0] : [6, 8], { readingMode: 2 }));
+      if (sheet.hasAfterPape === false) break;
+      const n = sheet.sortNum as number;
+      sheet = state.reviewGet(task, { blockId: 7001n, moveFlag: 1, sortNum: n, sortRule: 1, sort: 1 }, link)!;
+    }
+    expect(walk).toEqual([700103n, 700101n, 700102n, 700104n]);
+    // A new first page takes the order afresh; another order is never the pass's.
+    const again = state.reviewList(task, { blockId: 7001n, sortRule: 1, sort: 1, pageNum: 1, pageSize: 15 });
+    const records = (again.reviewQuestionBlockVoPage as { records: JsonObject[] }).records;
+    expect(records.map((r) => r.examPaperId)).toEqual([700101n, 700102n, 700104n, 700103n]);
+    const quick = state.quickReview(task, 1, 10) as { records: JsonObject[] };
+    expect(quick.records.map((r) => r.examPaperId)).toEqual([700104n, 700103n, 700102n, 700101n]);
+  });
+
   it('quick-review lists the latest first, in pages', () => {
     const { state, task } = scored();
     const page = state.quickReview(task, 1, 3) as { records: JsonObject[]; total: number; pages: number };

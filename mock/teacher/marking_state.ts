@@ -48,6 +48,11 @@ export class MarkingTask {
   readonly handedOut = new Map<bigint, number>();
   /** When another marker last scored each sheet, on the same clock. */
   readonly otherMarks = new Map<bigint, number>();
+  /**
+   * The review order fixed for a review pass when a review list's first page was asked, so that
+   * re-scoring while walking the sheets in score order neither skips nor repeats one.
+   */
+  reviewPass: { sortRule: number; sort: number; ids: bigint[] } | undefined;
 
   constructor(readonly seed: TaskSeed) {
     this.limit = seed.quota ?? seed.sheets.length;
@@ -98,6 +103,35 @@ export class MarkingTask {
       return a.sheet.examPaperId < b.sheet.examPaperId ? -1 : 1;
     });
     return rows;
+  }
+
+  /** Fixes the order of a review pass: the scored sheets in this rule and direction as they stand now. */
+  startReviewPass(sortRule: number, sort: number): void {
+    this.reviewPass = {
+      sortRule,
+      sort,
+      ids: this.reviewOrder(sortRule, sort).map((r) => r.sheet.examPaperId),
+    };
+  }
+
+  /**
+   * The order a review walks: the pass's, when the rule and direction are the pass's (sheets scored
+   * since come after its own), else the order of the scores as they stand.
+   */
+  passOrder(sortRule?: number, sort?: number): { sheet: SheetSeed; score: SheetScore }[] {
+    const live = this.reviewOrder(sortRule, sort);
+    const pass = this.reviewPass;
+    if (
+      !pass ||
+      sortRule === undefined ||
+      sort === undefined ||
+      pass.sortRule !== sortRule ||
+      pass.sort !== sort
+    )
+      return live;
+    const byId = new Map(live.map((r) => [r.sheet.examPaperId, r]));
+    const kept = pass.ids.flatMap((id) => byId.get(id) ?? []);
+    return [...kept, ...live.filter((r) => !pass.ids.includes(r.sheet.examPaperId))];
   }
 
   status(): number {
@@ -264,7 +298,7 @@ export class MarkingState {
 
   reviewGet(task: MarkingTask, q: ReviewGetIn, link: LinkOf): JsonObject | null {
     if (![-1, 0, 1].includes(q.moveFlag)) refuse(CODE.badRequest, '参数错误：moveFlag');
-    const order = task.reviewOrder(q.sortRule, q.sort);
+    const order = task.passOrder(q.sortRule, q.sort);
     let from: number;
     if (q.examPaperId !== undefined) {
       const i = order.findIndex((r) => r.sheet.examPaperId === q.examPaperId);
@@ -416,8 +450,12 @@ export class MarkingState {
   }
 
   reviewList(task: MarkingTask, q: ReviewListIn): JsonObject {
+    const sortRule = q.sortRule ?? 0;
+    const sort = q.sort ?? 0;
+    // A first page starts a review pass: its order holds for the pages and the moves that follow.
+    if (q.pageNum === 1) task.startReviewPass(sortRule, sort);
     const order = task
-      .reviewOrder(q.sortRule ?? 0, q.sort ?? 0)
+      .passOrder(sortRule, sort)
       .filter((r) => q.examPaperId === undefined || r.sheet.examPaperId === q.examPaperId)
       .filter((r) => q.labelTag === undefined || r.score.labelTag === q.labelTag);
     const { rows, page } = paginate(order, q.pageNum, q.pageSize);
