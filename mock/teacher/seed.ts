@@ -268,7 +268,7 @@ export const TASKS: TaskSeed[] = [
     sheets: range(690201n, 25).map((examPaperId, i) => ({
       examPaperId,
       scored: {
-        rows: [((i * 7) % 21) / 2],
+        rows: [((i * 8) % 21) / 2],
         labelTag: i % 4,
         time: `2026-11-20 19:${String(10 + i).padStart(2, '0')}:00`,
       },

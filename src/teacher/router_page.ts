@@ -4,6 +4,7 @@ import type { RoutePoint } from '../commonlib/app/i_comment_configer';
 import { lazyPage } from '../commonlib/app/lazy_page';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
+import { REVIEW_QUESTION_HOME_ROUTE } from './catelog/exam/question_detail_props';
 import {
   QUESTION_DETAIL_HOME_NEW_ROUTE,
   QuestionDetailHomeNewPoint,
@@ -16,7 +17,7 @@ export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
 
 /**
  * The teacher pages by route name, in the order they are tried. Each page joins when it is built
- * ("/exam/taskQuestionsHome" and "/exam/reviewQuestionHome" to come),
+ * ("/exam/taskQuestionsHome" to come),
  * and each is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
  * and a dynamic import of the page's module, never a static import of a page.
  */
@@ -47,6 +48,13 @@ const pages = new Map<string, TeacherPageBuilder>([
     lazyPage(
       () => import('./catelog/profile/teacher_profile_page'),
       (m) => m.TeacherProfilePage,
+    ),
+  ],
+  [
+    REVIEW_QUESTION_HOME_ROUTE,
+    lazyPage(
+      () => import('./catelog/exam/review_question_home'),
+      (m) => m.ReviewQuestionHome,
     ),
   ],
 ]);

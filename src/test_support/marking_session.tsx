@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { DEMO } from '../../mock/accounts';
 import { type MockServer, startMockServer } from '../../mock/server';
 import { MARKING } from '../../mock/teacher/seed';
+import { UiInit } from '../base_ui/app/ui_init';
 import { LibLoading } from '../base_ui/widget/dialog/libloading';
 import { type SessionFixture, sessionFixture } from '../commonlib/data/testing/fixtures';
 import { LibAppResponsitory } from '../commonlib/data/source/lib_app_responsitory';
 import { UMengTool } from '../commonlib/tools/umeng_tool';
-import { Navigator, NavigatorState, PageRoute } from '../platform/navigator';
+import { Navigator, NavigatorState, PageRoute, type RouteSettings } from '../platform/navigator';
 import type { LocalPushAnalyticsService } from '../platform/services/push_analytics';
 import { ServiceRecorder } from '../platform/services/service_log';
 import { Services } from '../platform/services/services';
@@ -33,6 +34,7 @@ export async function startMarkingSession(
   account: string = DEMO.teacher,
 ): Promise<MarkingSession> {
   const fx = await sessionFixture();
+  UiInit.initAppLook();
   mock.reset();
   pointClientsAtMock(mock, { timeout: 10000 });
   LibAppResponsitory.resetForTest();
@@ -89,11 +91,21 @@ export function markingRequest(blockId: bigint = MARKING.blockId, readingType = 
   });
 }
 
-/** Shows a view as the first page of its own navigator, so that it can open dialogs and pages. */
-export function renderOnNavigator(view: () => ReactNode): NavigatorState {
+/**
+ * Shows a view as the first page of its own navigator, so that it can open dialogs and pages; a page
+ * it opens by name shows `other` (by default the same view).
+ */
+export function renderOnNavigator(
+  view: () => ReactNode,
+  other?: (settings: RouteSettings) => ReactNode,
+): NavigatorState {
   const navigator = new NavigatorState({
     initialRoute: 'home',
-    onGenerateRoute: (settings) => new PageRoute({ settings, builder: view }),
+    onGenerateRoute: (settings) =>
+      new PageRoute({
+        settings,
+        builder: settings.name === 'home' || !other ? view : () => other(settings),
+      }),
   });
   render(<Navigator navigator={navigator} history={false} />);
   return navigator;

@@ -7,6 +7,9 @@ import { ShellImage } from './shell_image';
 export interface QXBarProps {
   title: string;
   tailText?: string;
+  /** A picture for the right action instead of a text, named by `tailLabel`. */
+  tailIcon?: ReactNode;
+  tailLabel?: string;
   tailCallback?: () => void;
 }
 
@@ -25,7 +28,7 @@ const tap: CSSProperties = {
   font: 'inherit',
 };
 
-export function QXBar({ title, tailText, tailCallback }: QXBarProps): ReactNode {
+export function QXBar({ title, tailText, tailIcon, tailLabel, tailCallback }: QXBarProps): ReactNode {
   const navigator = useMaybeNavigator();
   const leading = (
     <button type="button" aria-label="返回" style={tap} onClick={() => navigator?.pop()}>
@@ -33,16 +36,17 @@ export function QXBar({ title, tailText, tailCallback }: QXBarProps): ReactNode 
     </button>
   );
   const actions =
-    tailText === undefined
+    tailText === undefined && tailIcon === undefined
       ? []
       : [
           <button
             key="tail"
             type="button"
+            aria-label={tailLabel}
             style={{ ...tap, color: '#333', fontSize: 15 }}
             onClick={tailCallback}
           >
-            {tailText}
+            {tailIcon ?? tailText}
           </button>,
         ];
   return (

@@ -1,0 +1,85 @@
+// The review list page: a block's marked sheets, paged by 15, in one of four orders or found by paper id.
+import { ListFilter } from 'lucide-react';
+import { useState } from 'react';
+import {
+  PullToRefreshCenter,
+  PullToRefreshCenterList,
+  useNotify,
+} from '../../../base_ui/widget/refresh/pull_to_refresh_center';
+import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
+import { type RouteSettings, useNavigator } from '../../../platform/navigator';
+import { RefreshController } from '../../../platform/refresh/refresh_controller';
+import type { QuestionBlockReviewModel } from '../../data/model/question_block_review';
+import { ReviewQuestionListProps } from './question_detail_props';
+import { ReviewQuestionList, type ReviewListRepository } from './review_question_list';
+import { ReviewQuestionListItem } from './review_question_list_item';
+import { showTestPaperSortAndFindDialog } from './test_paper_sort_and_find_dialog';
+
+export const REVIEW_EMPTY_TEXT = '暂无内容~';
+
+export function ReviewQuestionHome({ settings }: { settings: RouteSettings }) {
+  return <ReviewQuestionHomePage settings={settings} />;
+}
+
+export function ReviewQuestionHomePage({
+  settings,
+  repository,
+}: {
+  settings: RouteSettings;
+  /** The teacher repository unless a test gives another. */
+  repository?: ReviewListRepository;
+}) {
+  const navigator = useNavigator();
+  const notify = useNotify();
+  const [list] = useState(() => new ReviewQuestionList(repository));
+  const args = settings.arguments instanceof ReviewQuestionListProps ? settings.arguments : undefined;
+  // Read at every build, so the first load (started once the list shows) already names the block.
+  if (args) list.setRoute(args.blockId, args.readingType);
+
+  const [center] = useState(() => {
+    const c = new PullToRefreshCenter<QuestionBlockReviewModel>(
+      new RefreshController(),
+      list.refreshCenter,
+      notify,
+      (items) => (
+        <div role="list" style={{ paddingBottom: 10 }}>
+          {items.map((item, i) => (
+            <ReviewQuestionListItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: a sheet may show twice while pages shift
+              key={i}
+              item={item}
+              sortRule={list.reviewRequest.sortRule ?? 0}
+              sort={list.reviewRequest.sort ?? 0}
+              reviewProps={
+                args ?? new ReviewQuestionListProps({ blockId: -1n, readingType: -1, blockName: '' })
+              }
+              searchFlag={list.rowsFromFind}
+            />
+          ))}
+        </div>
+      ),
+    );
+    list.refresh = c.onRefresh;
+    return c;
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}>
+      <QXBar
+        title={args?.blockName ?? ''}
+        tailIcon={<ListFilter size={22} color="#333" aria-hidden="true" />}
+        tailLabel="排序与查找"
+        tailCallback={() =>
+          void showTestPaperSortAndFindDialog(navigator, list.sortIndex, (kind, value) =>
+            list.onDialogResult(kind, value),
+          )
+        }
+      />
+      <PullToRefreshCenterList
+        center={center}
+        emptyText={REVIEW_EMPTY_TEXT}
+        style={{ flex: 1, minHeight: 0 }}
+      />
+    </div>
+  );
+}
