@@ -3,17 +3,6 @@
 // sheet; ?extra=1 adds an image that does not load; ?orientation=landscape lays it out sideways.
 import { type CSSProperties, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppEnvironment, Environment } from '../../src/base_lib/app/app_environment';
-import { Application } from '../../src/base_lib/app/application';
-import { ConfigBuilder } from '../../src/base_lib/app/config';
-import { Success } from '../../src/base_lib/data/data_result';
-import { HttpPersistent } from '../../src/base_lib/tools/net/http_persistent';
-import { registerNamedClients } from '../../src/base_lib/tools/net/named_clients';
-import { SpSotre } from '../../src/base_lib/tools/store/sp_sotre';
-import { UUi } from '../../src/base_lib/tools/u_ui';
-import { UiInit } from '../../src/base_ui/app/ui_init';
-import { LibAppResponsitory } from '../../src/commonlib/data/source/lib_app_responsitory';
-import { UserStore } from '../../src/commonlib/data/user_store';
 import { useNavigator } from '../../src/platform/navigator';
 import { useBlocState } from '../../src/platform/state';
 import { showDoubleReviewRecordDialog } from '../../src/teacher/catelog/exam/double_review_record_dialog';
@@ -32,19 +21,16 @@ import { NetImage } from '../../src/base_ui/widget/image/net_image';
 import type { ScreenOrientation } from '../../src/teacher/catelogpoint/question_detail_home_new_point';
 import { QuestionBlockGetReqModel } from '../../src/teacher/data/model/question_block_get_req';
 import { QuestionReviewGetReqModel } from '../../src/teacher/data/model/question_review_get_req';
-import { TreskDensity } from '../../src/tresk_density/tresk_density';
 import { KitApp } from './kit_app';
+import { apiRoot, initTeacherPage, logInTeacher } from './teacher_session';
 
 const params = new URLSearchParams(location.search);
-const account = params.get('account') ?? '';
-const password = params.get('password') ?? '';
 const blockId = BigInt(params.get('block') ?? '7001');
 const examId = BigInt(params.get('exam') ?? '5001');
 const readingType = Number(params.get('type') ?? 1);
 const review = params.get('review') === '1';
 const extra = params.get('extra') === '1';
 const orientation: ScreenOrientation = params.get('orientation') === 'landscape' ? 'landscape' : 'portrait';
-const apiRoot = `${location.origin}/mock/203/`;
 
 declare global {
   interface Window {
@@ -196,32 +182,14 @@ function Pieces() {
 }
 
 async function start() {
-  Application.config = new ConfigBuilder().setDebugState(false).build();
-  TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
-  UiInit.initAppLook();
-  await SpSotre.instance.init();
-  AppEnvironment.init(
-    new Map([
-      [Environment.PRODUCT, { ENV_NAME: '生产', API_NAME: 'https://p.example/' }],
-      [Environment.DEV, { ENV_NAME: '开发', API_NAME: 'https://d.example/' }],
-      [Environment.TEST, { ENV_NAME: '测试', API_NAME: 'https://t.example/' }],
-      [Environment.LOCAL, { ENV_NAME: '本地', API_NAME: apiRoot }],
-    ]),
-  );
-  registerNamedClients(apiRoot, '本地', () => []);
+  await initTeacherPage();
   createRoot(document.getElementById('root')!).render(
     <KitApp title="marking pieces" pages={{ splash: () => <Pieces /> }} />,
   );
-  const r = await LibAppResponsitory.instance.testLogin(account, password, '');
-  const user = r instanceof Success ? r.data.result : undefined;
-  if (!user?.token || user.userId === undefined) {
+  if (!(await logInTeacher(params))) {
     window.markingLog.push('login failed');
     return;
   }
-  HttpPersistent.setPersistent(apiRoot, 'Authorization', user.token);
-  HttpPersistent.setPersistent(apiRoot, 'identityId', String(user.identityId ?? 1));
-  HttpPersistent.setPersistent(apiRoot, 'userId', String(user.userId));
-  UserStore.instance.putUserId(user.userId);
   if (review)
     await cubit.getQuestionBlockReview(new QuestionReviewGetReqModel({ blockId, moveFlag: 0 }), readingType);
   else

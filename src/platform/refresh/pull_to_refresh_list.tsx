@@ -244,6 +244,9 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
           style={{
             position: 'relative',
             minHeight: '100%',
+            // A column, so that content that should fill the list (a status view) can grow into it.
+            display: 'flex',
+            flexDirection: 'column',
             transform: offset ? `translateY(${offset}px)` : undefined,
             transition: dragging ? 'none' : 'transform 200ms ease-out',
           }}

@@ -103,16 +103,21 @@ export class PullToRefreshCenter<T> implements IPullToRefreshCenter<T> {
 
   buildListContainer(emptyText?: ReactNode): ReactNode {
     if (this.status === EmptyStatus.none) return this.listBuilder(this.items);
+    // The status view fills the list's height, with the pull-up footer below it.
     return (
-      <LibEmptyView
-        status={this.status}
-        emptyText={emptyText}
-        onRefresh={() => {
-          this.status = EmptyStatus.loading;
-          LibLoading.show();
-          this.refreshCenter.refreshData();
-        }}
-      />
+      <div style={{ flex: 1, position: 'relative' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <LibEmptyView
+            status={this.status}
+            emptyText={emptyText}
+            onRefresh={() => {
+              this.status = EmptyStatus.loading;
+              LibLoading.show();
+              this.refreshCenter.refreshData();
+            }}
+          />
+        </div>
+      </div>
     );
   }
 }

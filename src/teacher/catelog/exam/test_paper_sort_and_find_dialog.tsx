@@ -125,6 +125,7 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
                   color: examColor('textDark'),
                   fontSize: 15,
                   cursor: 'pointer',
+                  WebkitTapHighlightColor: 'transparent',
                 }}
               >
                 {o.text}
