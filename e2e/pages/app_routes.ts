@@ -2,7 +2,11 @@
 import { main } from '../../src/app_main/app_start';
 import { LibRouteNavigatorObserver } from '../../src/base_lib/tools/navigator/lib_route_navigator_observer';
 import { QUESTION_DETAIL_HOME_NEW_ROUTE } from '../../src/teacher/catelogpoint/question_detail_home_new_point';
-import { QuestionDetailProps } from '../../src/teacher/catelog/exam/question_detail_props';
+import {
+  QuestionDetailProps,
+  REVIEW_QUESTION_HOME_ROUTE,
+  ReviewQuestionListProps,
+} from '../../src/teacher/catelog/exam/question_detail_props';
 
 declare global {
   interface Window {
@@ -18,6 +22,8 @@ declare global {
       subjectCode?: string;
       readingTaskMode?: number;
     }): void;
+    /** Opens a block's review list, as its "回评" does; the id as decimal text. */
+    qxOpenReviewList(p: { blockId: string; readingType: number; blockName: string }): void;
   }
 }
 
@@ -46,6 +52,13 @@ window.qxOpenMarking = (p) => {
     readingTaskMode: p.readingTaskMode,
   });
   void navigator.pushNamed(QUESTION_DETAIL_HOME_NEW_ROUTE, { arguments: props });
+};
+
+window.qxOpenReviewList = (p) => {
+  const navigator = LibRouteNavigatorObserver.navigatorState;
+  if (!navigator) throw new Error('the app frame has no navigator yet');
+  const props = new ReviewQuestionListProps({ ...p, blockId: BigInt(p.blockId) });
+  void navigator.pushNamed(REVIEW_QUESTION_HOME_ROUTE, { arguments: props });
 };
 
 main();

@@ -10,7 +10,7 @@ import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { type RouteSettings, useNavigator } from '../../../platform/navigator';
 import { RefreshController } from '../../../platform/refresh/refresh_controller';
 import type { QuestionBlockReviewModel } from '../../data/model/question_block_review';
-import { ReviewQuestionListProps } from './question_detail_props';
+import { REVIEW_QUESTION_HOME_ROUTE, ReviewQuestionListProps } from './question_detail_props';
 import { ReviewQuestionList, type ReviewListRepository } from './review_question_list';
 import { ReviewQuestionListItem } from './review_question_list_item';
 import { showTestPaperSortAndFindDialog } from './test_paper_sort_and_find_dialog';
@@ -64,7 +64,10 @@ export function ReviewQuestionHomePage({
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}>
+    <div
+      data-page={REVIEW_QUESTION_HOME_ROUTE}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
+    >
       <QXBar
         title={args?.blockName ?? ''}
         tailIcon={<ListFilter size={22} color="#333" aria-hidden="true" />}
