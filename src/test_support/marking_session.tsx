@@ -33,8 +33,9 @@ export async function startMarkingSession(
   mock: MockServer,
   account: string = DEMO.teacher,
 ): Promise<MarkingSession> {
-  const fx = await sessionFixture();
+  // The look first: it sets up the toast, which the session fixture then records.
   UiInit.initAppLook();
+  const fx = await sessionFixture();
   mock.reset();
   pointClientsAtMock(mock, { timeout: 10000 });
   LibAppResponsitory.resetForTest();
