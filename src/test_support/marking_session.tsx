@@ -1,5 +1,5 @@
 // Test support: a teacher signed in on the mock with a marking state holder, and views shown on a navigator.
-import { configure, render } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DEMO } from '../../mock/accounts';
 import { type MockServer, startMockServer } from '../../mock/server';
@@ -110,4 +110,14 @@ export function renderOnNavigator(
   });
   render(<Navigator navigator={navigator} history={false} />);
   return navigator;
+}
+
+/** A finger pulling the (only) pull-to-refresh list up at its end. */
+export async function pullUpList(): Promise<void> {
+  const el = screen.getByTestId('refresh-scroller');
+  await act(async () => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
 }

@@ -1,11 +1,11 @@
 // The double-review record of an arbitration sheet: each sub-question with the scores of its two markers.
 import { useEffect, useId, useState } from 'react';
 import { Success } from '../../../base_lib/data/data_result';
-import { DialogRoute, type NavigatorState, useNavigator } from '../../../platform/navigator';
+import { DialogRoute, type NavigatorState } from '../../../platform/navigator';
 import type { List1, ScoreList } from '../../data/model/double_review_record_result';
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import { examColor } from './ui_kit/exam_colors';
-import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
+import { DialogCloseButton } from './ui_kit/exam_image';
 
 export const HEADER_HEIGHT = 40;
 export const ROW_HEIGHT = 60;
@@ -64,7 +64,6 @@ export interface DoubleReviewRecordDialogProps {
 }
 
 export function DoubleReviewRecordDialog({ taskArbitrateId }: DoubleReviewRecordDialogProps) {
-  const navigator = useNavigator();
   const titleId = useId();
   const [rows, setRows] = useState<List1[]>([]);
 
@@ -108,14 +107,7 @@ export function DoubleReviewRecordDialog({ taskArbitrateId }: DoubleReviewRecord
         >
           双评记录
         </h2>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => navigator.pop()}
-          style={{ ...iconButtonStyle, position: 'absolute', right: -6, top: -3 }}
-        >
-          <ExamImage asset="images/icon_close.png" size={22} />
-        </button>
+        <DialogCloseButton right={-6} top={-3} />
       </div>
       <div style={{ margin: '0 16px 16px' }}>
         <div

@@ -1,7 +1,7 @@
 // The review list against the mock: the first page, paging by 15, the four orders, the find by paper id, a row's tap.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MARKING } from '../../../../mock/teacher/seed';
-import { markingMockPerTest, renderOnNavigator } from '../../../test_support/marking_session';
+import { markingMockPerTest, pullUpList, renderOnNavigator } from '../../../test_support/marking_session';
 import { QUESTION_DETAIL_HOME_NEW_ROUTE } from '../../catelogpoint/question_detail_home_new_point';
 import {
   QuestionDetailProps,
@@ -40,15 +40,6 @@ const ids = () =>
 const scores = () =>
   screen.queryAllByRole('listitem').map((r) => within(r).queryByText(/分$/)?.textContent?.slice(0, -1));
 
-async function pullUp() {
-  const el = screen.getByTestId('refresh-scroller');
-  await act(async () => {
-    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
-  });
-}
-
 async function openDialog() {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '排序与查找' })));
   return screen.getByRole('dialog');
@@ -74,7 +65,7 @@ describe('review list', { timeout: 30_000 }, () => {
     expect(asked()).toEqual(['blockId=6902&sortRule=0&sort=0&labelTag&pageNum=1&pageSize=15&examPaperId']);
     expect(ids()[0]).toBe('690201');
     expect(screen.getByText('第15题')).toBeInTheDocument();
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(ids()).toHaveLength(25));
     expect(asked()[1]).toBe('blockId=6902&sortRule=0&sort=0&labelTag&pageNum=2&pageSize=15&examPaperId');
     await waitFor(() => expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore'));

@@ -4,7 +4,7 @@ import { type CSSProperties, useId, useState } from 'react';
 import { DialogRoute, type NavigatorState, useNavigator } from '../../../platform/navigator';
 import { DialogKind, parseFindText, REVIEW_ORDERS } from './review_question_list';
 import { examColor } from './ui_kit/exam_colors';
-import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
+import { DialogCloseButton } from './ui_kit/exam_image';
 
 /** Shown under the field when the text is no paper id. */
 export const FIND_TEXT_HINT = '请输入数字试题ID';
@@ -93,14 +93,7 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => navigator.pop()}
-          style={{ ...iconButtonStyle, position: 'absolute', right: -8, top: -4 }}
-        >
-          <ExamImage asset="images/icon_close.png" size={22} />
-        </button>
+        <DialogCloseButton right={-8} top={-4} />
       </div>
       {tab === 'sort' ? (
         <div>

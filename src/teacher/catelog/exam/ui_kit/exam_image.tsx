@@ -12,6 +12,7 @@ import {
   ZapOff,
 } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
 import { examColor } from './exam_colors';
 
 type Art = (size: number) => ReactNode;
@@ -94,3 +95,18 @@ export const iconButtonStyle: CSSProperties = {
   lineHeight: 0,
   touchAction: 'manipulation',
 };
+
+/** The close picture of a dialog, placed at the given corner offsets: closes the dialog and changes nothing. */
+export function DialogCloseButton({ right, top }: { right: number; top: number }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={() => navigator.pop()}
+      style={{ ...iconButtonStyle, position: 'absolute', right, top }}
+    >
+      <ExamImage asset="images/icon_close.png" size={22} />
+    </button>
+  );
+}

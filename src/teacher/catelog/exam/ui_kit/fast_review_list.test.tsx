@@ -9,6 +9,7 @@ import {
   markingRequest,
   renderOnNavigator,
   markingMockPerTest,
+  pullUpList,
 } from '../../../../test_support/marking_session';
 import { QuestionDetailDataState } from '../question_detail_state';
 import { FAST_REVIEW_TEXT, FastReviewButton } from './fast_review_button';
@@ -70,16 +71,6 @@ const rowIds = () => rows().map((r) => within(r).getAllByRole('cell')[0]!.textCo
 const footer = () => screen.queryByTestId('refresh-footer');
 const quick = () => env.mock.requests('app/quickReviewList').map((r) => r.query);
 
-/** A finger pulling the list up at its end. */
-async function pullUp() {
-  const el = screen.getByTestId('refresh-scroller');
-  await act(async () => {
-    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(el, { touches: [] });
-  });
-}
-
 /** The screen opened in review mode on a block's first marked sheet. */
 async function openOn(blockId: bigint) {
   await env.session.cubit.getQuestionBlockReview(new QuestionReviewGetReqModel({ blockId, moveFlag: 0 }), 1);
@@ -93,9 +84,9 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     // No total has come yet, so pull-up is on even before the first pull.
     expect(footer()).not.toBeNull();
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(rows()).toHaveLength(25));
     await waitFor(() => expect(footer()).toBeNull());
     expect(quick()).toEqual([
@@ -141,7 +132,7 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     renderOnNavigator(() => <Screen blockId={MARKING.reviewBlockId} />);
     fireEvent.click(await screen.findByRole('button', { name: '快速回评' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(rows()).toHaveLength(20));
     fireEvent.click(screen.getByRole('button', { name: '返回阅卷' }));
     fireEvent.click(await screen.findByRole('button', { name: '快速回评' }));
@@ -156,9 +147,9 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     renderOnNavigator(() => <Screen blockId={MARKING.reviewBlockId} onPaging={(p) => (paging = p)} />);
     fireEvent.click(await screen.findByRole('button', { name: '快速回评' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(rows()).toHaveLength(25));
     fireEvent.click(rows()[1]!);
     await waitFor(() => expect(screen.getByTestId('mode')).toHaveTextContent('2'));
@@ -190,11 +181,11 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     fireEvent.click(await screen.findByRole('button', { name: '快速回评' }));
     await waitFor(() => expect(rows()).toHaveLength(10));
     env.mock.failNext('app/quickReviewList', { kind: 'status', status: 500 });
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(quick()).toHaveLength(2));
     await waitFor(() => expect(footer()).toHaveAttribute('data-state', 'idle'));
     expect(rows()).toHaveLength(10);
-    await pullUp();
+    await pullUpList();
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(quick().slice(1)).toEqual([
       'blockId=6902&pageNum=2&pageSize=10',

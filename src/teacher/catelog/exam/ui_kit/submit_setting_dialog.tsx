@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { alertActionStyle, CupertinoAlertBox } from '../../../../base_ui/widget/dialog/custom_alert_dialog';
 import { DialogRoute, type NavigatorState, useNavigator } from '../../../../platform/navigator';
 import { examColor } from './exam_colors';
-import { ExamImage, iconButtonStyle } from './exam_image';
+import { DialogCloseButton } from './exam_image';
 
 export interface SubmitSettingDialogProps {
   /** The flag the switch starts from. */
@@ -21,14 +21,7 @@ export function SubmitSettingDialog({ autoSubmit, onConfirm }: SubmitSettingDial
         <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
           自动提交设置
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => navigator.pop()}
-          style={{ ...iconButtonStyle, position: 'absolute', right: 6, top: 6 }}
-        >
-          <ExamImage asset="images/icon_close.png" size={22} />
-        </button>
+        <DialogCloseButton right={6} top={6} />
       </div>
       <div
         style={{
