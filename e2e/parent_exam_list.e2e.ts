@@ -268,3 +268,29 @@ test.describe('exam choice', () => {
     expect(await results(page)).toEqual(['nothing']);
   });
 });
+
+test('without a calendar the picker offers only the two "all" rows; an empty first page says so', async ({
+  page,
+  mock,
+}) => {
+  mock.failNext('analysis/student/sessions/semesters', { kind: 'status', status: 500 }, { times: 5 });
+  mock.failNext(
+    HISTORY,
+    { kind: 'body', text: '{"code":0,"message":"ok","result":{"records":[],"total":0}}' },
+    {
+      times: 2,
+    },
+  );
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  await expect(page.getByText('没要找到符合条件的考试')).toBeVisible();
+  await expect.poll(() => pages(mock).length).toBe(2);
+  await expect(page.locator('[data-tab="0"]').getByTestId('refresh-header')).toHaveAttribute(
+    'data-state',
+    'idle',
+  );
+  await page.getByRole('button', { name: /^学年：/ }).tap();
+  await expect(page.getByRole('option')).toHaveText(['全部学年']);
+  await page.getByRole('option', { name: '全部学年' }).tap();
+  await page.getByRole('button', { name: /^学期：/ }).tap();
+  await expect(page.getByRole('option')).toHaveText(['全部学期']);
+});
