@@ -157,3 +157,18 @@ test.describe('on a 1024 × 768 screen', () => {
     await page.screenshot({ path: '/tmp/qx-h10a-1024-mine.png' });
   });
 });
+
+test('the login page loads no teacher page; the home loads with the login', async ({ page, mock }) => {
+  const loaded = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => /\/assets\/(home_page|task_home|teacher_profile_page)-/.exec(e.name)?.[1])
+        .filter((n) => n !== undefined),
+    );
+  await page.goto('/');
+  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
+  expect(await loaded()).toEqual([]);
+  await logInTeacher(page, mock.settings.password);
+  expect(await loaded()).toContain('home_page');
+});
