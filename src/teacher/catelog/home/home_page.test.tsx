@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DEMO } from '../../../../mock/accounts';
 import { type MockServer, startMockServer } from '../../../../mock/server';
 import { UiInit } from '../../../base_ui/app/ui_init';
+import { HNotification } from '../../../base_ui/widget/notification/h_notification';
 import { RouterName } from '../../../commonlib/app/router_name';
 import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { UserStore } from '../../../commonlib/data/user_store';
@@ -37,6 +38,8 @@ beforeEach(async () => {
   openTeacherSession(mock, DEMO.teacher);
   UserStore.instance.putIdentityType(1);
   UserStore.instance.putUserId(20001n);
+  HNotification.resetForTest();
+  HNotification.notificationsPlugin = { requestPermissions: async () => ({ display: 'granted' }) };
 });
 
 function open(route: string): NavigatorState {
@@ -45,9 +48,10 @@ function open(route: string): NavigatorState {
     onGenerateRoute: (settings) =>
       new PageRoute({ settings, builder: () => RouterPage.getRouter(settings) ?? <p>no page</p> }),
   });
-  render(<Navigator navigator={navigator} history={false} />);
+  view = render(<Navigator navigator={navigator} history={false} />);
   return navigator;
 }
+let view: ReturnType<typeof render>;
 
 const analytics = () =>
   Services.local.pushAnalytics.recorder.calls
@@ -123,6 +127,19 @@ describe('the teacher home ("home")', () => {
         tasksId: 'T4901-1',
       }),
     });
+  });
+});
+
+describe("the home's local notifications", () => {
+  it('are configured once with the home and closed with it', async () => {
+    const init = vi.spyOn(HNotification, 'initConfigure');
+    const close = vi.spyOn(HNotification, 'close');
+    open('home');
+    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 5000 });
+    expect(init).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
+    view.unmount();
+    expect(close).toHaveBeenCalledOnce();
   });
 });
 

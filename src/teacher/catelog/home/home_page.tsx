@@ -1,10 +1,11 @@
 // The teacher home: the analysis, marking and "mine" tabs over the bottom tab bar, each kept once built.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
+import { HNotification } from '../../../base_ui/widget/notification/h_notification';
 import { RouterName } from '../../../commonlib/app/router_name';
 import { UMengTool } from '../../../commonlib/tools/umeng_tool';
 import { LazyIndexedStack } from '../../../commonlib/ui/widget/lazy_indexed_stack';
-import { useWillPop } from '../../../platform/navigator';
+import { useNavigator, useWillPop } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/state';
 import { ULog } from '../../../ulog/ulog';
 import { QXTabbar } from '../../ui/widget/app_tabbar_bqx';
@@ -30,6 +31,12 @@ function HomeBody(): ReactNode {
     <TaskHome key="task" />,
     <TeacherProfilePage key="mine" />,
   ]);
+  const navigator = useNavigator();
+  // The payload of a tapped notification is not used here.
+  useEffect(() => {
+    HNotification.initConfigure(navigator, () => {});
+    return () => HNotification.close();
+  }, [navigator]);
   usePageLifecycle({});
   useWillPop(onQuitApp);
   return (
