@@ -6,7 +6,7 @@ import {
   NavigatorState,
   type RouteFactory,
 } from '../../platform/navigator';
-import { AppTheme, type Brightness } from '../style/app_theme';
+import { AppTheme, appFontFamily, type Brightness } from '../style/app_theme';
 import {
   type Locale,
   Localizations,
@@ -78,6 +78,10 @@ export function MaterialApp(props: MaterialAppProps) {
   useEffect(() => {
     if (title !== undefined) document.title = title;
   }, [title]);
+  // On the document too: toasts and overlays are drawn outside the app's own box.
+  useEffect(() => {
+    document.documentElement.style.fontFamily = appFontFamily;
+  }, []);
 
   // One navigator for the app's life; its observers learn of it when it is made.
   const [navigatorState] = useState(
@@ -88,7 +92,10 @@ export function MaterialApp(props: MaterialAppProps) {
   const navigatorView = <Navigator navigator={navigatorState} />;
   return (
     <LocalizationsContext.Provider value={data}>
-      <div lang={data.locale.languageCode} style={{ width: '100%', height: '100%' }}>
+      <div
+        lang={data.locale.languageCode}
+        style={{ width: '100%', height: '100%', fontFamily: appFontFamily }}
+      >
         {builder ? builder(navigatorView) : navigatorView}
       </div>
     </LocalizationsContext.Provider>

@@ -48,6 +48,10 @@ export class AppThemeConfig {
   }
 }
 
+/** The app's font stack: the usual CJK system fonts first, so Chinese text never falls back to boxes. */
+export const appFontFamily =
+  '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Microsoft YaHei", "Hiragino Sans GB", sans-serif';
+
 export type Brightness = 'light' | 'dark';
 
 export class AppTheme {

@@ -1,7 +1,13 @@
 // Records every exchange of a client for the network inspector; never delays or changes the exchange.
 import { isLosslessNumber } from 'lossless-json';
 import { jsonText, stringifyJson } from '../../base_lib/data/json';
-import { redactHeaders, redactText, redactUri, redactValue } from '../../base_lib/tools/net/redact';
+import {
+  isRequestSecretName,
+  redactHeaders,
+  redactText,
+  redactUri,
+  redactValue,
+} from '../../base_lib/tools/net/redact';
 import {
   type DioError,
   type ErrorInterceptorHandler,
@@ -112,8 +118,8 @@ export class UiNetInterceptor extends Interceptor {
     t.method = options.method;
     t.requestBody =
       typeof options.data === 'string'
-        ? redactText(options.data)
-        : stringifyMessage(redactValue(options.data));
+        ? redactText(options.data, undefined, isRequestSecretName)
+        : stringifyMessage(redactValue(options.data, isRequestSecretName));
     t.requestHeaders = redactHeaders(options.headers);
     t.responseHeaders = redactHeaders(response.headers) as Record<string, string[]>;
     t.responseBody = redactText(jsonText(response.data));

@@ -62,7 +62,7 @@ describe('UiNetInterceptor', () => {
   const ic = new UiNetInterceptor();
 
   it('records a response with masked credentials; the request itself keeps them', () => {
-    const o = opts('login', { account: 'a', password: 'secret' });
+    const o = opts('login', { account: 'a', password: 'secret', code: '246810' });
     pass<RequestOptions>((h) => ic.onRequest(o, h as never));
     const r = new Response({
       data: { code: 0, result: { token: 'T0K', id: 9007199254740993n } },
@@ -74,12 +74,13 @@ describe('UiNetInterceptor', () => {
     const t = InterceptorManager.instance.transactionList[0];
     expect(t).toMatchObject({ host: 'host.example', path: '/root/login', method: 'GET' });
     expect(t.requestHeaders).toEqual({ Authorization: '******' });
-    expect(t.requestBody).toBe('{"account":"a","password":"******"}');
+    // the SMS code of a request is masked, the envelope's code of the reply is not
+    expect(t.requestBody).toBe('{"account":"a","password":"******","code":"******"}');
     expect(t.responseBody).toBe('{"code":0,"result":{"token":"******","id":9007199254740993}}');
     expect(t.duration).toBeGreaterThanOrEqual(0);
     expect(o.headers.Authorization).toBe('tok');
     expect((o.data as { password: string }).password).toBe('secret');
-    expect(t.toString()).not.toMatch(/tok\b|secret|T0K/);
+    expect(t.toString()).not.toMatch(/tok\b|secret|T0K|246810/);
   });
 
   it('an error without a response records only the address, the request time and isError', () => {

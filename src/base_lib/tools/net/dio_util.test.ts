@@ -173,6 +173,18 @@ describe('exchanges through the chain against the mock server', () => {
     expect(request.text).toContain('"oldPassword": "******"');
   });
 
+  it('the log block of a password reset masks its SMS code; the reply keeps its envelope code', async () => {
+    const dio = DioUtil.getDio(BUSINESS_DIO);
+    await dio.post('/app/login/resetPasswordByTelPhone', {
+      data: { telPhone: '13800000002', code: '975310', password: 'x', checkPassWord: 'x' },
+    });
+    secretsSeen.push('975310');
+    const request = logged.find((l) => l.tag === '__lib__NetRequest' && l.text.includes('resetPassword'))!;
+    expect(request.text).toContain('"code": "******"');
+    const reply = logged.find((l) => l.tag === '__lib__NetResponse' && l.text.includes('resetPassword'))!;
+    expect(reply.text).toMatch(/"code": \d+/);
+  });
+
   it.each([
     ['status 500', { kind: 'status', status: 500 } as const, 'en', 500, 'HTTP 500:Server error'],
     ['status 404, Chinese UI', { kind: 'status', status: 404 } as const, 'zh', 404, 'HTTP 404:服务器错误'],

@@ -1,7 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../data/json';
-import { isSecretName, MASK, redactHeaders, redactText, redactUri, redactValue } from './redact';
+import {
+  isRequestSecretName,
+  isSecretName,
+  MASK,
+  redactHeaders,
+  redactText,
+  redactUri,
+  redactValue,
+} from './redact';
 
 describe('credential mask', () => {
   it.each([
@@ -75,5 +83,28 @@ describe('credential mask on any JSON', () => {
         for (const out of [masked, fromText]) expect(out).not.toContain('S3CR3T-');
       }),
     );
+  });
+});
+
+describe('request bodies', () => {
+  const reset = { telPhone: '13800000002', code: '246810', password: 'pw_1', checkPassWord: 'pw_1' };
+
+  it('mask the SMS code of a password reset as they mask the password; replies keep their code', () => {
+    expect(redactValue(reset, isRequestSecretName)).toEqual({
+      telPhone: '13800000002',
+      code: MASK,
+      password: MASK,
+      checkPassWord: MASK,
+    });
+    expect(redactText(JSON.stringify(reset), undefined, isRequestSecretName)).not.toContain('246810');
+    expect(redactText('{"code":0,"message":"ok"}')).toBe('{"code":0,"message":"ok"}');
+  });
+
+  it.each([
+    ['code=246810&telPhone=1', 'code=******&telPhone=1'],
+    ['{"code": "246810", broken', '{"code": "******", broken'],
+    ['{"subjectCode": "A1", x', '{"subjectCode": "A1", x'],
+  ])('as text %j reads %j', (text, masked) => {
+    expect(redactText(text, undefined, isRequestSecretName)).toBe(masked);
   });
 });

@@ -33,6 +33,10 @@ export const fieldInput: CSSProperties = {
   background: 'transparent',
   // 16px keeps mobile browsers from zooming into the field.
   fontSize: 16,
+  // A hint too long for the field ends in an ellipsis rather than being cut.
+  textOverflow: 'ellipsis',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
   color: '#222',
   padding: 0,
 };

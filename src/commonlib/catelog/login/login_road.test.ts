@@ -56,8 +56,9 @@ beforeEach(async () => {
   loginCalls = [];
   LibAppResponsitory.resetForTest({
     getStudentList: async () => students,
+    // The texts sent; a login's cancel token is left out.
     testLogin: async (...args: string[]) => {
-      loginCalls.push(args);
+      loginCalls.push(args.slice(0, 3));
       return logins.shift()!;
     },
   } as unknown as LibAppRemoteDataSource);

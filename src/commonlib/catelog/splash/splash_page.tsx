@@ -33,8 +33,16 @@ function SplashTop(): ReactNode {
   return (
     <svg data-asset="images/splash_top.png" width={220} height={150} viewBox="0 0 220 150" aria-hidden="true">
       <rect x="40" y="20" width="140" height="110" rx="12" fill="rgba(255,255,255,0.92)" />
-      <path d="M62 52h96M62 74h96M62 96h60" stroke="#9d7bff" strokeWidth="6" strokeLinecap="round" />
-      <path d="m132 92 12 12 26-30" stroke="#f364ff" strokeWidth="7" fill="none" strokeLinecap="round" />
+      {/* Lines and tick keep a margin of at least 20 inside the card. */}
+      <path d="M62 50h96M62 72h60M62 94h40" stroke="#9d7bff" strokeWidth="6" strokeLinecap="round" />
+      <path
+        d="m118 90 11 11 25-28"
+        stroke="#f364ff"
+        strokeWidth="7"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

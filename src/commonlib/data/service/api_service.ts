@@ -7,6 +7,7 @@ import {
   type JsonObject,
   toPlain,
 } from '../../../base_lib/data/json';
+import type { CancelToken } from '../../../platform/http/cancel_token';
 import type { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
 import { QxApiResult } from '../model/qx_api_result';
@@ -18,7 +19,7 @@ import { QxUser } from '../model/responses/qx_user';
 import { StudentListModel } from '../model/responses/student_list_model';
 
 export interface LibRestClient {
-  testLogin(params: TestLoginParams): Promise<QxApiResult<QxUser>>;
+  testLogin(params: TestLoginParams, cancelToken?: CancelToken): Promise<QxApiResult<QxUser>>;
   getConfigInfo(): Promise<QxApiResult<unknown>>;
   changeUserPassword(params: FixPsdParam): Promise<QxApiResult<unknown>>;
   findPsd(params: FindPsdParam): Promise<QxApiResult<boolean>>;
@@ -70,8 +71,14 @@ export class _LibRestClient implements LibRestClient {
     return decodeQxReply(res.data, decodeT);
   }
 
-  private async post<T>(path: string, body: JsonObject, decodeT: (v: unknown) => T) {
+  private async post<T>(
+    path: string,
+    body: JsonObject,
+    decodeT: (v: unknown) => T,
+    cancelToken?: CancelToken,
+  ) {
     const res = await this.dio.post(path, {
+      cancelToken,
       data: { ...body },
       queryParameters: {},
       options: { headers: {}, extra: {}, responseType: ResponseType.json },
@@ -79,8 +86,8 @@ export class _LibRestClient implements LibRestClient {
     return decodeQxReply(res.data, decodeT);
   }
 
-  testLogin(params: TestLoginParams): Promise<QxApiResult<QxUser>> {
-    return this.post('/app/login/appUserLogin', params.toJson(), decodeQxUser);
+  testLogin(params: TestLoginParams, cancelToken?: CancelToken): Promise<QxApiResult<QxUser>> {
+    return this.post('/app/login/appUserLogin', params.toJson(), decodeQxUser, cancelToken);
   }
 
   getConfigInfo(): Promise<QxApiResult<unknown>> {

@@ -1,5 +1,6 @@
 // The account screens' one way to the server; it only forwards to the common remote data source.
 import { BaseRepository, type EmptyLocalSource } from '../../../base_lib/data/base_repository';
+import type { CancelToken } from '../../../platform/http/cancel_token';
 import type { ParamCode } from '../model/params/param_code';
 import { LibAppRemoteDataSource } from './remote/lib_app_remote_data_source';
 
@@ -24,8 +25,9 @@ export class LibAppResponsitory extends BaseRepository<EmptyLocalSource, LibAppR
     LibAppResponsitory._instance = remote ? new LibAppResponsitory(remote) : undefined;
   }
 
-  testLogin(account: string, password: string, identityType: string) {
-    return this.remote.testLogin(account, password, identityType);
+  /** A cancelled login answers an `Error` and shows nothing. */
+  testLogin(account: string, password: string, identityType: string, cancelToken?: CancelToken) {
+    return this.remote.testLogin(account, password, identityType, cancelToken);
   }
 
   getConfigInfo() {

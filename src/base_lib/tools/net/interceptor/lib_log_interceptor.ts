@@ -10,7 +10,7 @@ import {
 } from '../../../../platform/http';
 import { ULog } from '../../../../ulog/ulog';
 import { jsonText } from '../../../data/json';
-import { redactHeaders, redactText, redactUri, redactValue } from '../redact';
+import { isRequestSecretName, redactHeaders, redactText, redactUri, redactValue } from '../redact';
 
 function _printKV(key: string, v: unknown): string {
   return `${key}: ${String(v)} \n`;
@@ -21,12 +21,12 @@ function extraText(extra: Record<string, unknown>): string {
   return `{${parts.join(', ')}}`;
 }
 
-/** A body as it may be shown: JSON-like text decoded and masked, objects masked member by member. */
+/** A request body as it may be shown: JSON-like text decoded and masked, objects masked member by member. */
 function loggedBody(data: unknown): string {
   if (data === undefined || data === null) return 'null';
-  if (typeof data === 'string') return redactText(data, 2);
+  if (typeof data === 'string') return redactText(data, 2, isRequestSecretName);
   // Pretty form: a map or list as JSON indented by two blanks.
-  return jsonText(redactValue(data), 2);
+  return jsonText(redactValue(data, isRequestSecretName), 2);
 }
 
 export class LibLogInterceptor extends Interceptor {

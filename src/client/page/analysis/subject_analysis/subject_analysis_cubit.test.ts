@@ -7,7 +7,11 @@ import { BeforeMainModel } from '../../../data/model/before_main_model';
 import { GroupMainModel } from '../../../data/model/group_main_model';
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
 import type { ExamAnalysisRemoteDataSource } from '../../../data/source/remote/exam_analysis_remote_data_source';
-import { SubjectAnalysisCubit, SubjectAnalysisInitState, SubjectAnylysisListState } from './subject_analysis_cubit';
+import {
+  SubjectAnalysisCubit,
+  SubjectAnalysisInitState,
+  SubjectAnylysisListState,
+} from './subject_analysis_cubit';
 
 const reply = <T>(json: string, decode: (j: never) => T) =>
   new Success(ApiResult.fromJson(parseJson(json) as never, (v) => decode(v as never)));
@@ -38,7 +42,8 @@ describe('SubjectAnalysisCubit', () => {
   it('shows only the newest ranking: a slower reply of the tab left behind is dropped', async () => {
     const gates = remoteWith({
       group: '{"code":0,"data":{"studentExamGroupRankList":[{"groupType":"物理类"}],"isMoreExamSchool":0}}',
-      subject: '{"code":0,"data":{"studentExamSubjectRankList":[{"subjectName":"物理"}],"isMoreExamSchool":0}}',
+      subject:
+        '{"code":0,"data":{"studentExamSubjectRankList":[{"subjectName":"物理"}],"isMoreExamSchool":0}}',
     });
     const cubit = new SubjectAnalysisCubit();
     const first = cubit.getBeforeCombinationData('5100', 2);

@@ -1,4 +1,5 @@
 import { ErrorResult, Success } from '../../../../base_lib/data/data_result';
+import type { CancelToken } from '../../../../platform/http/cancel_token';
 import type { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { VerifyBloc } from './verify_bloc';
 import {
@@ -94,5 +95,35 @@ describe('VerifyBloc', () => {
     expect(a.equals(a.copyWith({ isAgree: true }))).toBe(false);
     expect(String(a)).not.toContain('secret');
     expect(String(new CodeInputChangeEvent('secret'))).not.toContain('secret');
+  });
+});
+
+describe('VerifyBloc: a second tap while a login runs', () => {
+  it('starts at once and cancels the first, so only the second completes', async () => {
+    const tokens: CancelToken[] = [];
+    const answers: Array<(r: LoginResult) => void> = [];
+    const repo = {
+      testLogin: (_a: string, _p: string, _t: string, token: CancelToken) =>
+        new Promise<LoginResult>((resolve) => {
+          tokens.push(token);
+          answers.push(resolve);
+        }),
+    } as unknown as LibAppResponsitory;
+    const bloc = new VerifyBloc(() => repo);
+    const seen: ImplVerifyState[] = [];
+    bloc.stream.listen((s) => seen.push(s as ImplVerifyState));
+    bloc.add(new NextStepSubmitEvent());
+    await vi.waitFor(() => expect(tokens).toHaveLength(1));
+    bloc.add(new NextStepSubmitEvent());
+    await vi.waitFor(() => expect(tokens).toHaveLength(2));
+    expect(tokens.map((t) => t.isCancelled)).toEqual([true, false]);
+    const second = new Success({ code: 0 }) as unknown as LoginResult;
+    answers[1](second);
+    answers[0](new ErrorResult('cancelled') as unknown as LoginResult);
+    await bloc.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.map((s) => s.status)).toEqual(['start', 'end', 'start', 'end', 'none']);
+    expect(seen.filter((s) => s.userDataResult !== undefined).map((s) => s.userDataResult)).toEqual([second]);
+    await bloc.close();
   });
 });

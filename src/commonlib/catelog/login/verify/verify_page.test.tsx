@@ -17,8 +17,9 @@ beforeEach(async () => {
   LibLoading.resetForTest();
   logins = [];
   LibAppResponsitory.resetForTest({
+    // The texts sent; a login's cancel token is left out.
     testLogin: async (...args: string[]) => {
-      logins.push(args);
+      logins.push(args.slice(0, 3));
       return new Success({ code: 0 });
     },
   } as unknown as LibAppRemoteDataSource);

@@ -1,6 +1,7 @@
 // The common remote data source: each account request wrapped into a result with its toast shown.
 import type { DataResult } from '../../../../base_lib/data/data_result';
 import { BaseRemoteDataSource } from '../../../../base_lib/data/base_remote_data_source';
+import type { CancelToken } from '../../../../platform/http/cancel_token';
 import { DioUtil } from '../../../../base_lib/tools/net/dio_util';
 import { BUSINESS_DIO, USERCENTER_DIO } from '../../../../base_lib/tools/net/named_clients';
 import { FindPsdParam } from '../../model/params/find_psd_param';
@@ -18,6 +19,7 @@ export interface ILibAppRemoteDataSource {
     account: string,
     password: string,
     identityType: string,
+    cancelToken?: CancelToken,
   ): Promise<DataResult<QxApiResult<QxUser>>>;
   getConfigInfo(): Promise<DataResult<QxApiResult<unknown>>>;
   changeUserPassword(
@@ -54,9 +56,9 @@ export class LibAppRemoteDataSource
     this.userCenter = userCenter;
   }
 
-  testLogin(account: string, password: string, identityType: string) {
+  testLogin(account: string, password: string, identityType: string, cancelToken?: CancelToken) {
     return this.remoteDataQxResult(() =>
-      this.business.testLogin(new TestLoginParams(account, password, identityType)),
+      this.business.testLogin(new TestLoginParams(account, password, identityType), cancelToken),
     );
   }
 

@@ -4,7 +4,7 @@ import { BusinessErrorException } from '../../../../base_lib/exception/business_
 import { LibNetWorkException } from '../../../../base_lib/exception/lib_net_work_exception';
 import { TipType } from '../../../../base_ui/widget/tip/tip';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
-import { isDioError } from '../../../../platform/http/errors';
+import { DioErrorType, isDioError } from '../../../../platform/http/errors';
 import { ULog } from '../../../../ulog/ulog';
 import { ApiResult } from '../../model/api_result';
 import { QxApiResult } from '../../model/qx_api_result';
@@ -91,6 +91,11 @@ export async function wrapRequest<R>(request: () => Promise<R>): Promise<DataRes
     const envelope = await request();
     return SuccessExt.appSuccess(new Success(envelope));
   } catch (thrown) {
+    // The caller cancelled it: nothing failed that the user should hear of.
+    if (isDioError(thrown) && thrown.type === DioErrorType.cancel) {
+      ULog.d('request cancelled');
+      return new ErrorResult<R>(causeOf(thrown));
+    }
     const cause = causeOf(thrown);
     const stack = thrown instanceof globalThis.Error ? thrown.stack : undefined;
     try {
