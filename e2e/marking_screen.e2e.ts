@@ -1,58 +1,279 @@
-// The marking screen against the mock: keypad, saves, moves, hand-back, failures, at 375x812 and 1024x768.
+// The marking road against the mock: task detail, block, keypad, saves, moves, hand-back, quick review,
+// gallery, double-review record, the continue question and failed saves, on a phone and at 1024x768.
 import type { Page } from '@playwright/test';
+import type { MockFault } from '../mock/control';
+import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
-import { logIn, openLogin, routes } from './app_helpers';
+import { routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
 
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
+const DETAIL_ROUTE = '/exam/taskQuestionsHome';
+const SAVE = 'app/saveScoringDetail';
+const BLOCKS = 'app/readingTasks/queryQuestionBlockList';
 
-async function openMarking(
-  page: Page,
-  p: { readingType?: number; readingMode?: number; blockId?: bigint; readingTaskMode?: number } = {},
-) {
-  await openLogin(page, '/e2e/pages/app_routes.html');
-  await logIn(page, DEMO.teacher, 'qx123456');
-  await expect.poll(() => routes(page)).toEqual(['home']);
-  await page.evaluate((a) => window.qxOpenMarking(a), {
-    readingType: p.readingType ?? 1,
-    readingMode: p.readingMode ?? 1,
-    blockId: String(p.blockId ?? MARKING.blockId),
-    examId: String(MARKING.examId),
-    subjectCode: MARKING.subjectCode,
-    readingTaskMode: p.readingTaskMode ?? 1,
-  });
-  await expect(screen(page).getByTestId('marking-title')).toBeVisible();
+async function logInTeacher(page: Page, password: string) {
+  await page.goto('/');
+  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
+  await page.locator('input[aria-label="密码"]').fill(password);
+  const box = page.getByRole('checkbox', { name: '同意协议' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登录' }).click();
 }
 
+const detail = (page: Page) => page.locator(`[data-page="${DETAIL_ROUTE}"]`);
 const screen = (page: Page) => page.locator(`[data-page="${MARKING_ROUTE}"]`);
-const key = (page: Page, k: string) =>
-  screen(page).getByRole('group', { name: '打分键盘' }).getByRole('button', { name: k, exact: true });
 const title = (page: Page) => screen(page).getByTestId('marking-title');
-const rowBoxes = (page: Page) => screen(page).getByTestId('score-row').getByRole('button');
+const keypad = (page: Page) => screen(page).getByRole('group', { name: '打分键盘' });
+const rowBox = (page: Page, i: number) => screen(page).getByTestId('score-row').nth(i).getByRole('button');
+const submit = (page: Page) => screen(page).getByRole('button', { name: '提交', exact: true });
+const toast = (page: Page) => page.locator('[data-toast]');
+
+/** Logs in, opens the end-of-term exam from the task list and waits for its blocks. */
+async function openTask(page: Page, mock: MockServer) {
+  await logInTeacher(page, mock.settings.password);
+  const card = page.getByRole('article', { name: '2026学年第一学期期末考试' }).first();
+  await card.getByRole('button', { name: '去阅卷' }).tap();
+  await expect(detail(page).getByRole('article').first()).toBeVisible();
+}
+
+const block = (page: Page, name: string) => detail(page).getByRole('article', { name }).first();
+
+async function openBlock(page: Page, name: string, button = '判分') {
+  await block(page, name).getByRole('button', { name: button, exact: true }).tap();
+  await expect(title(page)).toBeVisible();
+}
 
 async function type(page: Page, ...keys: string[]) {
-  for (const k of keys) await key(page, k).tap();
+  for (const k of keys)
+    if (k === '<') await keypad(page).getByRole('button', { name: '退格' }).tap();
+    else await keypad(page).getByRole('button', { name: k, exact: true }).tap();
 }
 
-function scoresAt(
-  mock: { marking: { task(t: bigint, b: bigint, r: number): { scores: Map<bigint, { rows: number[] }> } } },
-  id: bigint,
-  blockId = MARKING.blockId,
-  readingType = 1,
-) {
-  return mock.marking.task(TEACHERS.wang, blockId, readingType).scores.get(id)?.rows;
+const sheetIs = (page: Page, id: bigint) => expect(title(page)).toContainText(`试题id:${id}`);
+
+function scores(mock: MockServer, id: bigint, blockId: bigint = MARKING.blockId, readingType = 1) {
+  const s = mock.marking.task(TEACHERS.wang, blockId, readingType).scores.get(id);
+  return s && { rows: s.rows, labelTag: s.labelTag };
 }
 
-test.describe('portrait phone', () => {
-  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+/** Closes the first-use bubbles if they are up. */
+async function dismissTips(page: Page) {
+  const first = page.getByRole('button', { name: /可在这里切换横竖屏哦/ });
+  await first.tap();
+  await page.getByRole('button', { name: /当前是自动提交模式哦/ }).tap();
+  await expect(page.getByRole('button', { name: /当前是自动提交模式哦/ })).toHaveCount(0);
+}
 
-  test('marks a sheet with the keypad: auto-advance, auto-save, next sheet', async ({ page, mock }) => {
-    await openMarking(page);
-    await expect(title(page)).toContainText('试题id:700101');
-    await page.screenshot({ path: '/tmp/qx-h13-marking-portrait.png' });
+test.describe('on a phone', () => {
+  test('marks, tags, saves by hand, hands back, goes back and re-scores, opens the gallery, reviews quickly', async ({
+    page,
+    mock,
+  }) => {
+    test.setTimeout(90_000);
+    await openTask(page, mock);
+    await expect(detail(page).getByRole('tab', { name: '数学' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: '/tmp/qx-h13-detail.png' });
+    await openBlock(page, '第17题');
+    await sheetIs(page, 700101n);
+    await dismissTips(page);
+
+    // auto-advance and auto-save: 6 then 8 of full marks 6 and 8
     await type(page, '4', '7');
-    await expect(title(page)).toContainText('试题id:700102');
-    expect(scoresAt(mock, 700101n)).toEqual([4, 7]);
-    await expect(rowBoxes(page).first()).toHaveText('满分6.0');
+    await sheetIs(page, 700102n);
+    expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
+    await type(page, '6', '.5');
+    await sheetIs(page, 700103n);
+    expect(scores(mock, 700102n)).toEqual({ rows: [6, 0.5], labelTag: 0 });
+    // a tag, then the keys
+    await screen(page).getByRole('button', { name: '优秀' }).tap();
+    await type(page, '0', '8');
+    await sheetIs(page, 700104n);
+    expect(scores(mock, 700103n)).toEqual({ rows: [0, 8], labelTag: 1 });
+    await page.screenshot({ path: '/tmp/qx-h13-marking-phone.png' });
+
+    // auto-submit off: the keys only fill the rows, "提交" saves
+    await screen(page).getByRole('button', { name: '自动提交设置' }).tap();
+    await page.getByRole('switch').tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await type(page, '3');
+    await expect(rowBox(page, 0)).toHaveText('3.0');
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await rowBox(page, 1).tap();
+    await type(page, '5');
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'false');
+    await sheetIs(page, 700104n);
+    await submit(page).tap();
+    await sheetIs(page, 700105n);
+    expect(scores(mock, 700104n)).toEqual({ rows: [3, 5], labelTag: 0 });
+
+    // 非本题: the sheet leaves the order, the next one comes
+    await screen(page).getByRole('button', { name: '非本题' }).tap();
+    await sheetIs(page, 700106n);
+    expect(mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).handedBack.has(700105n)).toBe(true);
+
+    // 上一张 passes the handed-back sheet and shows the saved scores, no row selected
+    await screen(page).getByRole('button', { name: '上一张' }).tap();
+    await sheetIs(page, 700104n);
+    await expect(rowBox(page, 0)).toHaveText('3.0');
+    await expect(rowBox(page, 1)).toHaveText('5.0');
+    await expect(screen(page).locator('[data-testid="score-row"][data-selected="true"]')).toHaveCount(0);
+    // a row tap on a sheet already read blanks it for a new score
+    await rowBox(page, 0).tap();
+    await expect(rowBox(page, 0)).toHaveText('满分6.0');
+    await type(page, '2');
+    await submit(page).tap();
+    await sheetIs(page, 700106n);
+    expect(scores(mock, 700104n)).toEqual({ rows: [2, 5], labelTag: 0 });
+
+    // the gallery over the sheet, and back to the same sheet
+    await screen(page).getByTestId('answer-image').first().tap();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+    await sheetIs(page, 700106n);
+
+    // quick review: open a marked sheet, re-mark it, back to marking
+    await screen(page).getByRole('button', { name: '快速回评' }).tap();
+    const panel = screen(page).getByRole('region', { name: '快速回评' });
+    await expect(panel.getByRole('row').first()).toBeVisible();
+    await panel.getByRole('row').filter({ hasText: '700102' }).tap();
+    await sheetIs(page, 700102n);
+    await rowBox(page, 1).tap();
+    await type(page, '1');
+    await submit(page).tap();
+    await expect.poll(() => scores(mock, 700102n)?.rows).toEqual([6, 1]);
+    await screen(page).getByRole('button', { name: '返回阅卷' }).tap();
+    await sheetIs(page, 700106n);
+    await expect(screen(page).getByRole('region', { name: '快速回评' })).toHaveCount(0);
+
+    // back to the task detail, which asks its first page again
+    const asked = mock.requests(BLOCKS).length;
+    await screen(page).getByRole('button', { name: 'back' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['home', DETAIL_ROUTE]);
+    await expect.poll(() => mock.requests(BLOCKS).length).toBe(asked + 1);
+    expect(new URLSearchParams(mock.requests(BLOCKS).at(-1)!.query).get('pageNum')).toBe('1');
+  });
+
+  test('an arbitration block shows the double-review record', async ({ page, mock }) => {
+    await openTask(page, mock);
+    await detail(page).getByRole('tab', { name: '仲裁' }).tap();
+    await expect(block(page, '第17题').getByRole('button', { name: '仲裁打分' })).toBeVisible();
+    await expect(block(page, '第17题').getByTestId('task-mode')).toHaveCount(0);
+    await openBlock(page, '第17题', '仲裁打分');
+    await sheetIs(page, 700151n);
+    await dismissTips(page);
+    await screen(page).getByRole('button', { name: '双评记录' }).tap();
+    const dialog = page.getByRole('dialog', { name: '双评记录' });
+    await expect(dialog.getByRole('row').nth(1)).toHaveText(/17\(1\)\s*4\s*1/);
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await type(page, '3', '5');
+    await sheetIs(page, 700152n);
+    expect(scores(mock, 700151n, MARKING.arbitrationBlockId, 2)).toEqual({ rows: [3, 5], labelTag: 0 });
+  });
+
+  test('the end of a quota asks whether to go on: 取消 stays, 确认 goes past the quota', async ({
+    page,
+    mock,
+  }) => {
+    await openTask(page, mock);
+    await openBlock(page, '第18题');
+    await dismissTips(page);
+    for (const id of [700201n, 700202n, 700203n, 700204n]) {
+      await sheetIs(page, id);
+      await type(page, '5');
+      await expect.poll(() => scores(mock, id, MARKING.quotaBlockId)?.rows).toEqual([5]);
+    }
+    await sheetIs(page, 700205n);
+    await type(page, '1', '2');
+    const question = page.getByRole('alertdialog').filter({ hasText: '您已完成阅卷任务量，是否继续阅卷?' });
+    await expect(question).toBeVisible();
+    expect(scores(mock, 700205n, MARKING.quotaBlockId)?.rows).toEqual([12]);
+    await question.getByRole('button', { name: '取消' }).tap();
+    await sheetIs(page, 700205n);
+    await expect(rowBox(page, 0)).toHaveText('12.0');
+    // the same sheet saved again asks again; this time go on
+    await rowBox(page, 0).tap();
+    await type(page, '7');
+    await submit(page).tap();
+    await question.getByRole('button', { name: '确认' }).tap();
+    await sheetIs(page, 700206n);
+    expect(scores(mock, 700205n, MARKING.quotaBlockId)?.rows).toEqual([7]);
+  });
+
+  // biome-ignore format: one case per line reads as a table
+  for (const c of [
+    { name: 'a network failure' },
+    { name: 'no answer before the time-out', fault: { kind: 'timeout' } },
+    { name: 'a refusal', fault: { kind: 'code', code: 100052, message: '分数不合法' }, says: '分数不合法' },
+    { name: 'a reply that is not JSON', fault: { kind: 'notJson' } },
+  ] as { name: string; fault?: MockFault; says?: string }[])
+    test(`a save answered with ${c.name} keeps the typed scores and says why`, async ({ page, mock }) => {
+      test.setTimeout(c.fault?.kind === 'timeout' ? 90_000 : 30_000);
+      await openTask(page, mock);
+      await openBlock(page, '第17题');
+      await dismissTips(page);
+      if (c.fault) mock.failNext(SAVE, c.fault);
+      // A cut connection, as the browser sees it (it sends a request again itself when the mock cuts one).
+      else await page.route(`**/${SAVE}`, (r) => r.abort('connectionreset'), { times: 1 });
+      await type(page, '4', '7');
+      await expect(toast(page)).toBeVisible({ timeout: 45_000 });
+      if (c.says) await expect(toast(page)).toHaveText(c.says);
+      await sheetIs(page, 700101n);
+      await expect(rowBox(page, 0)).toHaveText('4.0');
+      await expect(rowBox(page, 1)).toHaveText('7.0');
+      expect(scores(mock, 700101n)).toBeUndefined();
+      // the same scores go out with "提交"
+      await submit(page).tap();
+      await sheetIs(page, 700102n);
+      expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
+    });
+
+  test('a second tap on 提交 during a slow save sends one save', async ({ page, mock }) => {
+    await openTask(page, mock);
+    await openBlock(page, '第17题');
+    await dismissTips(page);
+    await screen(page).getByRole('button', { name: '全部零分' }).tap();
+    await sheetIs(page, 700102n);
+    await screen(page).getByRole('button', { name: '自动提交设置' }).tap();
+    await page.getByRole('switch').tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await screen(page).getByRole('button', { name: '全部满分' }).tap();
+    mock.clearRequests();
+    mock.failNext(SAVE, { kind: 'delay', ms: 1500 });
+    await submit(page).tap();
+    // the first tap on the loading overlay's mask hides it; the next reaches "提交" while the save runs
+    await submit(page).tap({ force: true });
+    await submit(page).tap({ force: true });
+    await sheetIs(page, 700103n);
+    expect(mock.requests(SAVE)).toHaveLength(1);
+    expect(scores(mock, 700102n)).toEqual({ rows: [6, 8], labelTag: 0 });
+  });
+});
+
+test.describe('at 1024x768', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 });
+
+  test('the landscape layout marks with the keypad; the switch sends its page events; back restores', async ({
+    page,
+    mock,
+  }) => {
+    await openTask(page, mock);
+    await openBlock(page, '第17题');
+    await expect(screen(page)).toHaveAttribute('data-layout', 'landscape');
+    await dismissTips(page);
+    await page.screenshot({ path: '/tmp/qx-h13-marking-landscape.png' });
+    await type(page, '5', '8');
+    await sheetIs(page, 700102n);
+    expect(scores(mock, 700101n)).toEqual({ rows: [5, 8], labelTag: 0 });
+    await screen(page).getByRole('button', { name: '切换横竖屏' }).tap();
+    await expect(screen(page)).toHaveAttribute('data-layout', 'landscape');
+    await screen(page).getByRole('button', { name: '上一张' }).tap();
+    await sheetIs(page, 700101n);
+    await expect(rowBox(page, 1)).toHaveText('8.0');
+    await screen(page).getByRole('button', { name: 'back' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['home', DETAIL_ROUTE]);
   });
 });

@@ -308,7 +308,9 @@ describe('lists', () => {
     expect((await page('pageNum=4')).records).toEqual([]);
     const states = (p: Page) =>
       new Set(p.records.flatMap((m) => m.readingTaskVoList.map((t) => t.readingState)));
-    expect(states(first)).toEqual(new Set([0, 1, 2]));
+    expect(states(first)).toEqual(new Set([0, 1]));
+    const images = new Set(first.records.flatMap((m) => m.readingTaskVoList.map((t) => t.taskStatus)));
+    expect(images).toEqual(new Set([0, 1, 2]));
     const done = await page('pageNum=1&readingStatus=1');
     expect(done.records.flatMap((m) => m.readingTaskVoList.map((t) => t.readingState))).toEqual(
       Array(7).fill(1),

@@ -76,7 +76,8 @@ export function taskPage(
         .map((g) => {
           const status = groupStatus(g);
           return {
-            readingState: status,
+            // 2 would keep the task shut in the app; a task the teacher has not begun is open too.
+            readingState: status === 2 ? 0 : status,
             examState: g.exam.examState,
             examId: g.exam.examId,
             examName: g.exam.examName,

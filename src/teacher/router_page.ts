@@ -16,9 +16,7 @@ export const TEACHER_IDENTITY_TYPE = 1;
 export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
 
 /**
- * The teacher pages by route name, in the order they are tried. Each page joins when it is built
- * ("/exam/taskQuestionsHome" to come),
- * and each is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
+ * The teacher pages by route name, in the order they are tried. Each page is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
  * and a dynamic import of the page's module, never a static import of a page.
  */
 const pages = new Map<string, TeacherPageBuilder>([
@@ -34,6 +32,13 @@ const pages = new Map<string, TeacherPageBuilder>([
     lazyPage(
       () => import('./catelog/exam/task_home'),
       (m) => m.TaskHome,
+    ),
+  ],
+  [
+    '/exam/taskQuestionsHome',
+    lazyPage(
+      () => import('./catelog/exam/task_questions_home'),
+      (m) => m.TaskQuestionsHome,
     ),
   ],
   [

@@ -14,6 +14,7 @@ import {
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
+import { showDoubleReviewRecordDialog } from './double_review_record_dialog';
 import { EmptyView } from './empty_view';
 import { lockOrientation, showSystemBars } from './marking_orientation';
 import { ScoreBoard } from './question_detail_board';
@@ -38,6 +39,9 @@ import { CustomKeyboard } from './ui_kit/custom_keyboard';
 import { ExamColors, examColor } from './ui_kit/exam_colors';
 import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { ExamTagsPanel } from './ui_kit/exam_tags_panel';
+import { FAST_REVIEW_TEXT, FastReviewButton } from './ui_kit/fast_review_button';
+import { FastReviewPaging, selectedPaperIdOf } from './ui_kit/fast_review_paging';
+import { FastReviewPanel } from './ui_kit/fast_review_panel';
 import { showPhotoViewer } from './ui_kit/photo_viewer';
 
 export const CONTINUE_QUESTION = '您已完成阅卷任务量，是否继续阅卷?';
@@ -62,7 +66,6 @@ interface Live {
   readingMode: number;
   autoSubmit: boolean;
   orientation: ScreenOrientation;
-  quickReviewPage: number;
 }
 
 function firstLoad(cubit: QuestionDetailCubitNew, v: ScreenValues): void {
@@ -98,10 +101,9 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   const cubit = useBloc(QuestionDetailCubitNew);
   const navigator = useNavigator();
   const state = useBlocState(cubit);
-  const [readingMode] = useState(values.readingMode);
+  const [readingMode, setReadingMode] = useState(values.readingMode);
   const [orientation, setOrientation] = useState<ScreenOrientation>('portrait');
   const [autoSubmit, setAutoSubmit] = useState(true);
-  const [quickReviewPage] = useState(1);
   const [tip, setTip] = useState<Tip>(null);
   const media = useMediaQuery();
   const width = media?.size.width ?? window.innerWidth;
@@ -110,8 +112,23 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   const layout: ScreenOrientation = width > height ? 'landscape' : 'portrait';
   const listRef = useRef<HTMLDivElement>(null);
 
-  const live = useRef<Live>({ readingMode, autoSubmit, orientation, quickReviewPage });
-  live.current = { readingMode, autoSubmit, orientation, quickReviewPage };
+  const [paging] = useState(
+    () =>
+      new FastReviewPaging(
+        cubit,
+        () => ({
+          blockId: values.blockId,
+          readingType: values.readingType,
+          examId: values.examId,
+          subjectCode: values.subjectCode,
+          readingTaskMode: values.readingTaskMode,
+        }),
+        setReadingMode,
+      ),
+  );
+
+  const live = useRef<Live>({ readingMode, autoSubmit, orientation });
+  live.current = { readingMode, autoSubmit, orientation };
   const links = useRef<readonly string[]>([]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first sheet is asked once per opening
@@ -198,11 +215,11 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
         s.quickReviewShown,
         values.sort,
         values.sortRule,
-        withPage ? { reviewListCurrentPage: live.current.quickReviewPage } : {},
+        withPage ? { reviewListCurrentPage: paging.quickReviewPage } : {},
       );
       if (result === 1 && asksToContinue(s.block, mode, values.readingTaskMode)) askToContinue(s.block, s);
     },
-    [cubit, current, values, askToContinue],
+    [cubit, current, values, askToContinue, paging],
   );
 
   /** The selected row when it is a row of the sheet. */
@@ -334,11 +351,23 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
         <button
           type="button"
           aria-disabled={sheet.taskArbitrateId === undefined}
+          onClick={() => void showDoubleReviewRecordDialog(navigator, sheet.taskArbitrateId)}
           style={{ ...chipStyle, position: 'absolute', top: 8, right: 5 }}
         >
           <ExamImage asset="images/icon_records.png" size={16} />
           双评记录
         </button>
+      )}
+      {!data.quickReviewShown && readingMode !== 2 && (
+        <div style={portrait ? fastReviewPortrait : fastReviewLandscape}>
+          <FastReviewButton
+            orientation={layout}
+            icon={portrait ? 'down' : 'right'}
+            text={FAST_REVIEW_TEXT[layout]}
+            active={false}
+            onTap={() => void paging.open()}
+          />
+        </div>
       )}
       <div style={{ position: 'absolute', bottom: 0, [portrait ? 'right' : 'left']: 0 }}>
         <ExamTagsPanel orientation={layout} labelTag={sheet.labelTag} onTag={onTag} />
@@ -354,6 +383,18 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
         </div>
       )}
     </div>
+  );
+
+  const panel = data.quickReviewShown && (
+    <FastReviewPanel
+      orientation={layout}
+      rows={data.quickReviewList}
+      selectedPaperId={selectedPaperIdOf(data, readingMode)}
+      onRow={(row) => void paging.openRow(row)}
+      onRefresh={() => paging.refresh()}
+      onLoadMore={() => paging.loadMore()}
+      onBack={() => void paging.back()}
+    />
   );
 
   const board = (
@@ -397,6 +438,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       />
       {portrait ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {panel}
           {imageArea}
           <div style={{ height: 198, display: 'flex', flexShrink: 0 }}>
             {board}
@@ -424,6 +466,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', ...safeArea(media?.padding) }}>
+          {panel}
           {imageArea}
           <div style={{ width: 210, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
             {board}
@@ -454,6 +497,14 @@ const pageStyle: CSSProperties = {
   background: '#fff',
   overflow: 'hidden',
 };
+
+const fastReviewPortrait: CSSProperties = {
+  position: 'absolute',
+  top: 5,
+  left: '50%',
+  transform: 'translateX(-50%)',
+};
+const fastReviewLandscape: CSSProperties = { position: 'absolute', top: 5, left: 15 };
 
 const chipStyle: CSSProperties = {
   display: 'inline-flex',

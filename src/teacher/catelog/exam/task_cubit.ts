@@ -3,7 +3,8 @@ import type { ExamPageMonthModel } from '../../data/model/exam_page_month';
 import type { ExamPageQuestionItemModel } from '../../data/model/exam_page_question_item';
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import { Cubit } from '../../../platform/state';
-import { TaskInitState, TaskListState, type TaskState } from './task_state';
+import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
+import { ExamPageQuestionListState, TaskInitState, TaskListState, type TaskState } from './task_state';
 
 export class TaskCubit extends Cubit<TaskState> {
   /** The months received so far, page after page. */
@@ -26,6 +27,34 @@ export class TaskCubit extends Cubit<TaskState> {
     if (pageNum === 1) this.monthList = [];
     this.monthList = [...this.monthList, ...received];
     this.emit(new TaskListState([...this.monthList], pageNum, status));
+    return result.isSuccess();
+  }
+
+  /**
+   * Asks one page of a subject's question blocks behind the loading overlay and emits the blocks
+   * so far; page 1, or another subject than the one shown, starts them again. Answers whether the
+   * reply was a success, so that a failed page can be asked again.
+   */
+  async getTaskQuestionListData(
+    pageNum: number,
+    examId: bigint,
+    subjectCode: string,
+    readingType: number,
+  ): Promise<boolean> {
+    LibLoading.show();
+    let result: Awaited<ReturnType<AppResponsitory['examPageQuestionList']>>;
+    try {
+      result = await AppResponsitory.instance.examPageQuestionList(pageNum, examId, subjectCode, readingType);
+    } finally {
+      LibLoading.dismiss();
+    }
+    if (this.isClosed) return result.isSuccess();
+    const received = result.isSuccess() ? (result.data.result?.records ?? []) : [];
+    const shown = this.state;
+    if (pageNum === 1 || (shown instanceof ExamPageQuestionListState && shown.subjectCode !== subjectCode))
+      this.questionList = [];
+    this.questionList = [...this.questionList, ...received];
+    this.emit(new ExamPageQuestionListState([...this.questionList], pageNum, subjectCode));
     return result.isSuccess();
   }
 }
