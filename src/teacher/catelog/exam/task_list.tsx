@@ -1,54 +1,33 @@
 // The marking task list: month groups of task cards, pull-down to reload, pull-up for the next page.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { LOAD_THRESHOLD, PullToRefreshList, RefreshController } from '../../../platform/refresh';
+import { PullToRefreshList } from '../../../platform/refresh';
 import { useBloc, useBlocState } from '../../../platform/state';
 import type { ExamPageItemModel } from '../../data/model/exam_page_item';
 import type { ExamPageMonthModel } from '../../data/model/exam_page_month';
 import { TeacherColors } from '../../ui/style/teacher_theme';
 import { TeacherImage } from '../../ui/widget/teacher_image';
+import { cardTagStyle, cardTitleStyle } from './card_styles';
 import { EmptyView, emptyViewTop } from './empty_view';
-import { atListEnd, taskCardView } from './task_card';
+import { taskCardView } from './task_card';
 import { TaskCubit } from './task_cubit';
 import { TASK_QUESTIONS_HOME_ROUTE } from './task_questions_props';
 import { TaskListState } from './task_state';
+import { usePagedPulls } from './use_paged_pulls';
 
 export function TaskList({ status }: { status: number | undefined }): ReactNode {
   const cubit = useBloc(TaskCubit);
   const state = useBlocState(cubit);
-  // Started by the list's own actions only, never when first shown.
-  const [controller] = useState(() => new RefreshController());
-  const page = useRef(1);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const months = state instanceof TaskListState ? state.monthList : [];
 
   useEffect(() => {
     void cubit.getTaskListData(1, status);
   }, [cubit, status]);
 
-  const onRefresh = async () => {
-    page.current = 1;
-    const ok = await cubit.getTaskListData(1, status);
-    if (ok) controller.refreshCompleted();
-    else controller.refreshFailed();
-    controller.loadComplete();
-  };
-
-  const onLoading = async () => {
-    const el = scroller.current;
-    if (months.length === 0 || !el || !atListEnd(el, LOAD_THRESHOLD)) {
-      controller.loadComplete();
-      return;
-    }
-    page.current += 1;
-    const ok = await cubit.getTaskListData(page.current, status);
-    if (ok) controller.loadComplete();
-    else {
-      // The failed page is asked again by the next pull-up.
-      page.current -= 1;
-      controller.loadFailed();
-    }
-  };
+  const { controller, scroller, onRefresh, onLoading } = usePagedPulls(
+    (page) => cubit.getTaskListData(page, status),
+    () => months.length > 0,
+  );
 
   if (!(state instanceof TaskListState)) return <EmptyView top={emptyViewTop()} />;
   return (
@@ -106,35 +85,8 @@ function TaskCard({ task }: { task: ExamPageItemModel }): ReactNode {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <span
-          style={{
-            maxWidth: 200,
-            fontSize: 16,
-            fontWeight: 500,
-            color: TeacherColors.title,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
-          {view.examName}
-        </span>
-        <span
-          data-testid="exam-type"
-          style={{
-            flexShrink: 0,
-            marginTop: 2,
-            padding: '1px 6px',
-            minWidth: 12,
-            minHeight: 16,
-            borderRadius: 4,
-            background: TeacherColors.tagBackground,
-            color: TeacherColors.grey,
-            fontSize: 12,
-          }}
-        >
+        <span style={cardTitleStyle}>{view.examName}</span>
+        <span data-testid="exam-type" style={cardTagStyle}>
           {view.examTypeName}
         </span>
         <span style={{ marginLeft: 'auto', flexShrink: 0 }}>

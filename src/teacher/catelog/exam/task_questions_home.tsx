@@ -2,7 +2,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { type RouteSettings, useNavigator } from '../../../platform/navigator';
-import { LOAD_THRESHOLD, PullToRefreshList, RefreshController } from '../../../platform/refresh';
+import { PullToRefreshList } from '../../../platform/refresh';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state';
 import {
   QUESTION_DETAIL_HOME_NEW_ROUTE,
@@ -12,6 +12,7 @@ import { teacherClickArgs } from '../../catelogpoint/teacher_click_args';
 import type { ExamPageQuestionItemModel } from '../../data/model/exam_page_question_item';
 import type { ExamSubjectModel } from '../../data/model/exam_subject';
 import { TeacherColors } from '../../ui/style/teacher_theme';
+import { cardTagStyle, cardTitleStyle } from './card_styles';
 import { EmptyView, emptyViewTop } from './empty_view';
 import {
   QuestionDetailProps,
@@ -19,10 +20,10 @@ import {
   ReviewQuestionListProps,
 } from './question_detail_props';
 import { SubjectCubit, SubjectDataListState, SubjectNoDataState } from './subject_cubit';
-import { atListEnd } from './task_card';
 import { TaskCubit } from './task_cubit';
 import { TaskQuestionsProps } from './task_questions_props';
 import { ExamPageQuestionListState } from './task_state';
+import { usePagedPulls } from './use_paged_pulls';
 import { ExamImage } from './ui_kit/exam_image';
 
 /** The names of a block's "taskMode". */
@@ -232,36 +233,10 @@ function TaskQuestionsList({ query, readingType }: { query: { current: Query }; 
   const tasks = useBloc(TaskCubit);
   const state = useBlocState(tasks);
   const navigator = useNavigator();
-  // Started by the list's own actions only, never when first shown.
-  const [controller] = useState(() => new RefreshController());
-  const page = useRef(1);
-  const scroller = useRef<HTMLDivElement | null>(null);
-
-  const ask = (n: number) => {
+  const { controller, scroller, onRefresh, onLoading, restart } = usePagedPulls((n) => {
     const q = query.current;
     return tasks.getTaskQuestionListData(n, q.examId, q.subjectCode, q.readingType);
-  };
-
-  const onRefresh = async () => {
-    page.current = 1;
-    if (await ask(1)) controller.refreshCompleted();
-    else controller.refreshFailed();
-  };
-
-  const onLoading = async () => {
-    const el = scroller.current;
-    if (!el || !atListEnd(el, LOAD_THRESHOLD)) {
-      controller.loadComplete();
-      return;
-    }
-    page.current += 1;
-    if (await ask(page.current)) controller.loadComplete();
-    else {
-      // The failed page is asked again by the next pull-up.
-      page.current -= 1;
-      controller.loadFailed();
-    }
-  };
+  });
 
   const openMarking = async (block: ExamPageQuestionItemModel) => {
     QuestionDetailHomeNewPoint.eventClicked(markingEventOf(readingType), teacherClickArgs());
@@ -269,8 +244,7 @@ function TaskQuestionsList({ query, readingType }: { query: { current: Query }; 
       arguments: QuestionDetailProps.ofBlock(block, readingType),
     });
     // Back from marking: the blocks' counts have changed.
-    page.current = 1;
-    void ask(1);
+    void restart();
   };
 
   const openReview = (block: ExamPageQuestionItemModel) => {
@@ -325,36 +299,9 @@ function BlockCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <span
-          style={{
-            maxWidth: 200,
-            fontSize: 16,
-            fontWeight: 500,
-            color: TeacherColors.title,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
-          {block.blockName ?? ''}
-        </span>
+        <span style={cardTitleStyle}>{block.blockName ?? ''}</span>
         {readingType === 1 && (
-          <span
-            data-testid="task-mode"
-            style={{
-              flexShrink: 0,
-              marginTop: 2,
-              padding: '1px 6px',
-              minWidth: 12,
-              minHeight: 16,
-              borderRadius: 4,
-              background: TeacherColors.tagBackground,
-              color: TeacherColors.grey,
-              fontSize: 12,
-            }}
-          >
+          <span data-testid="task-mode" style={cardTagStyle}>
             {TASK_MODE_NAMES[block.taskMode ?? -1] ?? ''}
           </span>
         )}
