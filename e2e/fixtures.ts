@@ -39,5 +39,16 @@ export const test = base.extend<TestFixtures, { appFiles: Map<string, StaticFile
   },
 });
 
+/**
+ * Resolves once the page has painted two more frames: by then what an event handled before this call
+ * has changed (a route pushed, a list re-rendered, a scroll handled) is on screen. For checks that
+ * something did not happen, in place of a fixed sleep.
+ */
+export function framesPainted(page: import('@playwright/test').Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 export { expect } from '@playwright/test';
 export { DEMO } from '../mock/accounts';

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, framesPainted, test } from './fixtures';
 import { swipe } from './touch';
 
 /** A port nothing listens on: one the system just handed out and took back. */
@@ -39,7 +39,7 @@ test.describe('paged pull-to-refresh list', () => {
     // at the end nothing more is asked for
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    await framesPainted(page);
     expect(await kitLog(page)).toHaveLength(3);
 
     // a finger pulling down from the top refreshes page 1 and replaces the rows
@@ -63,7 +63,11 @@ test.describe('paged pull-to-refresh list', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 });
     await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle', { timeout: 5000 });
-    await page.waitForTimeout(900);
+    // the late page 2 has been answered too (and dropped) once three answers are in
+    await expect
+      .poll(() => page.evaluate(() => [...window.kitAnswers].sort()), { timeout: 5000 })
+      .toEqual([1, 1, 2]);
+    await framesPainted(page);
     await expect(rows).toHaveCount(15);
     const ids = await rows.allTextContents();
     expect(ids).toEqual(Array.from({ length: 15 }, (_, i) => `试题ID：${i + 1}`));

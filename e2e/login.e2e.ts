@@ -1,7 +1,7 @@
 // The login road in the app against the mock: consent, login for every identity type, session, logout, expiry.
 import type { Page } from '@playwright/test';
 import { AVATAR_PATH } from '../mock/common';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, framesPainted, test } from './fixtures';
 
 /** The names of the root navigator's routes, bottom first. */
 function routes(page: Page) {
@@ -44,9 +44,15 @@ test('the consent dialog shows on the first start only; agreeing ticks the box',
   await expect(consent(page)).toBeVisible();
   await consent(page).click();
   await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
+  // The dialog comes a fixed delay after the login page: the page's clock is run well past the splash
+  // and that delay.
+  await page.clock.install();
   await page.reload();
+  await page.clock.runFor(10_000);
   await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(800);
+  await page.clock.runFor(10_000);
+  await page.clock.resume();
+  await framesPainted(page);
   await expect(consent(page)).toHaveCount(0);
 });
 
@@ -205,7 +211,8 @@ test.describe('a short session', () => {
     await openLogin(page);
     await logIn(page, DEMO.shortSession, mock.settings.password);
     await expectHome(page);
-    await page.waitForTimeout(2500);
+    // past the session's two seconds on the page's clock; its timers keep running
+    await page.clock.setFixedTime(Date.now() + 2500);
     mock.clearRequests();
     await page.reload();
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['/user/verify']);

@@ -125,7 +125,8 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   const menu = page.getByRole('listbox');
   await expect(menu.getByRole('option')).toHaveText(['全部学年', ...SESSIONS.map((s) => s.sessionName)]);
   await expect(menu.getByRole('option', { name: '全部学年' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(350);
+  // the backdrop has faded in: the pop-up's opening is over
+  await expect(page.getByTestId('easy-popup-backdrop')).toHaveAttribute('data-alpha', '127');
   const anchor = (await year.boundingBox())!;
   const box = (await menu.boundingBox())!;
   expect(Math.abs(box.y - (anchor.y + anchor.height + 8))).toBeLessThan(1.5);
@@ -166,12 +167,12 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   await year.tap();
   await menu.getByRole('option', { name: '2025-2026学年' }).tap();
   await expect(term).toHaveText('全部学期');
-  await page.waitForTimeout(300);
-  expect(pages(mock)).toHaveLength(0);
   await year.tap();
   await menu.getByRole('option', { name: '全部学年' }).tap();
   await expect(year).toHaveText('全部学年');
   await expect(cards(page)).toHaveCount(10);
+  // the one request since the same year was chosen again is the one for all years
+  expect(pages(mock)).toHaveLength(1);
   expect(pages(mock).at(-1)).toMatchObject({ sessionId: '', semestersId: '', pageNumber: '1' });
   await term.tap();
   await expect(menu.getByRole('option')).toHaveText(['全部学期']);

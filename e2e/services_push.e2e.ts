@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, framesPainted, test } from './fixtures';
 
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 const tap = (page: Page, payload: unknown) => page.evaluate((p) => window.servicesTest.tap(p), payload);
@@ -20,7 +20,7 @@ test.describe('push', () => {
       { jumpType: 2, jumpUrl: 'services_web.html', title: '本地文件' },
     ])
       expect(await tap(page, payload)).toBe(1);
-    await page.waitForTimeout(200);
+    await framesPainted(page);
     await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
 
     await tap(page, { jumpType: '2', jumpUrl: address, title: '成绩通知' });
@@ -29,8 +29,10 @@ test.describe('push', () => {
     const log = await page.evaluate(() => window.servicesTest.log);
     expect(log).toContain(` 需要跳转的url：${address}`);
 
+    // one back and home shows: none of the payloads before opened a page below this one
     await page.getByRole('button', { name: 'back' }).tap();
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   });
 
   test('a device token reaches the push state once the user has agreed, never before', async ({
@@ -58,7 +60,10 @@ test.describe('the "appInfo" channel', () => {
       await tap(page, { jumpType: 2, jumpUrl: `${mock.origin}/e2e/pages/services_web.html`, title: '消息' });
       await expect(frame(page).getByRole('heading')).toHaveText('消息页');
       await frame(page).locator('#ask').tap();
-      if (!reply) await page.waitForTimeout(300);
+      // the channel has decided once the log says so: a reply, or none for a page outside the trusted hosts
+      await expect
+        .poll(() => page.evaluate(() => window.servicesTest.log.join('\n')))
+        .toMatch(reply ? /JS function -> / : /appInfo: no reply to a page outside the trusted hosts/);
       await expect(frame(page).locator('#reply')).toHaveText(reply);
       const log = await page.evaluate(() => window.servicesTest.log.join('\n'));
       expect(log).toContain('JS functionName -> appInfo JS params -> {}');
@@ -93,7 +98,7 @@ test.describe('consent dialog', () => {
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.servicesTest.steps)).toEqual(['appAgreemnt']);
     await page.getByRole('button', { name: 'consent' }).tap();
-    await page.waitForTimeout(200);
+    await framesPainted(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

@@ -39,10 +39,14 @@ const apiRoot = `${location.origin}/mock/203/`;
 declare global {
   interface Window {
     kitLog: string[];
+    /** The pages the fake server has answered, in order. */
+    kitAnswers: number[];
   }
 }
 const log: string[] = [];
 window.kitLog = log;
+const answers: number[] = [];
+window.kitAnswers = answers;
 
 Application.config = new ConfigBuilder().setDebugState(debug).build();
 TreskDensity.setScreenStandard(UUi.isTablet() ? 768 : 375);
@@ -84,6 +88,7 @@ function ReviewList() {
               id: (page - 1) * pageSize + i + 1,
             }),
           );
+          answers.push(page);
           refreshCenter.dataSucces(rows, total, ticket);
         }, delay);
       },
