@@ -32,6 +32,16 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.detach();
 }
 
+/** The first refresh is over: its page 1 shown and the pull-down header folded away (no pull-up is taken before). */
+async function listReady(page: Page, mock: MockServer) {
+  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => pages(mock).filter((q) => q.recentExamId).length).toBe(1);
+  await expect(page.locator('[data-tab="0"]').getByTestId('refresh-header')).toHaveAttribute(
+    'data-state',
+    'idle',
+  );
+}
+
 async function pullUp(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -67,8 +77,7 @@ test('pull-up pages to the end, a further pull-up adds nothing, and a pull-down 
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const inList = examsOfCurrent(mock, DEMO.parent).length - 1;
-  await expect(cards(page)).toHaveCount(10);
-  await expect.poll(() => pages(mock).filter((q) => q.recentExamId).length).toBe(1);
+  await listReady(page, mock);
   await pullUp(page);
   await expect(cards(page)).toHaveCount(inList);
   expect(pages(mock).at(-1)).toMatchObject({ pageNumber: '2' });
@@ -89,8 +98,7 @@ test('pull-up pages to the end, a further pull-up adds nothing, and a pull-down 
 test('a failed page keeps the rows, and the next pull-up asks that page again', async ({ page, mock }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const inList = examsOfCurrent(mock, DEMO.parent).length - 1;
-  await expect(cards(page)).toHaveCount(10);
-  await expect.poll(() => pages(mock).filter((q) => q.recentExamId).length).toBe(1);
+  await listReady(page, mock);
   mock.failNext(HISTORY, { kind: 'status', status: 500 });
   await pullUp(page);
   await expect.poll(() => pages(mock).at(-1)?.pageNumber).toBe('2');
@@ -109,8 +117,7 @@ test('a failed page keeps the rows, and the next pull-up asks that page again', 
 test('the year and term filter asks for its exams and goes back to 全部学年', async ({ page, mock }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const exams = examsOfCurrent(mock, DEMO.parent);
-  await expect(cards(page)).toHaveCount(10);
-  await expect.poll(() => pages(mock).filter((q) => q.recentExamId).length).toBe(1);
+  await listReady(page, mock);
   const year = page.getByRole('button', { name: /^学年：/ });
   const term = page.getByRole('button', { name: /^学期：/ });
   await expect(year).toHaveText('全部学年');
@@ -181,8 +188,7 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
 test('a student sees its own exams', async ({ page, mock }) => {
   await logInToHome(page, DEMO.student, mock.settings.password);
   const me = mock.accounts.byAccount(DEMO.student)!;
-  await expect(cards(page)).toHaveCount(10);
-  await expect.poll(() => pages(mock).filter((q) => q.recentExamId).length).toBe(1);
+  await listReady(page, mock);
   for (const q of pages(mock)) expect(q.userId).toBe(String(me.userId));
   expect(queries(mock, RECENT)[0]).toEqual([['userId', String(me.userId)]]);
 });
@@ -192,7 +198,8 @@ test('the third tab is the mine page: its bell, and every tap asks the unread co
   mock,
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
-  await expect(cards(page)).toHaveCount(10);
+  await listReady(page, mock);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 300 }));
   const unread = () => mock.requests('msg/push/message/status').length;
   const before = unread();
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -204,8 +211,10 @@ test('the third tab is the mine page: its bell, and every tap asks the unread co
   await page.screenshot({ path: '/tmp/h17-mine.png' });
   await page.getByRole('tab', { name: '成绩趋势' }).tap();
   await page.getByRole('tab', { name: '考试分析' }).tap();
-  // The list kept its rows: no new first page was asked.
+  // The list kept its rows and its scroll position.
   await expect(cards(page)).toHaveCount(10);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
+  await expect(page.getByRole('button', { name: '消息' })).toBeHidden();
 });
 
 test.describe('exam choice', () => {

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const shownTab = () => document.querySelector('[data-tab]:not([hidden])')?.getAttribute('data-tab');
+const shownTab = () => document.querySelector('[data-tab-shown]')?.getAttribute('data-tab');
 
 describe('HomePage', () => {
   it('builds the three tabs at once and keeps them while switching', async () => {

@@ -51,8 +51,11 @@ export function HomePage(): ReactNode {
           <div
             key={homeTabs[i]!.title}
             data-tab={i}
-            hidden={i !== selectedIndex}
-            style={{ position: 'absolute', inset: 0, display: i === selectedIndex ? 'block' : 'none' }}
+            data-tab-shown={i === selectedIndex ? 'true' : undefined}
+            aria-hidden={i !== selectedIndex || undefined}
+            inert={i !== selectedIndex}
+            // Hidden by visibility, not display, so each tab keeps its scroll position.
+            style={{ position: 'absolute', inset: 0, visibility: i === selectedIndex ? undefined : 'hidden' }}
           >
             {page}
           </div>
