@@ -1,6 +1,6 @@
 // The shared "mine" page against the mock: head, bell and dot, entries by identity, logout.
 import type { Page } from '@playwright/test';
-import { logInAndOpen, routes } from './app_helpers';
+import { logIn, logInAndOpen, openLogin, routes } from './app_helpers';
 import { AVATAR_PATH } from '../mock/common';
 import { DEMO, expect, test } from './fixtures';
 
@@ -11,6 +11,32 @@ const entryTitles = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
 
 test.describe('the mine page', () => {
+  test("a teacher's mine tab: the name with 老师, the account block, no bell, no student entry", async ({
+    page,
+    mock,
+  }) => {
+    await openLogin(page);
+    await logIn(page, DEMO.teacher, mock.settings.password);
+    await expect.poll(() => routes(page)).toEqual(['home']);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(mine(page).getByTestId('profile-name')).toHaveText('王老师老师');
+    await expect(mine(page).getByTestId('current-school')).toBeVisible();
+    await expect(mine(page).getByTestId('profile-avatar')).toHaveAttribute('data-state', 'image');
+    await expect(mine(page).getByRole('button', { name: '消息' })).toHaveCount(0);
+    await expect(mine(page).getByRole('button', { name: '添加/切换学生' })).toHaveCount(0);
+    for (const title of ['修改密码', '账号注销', '清除缓存', '关于我们', '退出登录'])
+      await expect(mine(page).getByRole('button', { name: title })).toBeVisible();
+    // the count is asked for a teacher too, with the teacher's own id
+    await expect
+      .poll(() => mock.requests('msg/push/message/status').at(-1)?.query)
+      .toBe('userId=20001&dataUserId=20001');
+    await page.screenshot({ path: '/tmp/qx-h10b-mine-teacher.png' });
+    await mine(page).getByRole('button', { name: '清除缓存' }).tap();
+    await expect(page.getByRole('alertdialog')).toContainText('确定要删除缓存吗？');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('a parent sees the student, the bell with its dot and the student entry', async ({ page, mock }) => {
     await logInAndOpen(page, DEMO.parent, mock.settings.password, '/user/profile_page_view');
     await expect(mine(page).getByTestId('profile-name')).toHaveText('李小明的家长');
