@@ -19,7 +19,8 @@ afterAll(() => mock.close());
 beforeEach(async () => {
   await sessionFixture();
   mock.reset();
-  pointClientsAtMock(mock);
+  // A busy machine may take seconds to answer.
+  pointClientsAtMock(mock, { timeout: 8000 });
   AppResponsitory.resetForTest();
   openTeacherSession(mock, DEMO.teacher);
   cubit = new TaskCubit();

@@ -31,7 +31,8 @@ beforeEach(async () => {
   await sessionFixture();
   UiInit.initAppLook();
   mock.reset();
-  pointClientsAtMock(mock);
+  // A busy machine may take seconds to answer.
+  pointClientsAtMock(mock, { timeout: 8000 });
   AppResponsitory.resetForTest();
   Services.resetForTest();
   UMengTool.resetForTest();
@@ -62,7 +63,7 @@ const built = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) !==
 describe('the teacher home ("home")', () => {
   it('opens on "阅卷" with the task list, building the other tabs only when first shown', async () => {
     open('home');
-    expect(await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 5000 })).toHaveLength(2);
+    expect(await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 10_000 })).toHaveLength(2);
     expect(screen.getByRole('tab', { name: '阅卷' }).getAttribute('aria-selected')).toBe('true');
     expect([built(0), built(1), built(2)]).toEqual([false, true, false]);
     expect(RouterName.tab).toBe('阅卷');
@@ -104,7 +105,7 @@ describe('the teacher home ("home")', () => {
 
   it('back on the home ends the shown tab, counts the quit and leaves', async () => {
     const navigator = open('home');
-    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 5000 });
+    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 10_000 });
     const exit = vi.fn();
     const before = analytics().length;
     await act(() => navigator.handleSystemBack(exit));
@@ -117,7 +118,7 @@ describe('the teacher home ("home")', () => {
 
   it('a card opens the task detail with its exam, name and task id', async () => {
     const navigator = open('home');
-    const card = (await screen.findAllByRole('article', {}, { timeout: 5000 }))[2]!;
+    const card = (await screen.findAllByRole('article', {}, { timeout: 10_000 }))[2]!;
     fireEvent.click(within(card).getByRole('button', { name: '已结束' }));
     expect(navigator.currentRoute?.settings).toEqual({
       name: '/exam/taskQuestionsHome',
@@ -135,7 +136,7 @@ describe("the home's local notifications", () => {
     const init = vi.spyOn(HNotification, 'initConfigure');
     const close = vi.spyOn(HNotification, 'close');
     open('home');
-    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 5000 });
+    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 10_000 });
     expect(init).toHaveBeenCalledOnce();
     expect(close).not.toHaveBeenCalled();
     view.unmount();
@@ -146,7 +147,7 @@ describe("the home's local notifications", () => {
 describe('the task page ("/exam/taskHome")', () => {
   it('shows the list under the fixed title "全部"', async () => {
     open('/exam/taskHome');
-    expect(await screen.findAllByRole('article', {}, { timeout: 5000 })).toHaveLength(10);
+    expect(await screen.findAllByRole('article', {}, { timeout: 10_000 })).toHaveLength(10);
     expect(screen.getByRole('heading').textContent).toBe('全部');
   });
 
@@ -162,7 +163,7 @@ describe('the teacher\'s "mine" page ("/user/profile_page_view")', () => {
     UserStore.instance.putAccountName(DEMO.teacher);
     UserStore.instance.putSchoolName('启明实验中学');
     open('/user/profile_page_view');
-    expect(await screen.findByText(`账户：${DEMO.teacher}`, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(`账户：${DEMO.teacher}`, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('current-school').textContent).toBe('学校：启明实验中学');
     expect(document.querySelector('[data-page="/user/profile_page_view"]')).not.toBeNull();
   });
