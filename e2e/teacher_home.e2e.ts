@@ -65,7 +65,7 @@ test('each tab keeps its scroll position; back on the home leaves the app', asyn
   await scroller(page).evaluate((el) => el.scrollTo({ top: 600 }));
   await page.getByRole('tab', { name: '首页' }).tap();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('暂无内容～')).toBeVisible();
+  await expect(page.locator('[data-page="analysis"]')).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByText(`账户：${DEMO.teacher}`)).toBeVisible();
   await page.getByRole('tab', { name: '阅卷' }).tap();

@@ -104,7 +104,7 @@ export function studentRows(list: readonly AnalysisStudent[] | undefined): Stude
 }
 
 /** The heights of the five report cards, in their order. */
-export function cardHeights(summary: AnalysisMainModel): number[] {
+export function cardHeights(summary: AnalysisMainModel): [number, number, number, number, number] {
   return [
     291,
     271,

@@ -1,11 +1,12 @@
 // Colours and sizes of the exam analysis screen and its charts, named once.
+import { TeacherColors } from '../../ui/style/teacher_theme';
 
 export const AnalysisColors = {
   /** The counts, the card bars, the selected exam and the table's progress fill. */
   blue: '#526AFA',
-  dark: '#1F2233',
+  dark: TeacherColors.title,
   /** Axis labels and titles, the histogram's figures. */
-  grey: '#8A8FA3',
+  grey: TeacherColors.grey,
   /** The menu's unselected rows. */
   menuGrey: '#6C7293',
   /** The charts' bottom border and grid lines. */
@@ -15,9 +16,9 @@ export const AnalysisColors = {
   cardHeader: '#EEF2FF',
   tableLine: '#E6E8EE',
   progressTrack: '#E8ECFB',
-  divider: '#E3E5EC',
-  page: '#F5F6FA',
-  dialogButton: 'linear-gradient(to right, #6486FF, #A36CFF)',
+  divider: TeacherColors.divider,
+  /** The dialog's button: blue to violet. */
+  dialogButton: TeacherColors.actionGradient,
 } as const;
 
 /** How long a change of a chart's data animates. */

@@ -1,5 +1,5 @@
 // The teacher home: the analysis, marking and "mine" tabs over the bottom tab bar, each kept once built.
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
 import { HNotification } from '../../../base_ui/widget/notification/h_notification';
 import { RouterName } from '../../../commonlib/app/router_name';
@@ -14,6 +14,11 @@ import { TaskHome } from '../exam/task_home';
 import { TeacherProfilePage } from '../profile/teacher_profile_page';
 import { BottomItemCubit } from './home_cubit/bottom_item_cubit';
 
+// The analysis tab brings the chart code with it: fetched when the tab is first built, not with the home.
+const AnalysisHome = lazy(async () => ({
+  default: (await import('../analysis/analysis_home')).AnalysisHome,
+}));
+
 /** The system back on the home: the shown tab's page ends, the quit is counted, and the app is left. */
 export function onQuitApp(): boolean {
   UMengTool.instance.pageEnd(RouterName.tab);
@@ -27,7 +32,9 @@ function HomeBody(): ReactNode {
   const { index } = useBlocState(cubit);
   // Made once with the home and kept for its whole life.
   const [pages] = useState<ReactNode[]>(() => [
-    <EmptyView key="analysis" top={emptyViewTop()} />,
+    <Suspense key="analysis" fallback={<EmptyView top={emptyViewTop()} />}>
+      <AnalysisHome />
+    </Suspense>,
     <TaskHome key="task" />,
     <TeacherProfilePage key="mine" />,
   ]);

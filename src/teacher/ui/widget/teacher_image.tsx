@@ -1,5 +1,5 @@
 // The teacher package's pictures by asset name: lucide glyphs and small drawings of our own.
-import { CalendarDays, ClipboardPen, House, Inbox, UserRound } from 'lucide-react';
+import { CalendarDays, ChevronDown, ChevronRight, ClipboardPen, House, Inbox, UserRound } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { type Art, AssetArt, type AssetImageProps } from '../../../commonlib/ui/widget/shell_image';
 import { TeacherColors } from '../style/teacher_theme';
@@ -29,7 +29,33 @@ const glyph =
   (Icon: typeof House, color: string, filled = false): Art =>
   (s) => <Icon size={s} color={color} fill={filled ? color : 'none'} fillOpacity={0.15} aria-hidden="true" />;
 
+/** The report picture of the analysis dialog: a computer screen showing a report; `s` is its width. */
+const reportPicture: Art = (s) => (
+  <svg width={s} height={Math.round(s * 0.5)} viewBox="0 0 200 100" aria-hidden="true">
+    <rect width="200" height="100" fill="#eef2ff" />
+    <circle cx="30" cy="22" r="10" fill="#dfe6ff" />
+    <circle cx="176" cy="76" r="14" fill="#e9e1ff" />
+    <rect x="58" y="14" width="84" height="58" rx="5" fill="#fff" stroke="#6486ff" strokeWidth="3" />
+    <rect x="90" y="72" width="20" height="10" fill="#6486ff" />
+    <rect x="76" y="82" width="48" height="5" rx="2.5" fill="#6486ff" />
+    <rect x="70" y="48" width="9" height="16" fill="#4fccff" />
+    <rect x="84" y="36" width="9" height="28" fill="#6486ff" />
+    <rect x="98" y="42" width="9" height="22" fill="#a36cff" />
+    <rect x="112" y="28" width="9" height="36" fill="#fcb182" />
+    <path
+      d="M68 34l14-8 14 6 16-12 16 6"
+      fill="none"
+      stroke="#f364ff"
+      strokeWidth="2"
+      strokeLinecap="round"
+    />
+  </svg>
+);
+
 const art: Record<string, Art> = {
+  'images/arrow_down.png': (s) => <ChevronDown size={s} color={TeacherColors.title} aria-hidden="true" />,
+  'images/arrow_right.png': (s) => <ChevronRight size={s} color={TeacherColors.grey} aria-hidden="true" />,
+  'images/dialog_pic.png': reportPicture,
   'images/icon_empty.png': (s) => <Inbox size={s} color="#c9ccd8" strokeWidth={1.2} aria-hidden="true" />,
   'images/calendar.png': glyph(CalendarDays, TeacherColors.grey),
   'images/icon_readstate_0.png': stamp('阅卷中', '#f5a623'),
