@@ -1,8 +1,8 @@
 // A list that slides down from under an anchor in a pop-up and reports the row the user picks.
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { AnimationController } from '../../../base_ui/widget/popup/animation_controller';
+import { type ReactNode, useState } from 'react';
 import { EasyPopup } from '../../../base_ui/widget/popup/easy_popup';
 import { EasyPopupChild } from '../../../base_ui/widget/popup/easy_popup_child';
+import { PopSlideController, usePopSlide } from '../../../base_ui/widget/popup/pop_slide';
 import { useRoute } from '../../../platform/navigator';
 import { ShellImage } from './shell_image';
 
@@ -17,9 +17,7 @@ export class DropMenuModel {
 }
 
 /** Links the pop-up object to its running view, so the pop-up's dismiss reaches the slide. */
-class _PopController {
-  dismiss: (() => void) | null = null;
-}
+class _PopController extends PopSlideController {}
 
 export const dropMenuSlideMs = 300;
 /** Row height, and the colours of the chosen row and of the others. */
@@ -76,17 +74,8 @@ export class CustomDropDownMenu extends EasyPopupChild {
 function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopController }): ReactNode {
   const { menu, controller } = props;
   const route = useRoute();
-  const [animation] = useState(() => new AnimationController(dropMenuSlideMs));
   const [selectedIndex] = useState(() => selectedIndexOf(menu.menuList, menu.selected));
-  const t = useSyncExternalStore(animation.subscribe, () => animation.value);
-  useEffect(() => {
-    controller.dismiss = () => animation.reverse();
-    animation.forward();
-    return () => {
-      if (controller.dismiss) controller.dismiss = null;
-      animation.dispose();
-    };
-  }, [animation, controller]);
+  const t = usePopSlide(controller, dropMenuSlideMs);
 
   const list =
     menu.menuList.length === 0 ? (

@@ -1,9 +1,9 @@
 // The exam menu of the analysis screen: a white list that slides down under the title and reports the
 // row picked.
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { AnimationController } from '../../../base_ui/widget/popup/animation_controller';
+import { type ReactNode, useState } from 'react';
 import { EasyPopup } from '../../../base_ui/widget/popup/easy_popup';
 import { EasyPopupChild } from '../../../base_ui/widget/popup/easy_popup_child';
+import { PopSlideController, usePopSlide } from '../../../base_ui/widget/popup/pop_slide';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { useRoute } from '../../../platform/navigator';
 import { DropMenuModel } from '../exam/drop_menu_model';
@@ -31,10 +31,8 @@ export function selectedExamIndex(rows: readonly ExamMenuModel[], selected: Exam
   return index;
 }
 
-/** Links the pop-up object to its running view, so the pop-up's dismiss reaches the slide. */
-class _PopController {
-  dismiss: (() => void) | null = null;
-}
+/** Links the menu to its running view, so the pop-up's dismiss reaches the slide. */
+class _PopController extends PopSlideController {}
 
 export interface ExamDropDownMenuOptions {
   menuList: readonly ExamMenuModel[];
@@ -73,17 +71,8 @@ export class ExamDropDownMenu extends EasyPopupChild {
 function ExamDropDownMenuView(props: { menu: ExamDropDownMenu; controller: _PopController }): ReactNode {
   const { menu, controller } = props;
   const route = useRoute();
-  const [animation] = useState(() => new AnimationController(examMenuSlideMs));
   const [selectedIndex] = useState(() => selectedExamIndex(menu.menuList, menu.selected));
-  const t = useSyncExternalStore(animation.subscribe, () => animation.value);
-  useEffect(() => {
-    controller.dismiss = () => animation.reverse();
-    animation.forward();
-    return () => {
-      if (controller.dismiss) controller.dismiss = null;
-      animation.dispose();
-    };
-  }, [animation, controller]);
+  const t = usePopSlide(controller, examMenuSlideMs);
 
   return (
     // The list starts where the backdrop does, under the title, and scrolls when it is taller than the rest.
