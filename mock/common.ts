@@ -221,7 +221,8 @@ export function registerCommonRoutes(router: MockRouter, ctx: MockContext): void
     if (user.account.students.includes(student.userId))
       return qxFail(COMMON_CODES.alreadyBound, '该学生已绑定');
     user.account.students.push(student.userId);
-    user.account.selectedStudent = student.userId;
+    // The first student becomes the current one; adding another keeps the current student.
+    user.account.selectedStudent ??= student.userId;
     return qxOk({ userId: student.userId }, '绑定成功');
   });
 

@@ -82,6 +82,22 @@ const AnalysisQuestionCard = lazyComponent(
   () => import('./page/scores/analysis_question_card'),
   (m) => m.AnalysisQuestionCard,
 );
+const BindStudentPage = lazyComponent(
+  () => import('./page/mine/bind_student'),
+  (m) => m.BindStudentPage,
+);
+const SwitchStudent = lazyComponent(
+  () => import('./page/mine/switch_student_page'),
+  (m) => m.SwitchStudent,
+);
+const AddNewStudentPage = lazyComponent(
+  () => import('./page/mine/add_new_student'),
+  (m) => m.AddNewStudentPage,
+);
+const MessageCenter = lazyComponent(
+  () => import('./page/mine/message_center'),
+  (m) => m.MessageCenter,
+);
 const ScoresExamSelectPage = lazyComponent(
   () => import('./page/scores/scores_exam_select_page'),
   (m) => m.ScoresExamSelectPage,
@@ -91,10 +107,10 @@ const ScoresExamSelectPage = lazyComponent(
 const table: readonly ClientRoute[] = [
   route('home', noArgs, HomePage),
   // The binding page reads its own route argument (the login user record).
-  route('/user/bind_student', noArgs),
+  route('/user/bind_student', noArgs, BindStudentPage),
   { name: profilePageRoute, build: () => parentProfilePage() },
-  route('/user/switch_student', noArgs),
-  route('/user/add_student', noArgs),
+  route('/user/switch_student', noArgs, SwitchStudent),
+  route('/user/add_student', noArgs, AddNewStudentPage),
   route('ranking_analyis', readExamSchoolArgs, RankingAnalysis),
   route('subject_analysis', readExamSchoolArgs, SubjectAnalysis),
   route('Exam_list', noArgs, ExamList),
@@ -103,7 +119,7 @@ const table: readonly ClientRoute[] = [
   route('analysisSubject', readOptionalExamSchoolArgs, AnalysisSubject),
   route('analysisQuestion', readOptionalExamSchoolArgs, AnalysisQuestion),
   route('analysisQuestionCard', noArgs, AnalysisQuestionCard),
-  route('messageCenter', noArgs),
+  route('messageCenter', noArgs, MessageCenter),
 ];
 
 const testPages = new Map<string, ClientPageBuilder>();

@@ -49,6 +49,21 @@ export const ClientColors = {
   tipPanel: 0xfff5f6f7,
   white: 0xffffffff,
   pageBackground: 0xfff5f6fa,
+  /** The account pages' bright button gradient, the binding button's idle look and the pale add button. */
+  actionFrom: 0xff6486ff,
+  actionTo: 0xfff364ff,
+  actionIdle: 0xffced5e0,
+  actionPaleFrom: 0x997c89f8,
+  actionPaleTo: 0x99a28bf5,
+  /** The line under a binding field, and under an add-page row. */
+  fieldLine: 0xffe5e5e5,
+  rowLine: 0xffeaebf0,
+  /** Background of the switch page and the message centre. */
+  accountBackground: 0xfff5f6f7,
+  /** An unread message's dot. */
+  unreadDot: 0xfff65160,
+  /** The second line of the binding success toast. */
+  toastCaption: 0xff737373,
 } as const satisfies Record<string, Argb>;
 
 /** CSS text of a named colour. */

@@ -58,6 +58,32 @@ const art: Record<string, Art> = {
       <path d="M12 7v5l3 2" stroke={clientColor('blue')} {...line} />
     </svg>
   ),
+  'images/icon_bind.png': (s) => (
+    <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10" cy="8" r="4" stroke={clientColor('blue')} {...line} />
+      <path d="M3 20c.8-4 3.6-6 7-6 1.4 0 2.7.3 3.8 1" stroke={clientColor('blue')} {...line} />
+      <path d="M15 18.5l2 2 4-4.5" stroke={clientColor('actionTo')} {...line} />
+    </svg>
+  ),
+  'images/icon_bind_success.png': (s) => (
+    <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={clientColor('blue')} />
+      <path d="m7.5 12.5 3 3 6-6.5" stroke={clientColor('white')} {...line} />
+    </svg>
+  ),
+  'images/icon_addstudent.png': (s) => (
+    <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" stroke={clientColor('blue')} {...line} />
+      <path d="M12 7.5v9M7.5 12h9" stroke={clientColor('blue')} {...line} />
+    </svg>
+  ),
+  'images/message_nodata.png': (s) => (
+    <svg width={s} height={s} viewBox="0 0 64 64" aria-hidden="true">
+      <rect x="8" y="14" width="48" height="36" rx="5" fill={clientColor('tabPanel')} />
+      <path d="m10 18 22 16 22-16" stroke={clientColor('bucket')} {...line} strokeWidth="3" />
+      <circle cx="50" cy="16" r="6" fill={clientColor('tableHead')} />
+    </svg>
+  ),
 };
 
 /** An entry card's banner: the analysis' name on a band, grey when the analysis is not ready. */

@@ -11,6 +11,8 @@ export interface QXBarProps {
   tailIcon?: ReactNode;
   tailLabel?: string;
   tailCallback?: () => void;
+  /** A title drawn in bold. */
+  bold?: boolean;
 }
 
 const tap: CSSProperties = {
@@ -28,7 +30,7 @@ const tap: CSSProperties = {
   font: 'inherit',
 };
 
-export function QXBar({ title, tailText, tailIcon, tailLabel, tailCallback }: QXBarProps): ReactNode {
+export function QXBar({ title, tailText, tailIcon, tailLabel, tailCallback, bold }: QXBarProps): ReactNode {
   const navigator = useMaybeNavigator();
   const leading = (
     <button type="button" aria-label="返回" style={tap} onClick={() => navigator?.pop()}>
@@ -54,7 +56,7 @@ export function QXBar({ title, tailText, tailIcon, tailLabel, tailCallback }: QX
       <DefaultAppBar
         leading={leading}
         actions={actions}
-        title={<span style={{ color: '#080808', fontSize: 17, fontWeight: 500 }}>{title}</span>}
+        title={<span style={{ color: '#080808', fontSize: 17, fontWeight: bold ? 600 : 500 }}>{title}</span>}
       />
     </div>
   );

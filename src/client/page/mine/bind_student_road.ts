@@ -1,0 +1,88 @@
+// The first student binding of a parent: restore the session headers, bind, store the student, complete the login.
+import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
+import { TipType } from '../../../base_ui/widget/tip/tip';
+import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
+import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
+import {
+  type LoginContext,
+  persistHeader,
+  persistSessionHeaders,
+  sendLogIn,
+  setAlias,
+  toast,
+} from '../../../commonlib/catelog/login/login_session';
+import type { QxUser } from '../../../commonlib/data/model/responses/qx_user';
+import { DEFAULT_REFUSAL_MESSAGE } from '../../../commonlib/data/source/remote/remote_base';
+import { UserStore } from '../../../commonlib/data/user_store';
+import { ULog } from '../../../ulog/ulog';
+import { AppResponsitory } from '../../data/source/app_responsitory';
+import { showBindSuccessToast } from './bind_success_toast';
+import { boundStudentId } from './mine_rules';
+
+const TAG = 'BindStudentPage';
+
+/** What the page keeps across attempts: whether headers were restored and whether the login completed. */
+export interface BindSession {
+  headersRestored: boolean;
+  completed: boolean;
+}
+
+export type BindOutcome = 'refused' | 'bound' | 'loggedIn';
+
+/** Binds the typed student for the login record; the login completes only for a record with a token. */
+export async function bindStudent(
+  user: QxUser,
+  texts: { name: string; number: string },
+  session: BindSession,
+  ctx: LoginContext,
+): Promise<BindOutcome> {
+  // The login removed every session header before opening the page; the bind request needs them.
+  persistSessionHeaders(user);
+  session.headersRestored = true;
+  LibLoading.show();
+  let result: Awaited<ReturnType<AppResponsitory['bindNewStudent']>>;
+  try {
+    result = await AppResponsitory.instance.bindNewStudent(texts.number, texts.name);
+  } finally {
+    LibLoading.dismiss();
+  }
+  if (!result.isSuccess()) {
+    const cause = result.isError() ? result.error : undefined;
+    if (cause instanceof BusinessErrorException) toast(cause.serverMessage ?? DEFAULT_REFUSAL_MESSAGE);
+    return 'refused';
+  }
+  const id = boundStudentId(result.data.result);
+  if (id === undefined) {
+    // A success without the bound student's id would make student 0 current: treated as a failure.
+    ULog.w(`${TAG}: bind reply without a student id`);
+    TipToast.instance.tip(DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.error });
+    return 'refused';
+  }
+  const store = UserStore.instance;
+  store.putStudentName(texts.name);
+  store.putStudentId(id);
+  showBindSuccessToast();
+  return onGetUser(user, session, ctx) ? 'loggedIn' : 'bound';
+}
+
+/** Stores the rest of the session and sends the login; false when the record has no token. */
+export function onGetUser(user: QxUser, session: BindSession, ctx: LoginContext): boolean {
+  const store = UserStore.instance;
+  if (user.account !== undefined) store.putAccountName(user.account);
+  if (user.token !== undefined) persistHeader('Authorization', user.token);
+  if (user.identityId !== undefined) persistHeader('identityId', String(user.identityId));
+  if (user.tokenExpireTime !== undefined) store.putUserTokenExpireTime(user.tokenExpireTime);
+  if (user.name !== undefined) store.putUserName(user.name);
+  if (user.userId !== undefined) {
+    store.putUserId(user.userId);
+    setAlias();
+    persistHeader('userId', user.userId.toString());
+  }
+  if (user.userAvatar !== undefined) store.putUserAvatar(user.userAvatar);
+  if (user.token === undefined) {
+    ULog.w(`${TAG}: no token in the login record, login not completed`);
+    return false;
+  }
+  session.completed = sendLogIn(user, ctx);
+  return session.completed;
+}
