@@ -162,7 +162,13 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
   const cards = centre.getByRole('listitem');
   await expect(cards).toHaveCount(10);
   const sent = queries(mock, LIST).map((q) => Object.fromEntries(q));
-  expect(sent[0]).toEqual({ pageNum: '1', pageSize: '10', userId: '40002', userDataId: '30001', appAlasType: '2' });
+  expect(sent[0]).toEqual({
+    pageNum: '1',
+    pageSize: '10',
+    userId: '40002',
+    userDataId: '30001',
+    appAlasType: '2',
+  });
   await expect(centre.getByTestId('message-unread')).toHaveCount(3);
   await page.screenshot({ path: '/tmp/qx-h20-messages.png' });
 
@@ -172,11 +178,15 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
   expect(Object.fromEntries(queries(mock, LIST).at(-1)!).pageNum).toBe('2');
 
   // The first unread message with a link: marked read, then opened in the web page.
-  const rows = ((await (await firstPage).json()) as { result: { rows: Record<string, unknown>[] } }).result.rows;
+  const rows = ((await (await firstPage).json()) as { result: { rows: Record<string, unknown>[] } }).result
+    .rows;
   const index = rows.findIndex((m) => m.readStatus === 0 && typeof m.jumpUrl === 'string');
   expect(index).toBeGreaterThanOrEqual(0);
   const message = rows[index]!;
-  await centre.getByRole('button', { name: /，未读$/ }).nth(index).tap();
+  await centre
+    .getByRole('button', { name: /，未读$/ })
+    .nth(index)
+    .tap();
   await expect.poll(() => mock.requests(CHANGE).length).toBe(1);
   expect(JSON.parse(mock.requests(CHANGE)[0]!.body)).toEqual({
     userId: 40002,
