@@ -6,7 +6,12 @@ import { swipe } from './touch';
 const TASKS = 'app/readingTasks/queryList';
 
 /** Logs in on the login page (agreeing to the terms) and waits for the home's task list. */
-async function logInTeacher(page: Page, password: string, account: string = DEMO.teacher) {
+async function logInTeacher(
+  page: Page,
+  password: string,
+  account: string = DEMO.teacher,
+  { waitForCards = true } = {},
+) {
   await page.goto('/');
   await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -15,7 +20,7 @@ async function logInTeacher(page: Page, password: string, account: string = DEMO
   const box = page.getByRole('checkbox', { name: '同意协议' });
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  if (waitForCards) await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
 const cards = (page: Page) => page.locator('article');
@@ -58,6 +63,15 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   await expect.poll(() => pagesAsked(mock)).toEqual(['1', '1', '2', '3', '4']);
   await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
   await expect(cards(page)).toHaveCount(21);
+
+  // a pull-down after the pages shows page 1 alone, and the next pull-up asks page 2
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+  await pullUp(page);
+  await expect(cards(page)).toHaveCount(20);
+  expect(pagesAsked(mock).slice(5)).toEqual(['1', '2']);
 });
 
 test('each tab keeps its scroll position; back on the home leaves the app', async ({ page, mock }) => {
@@ -75,6 +89,19 @@ test('each tab keeps its scroll position; back on the home leaves the app', asyn
 
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a failed first page shows the empty view inside the list, and a pull-down loads it', async ({
+  page,
+  mock,
+}) => {
+  mock.failNext(TASKS, { kind: 'status', status: 500 });
+  await logInTeacher(page, mock.settings.password, DEMO.teacher, { waitForCards: false });
+  await expect(page.getByText('暂无内容～')).toBeVisible();
+  await expect(scroller(page)).toBeVisible();
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await expect(cards(page)).toHaveCount(10);
+  expect(pagesAsked(mock)).toEqual(['1', '1']);
 });
 
 test('a page that fails (HTTP 500) is asked again by the next pull-up', async ({ page, mock }) => {
