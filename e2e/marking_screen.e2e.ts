@@ -93,6 +93,17 @@ test.describe('on a phone', () => {
     await sheetIs(page, 700104n);
     expect(scores(mock, 700103n)).toEqual({ rows: [0, 8], labelTag: 1 });
     await page.screenshot({ path: '/tmp/qx-h13-marking-phone.png' });
+    // each page of each sheet came from the mock once, though it was loaded ahead of its sheet too
+    await expect(screen(page).locator('[data-testid="net-image"][data-state="loaded"]')).toHaveCount(2);
+    const loads = (id: bigint) =>
+      mock
+        .requests()
+        .filter((r) => r.path.includes(`sheetImage/sheet-${id}-`))
+        .map((r) => r.path);
+    for (const id of [700101n, 700102n, 700103n, 700104n]) {
+      expect(loads(id)).toHaveLength(2);
+      expect(new Set(loads(id)).size).toBe(2);
+    }
 
     // auto-submit off: the keys only fill the rows, "提交" saves
     await screen(page).getByRole('button', { name: '自动提交设置' }).tap();
@@ -256,7 +267,7 @@ test.describe('on a phone', () => {
 test.describe('at 1024x768', () => {
   test.use({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 });
 
-  test('the landscape layout marks with the keypad; the switch sends its page events; back restores', async ({
+  test('the landscape layout marks with the keypad; the switch keeps it; back goes to the task detail', async ({
     page,
     mock,
   }) => {

@@ -256,7 +256,12 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): Mar
   // Images load in <img> tags, which carry no token: the random key is the only way in, looked up in the map.
   router.open('GET', businessPaths(`${SHEET_IMAGE_PATH}/:imageId`), (req) => {
     const svg = images.svg(req.params.imageId ?? '');
-    return svg === undefined ? rawReply('not found', 'text/plain', 404) : rawReply(svg, 'image/svg+xml');
+    if (svg === undefined) return rawReply('not found', 'text/plain', 404);
+    // A key names one drawing for good: the image loaded ahead of its sheet is the one shown.
+    return {
+      ...rawReply(svg, 'image/svg+xml'),
+      headers: { 'cache-control': 'private, max-age=86400, immutable' },
+    };
   });
   return state;
 }

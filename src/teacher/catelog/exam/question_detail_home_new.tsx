@@ -20,7 +20,7 @@ import { lockOrientation, showSystemBars } from './marking_orientation';
 import { ScoreBoard } from './question_detail_board';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { QuestionDetailCubitNew } from './question_detail_cubit_new';
-import { AnswerImages, preloadImages } from './question_detail_images';
+import { AnswerImages, preloadImages, sameLinks } from './question_detail_images';
 import { QuestionDetailDataState } from './question_detail_state';
 import { MarkingTitle } from './question_detail_title';
 import {
@@ -289,7 +289,20 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     (index: number) => void showPhotoViewer(navigator, (i) => links.current[i], index, links.current.length),
     [navigator],
   );
-  const onTag = useCallback((tag: number) => cubit.setQuestionTag(tag), [cubit]);
+  const [imageActions] = useState<ImageAreaActions>(() => ({
+    onOpen: (index) => onOpenImageRef.current(index),
+    onTag: (tag) => cubit.setQuestionTag(tag),
+    onPrev: () => onPrevRef.current(),
+    onNext: () => onNextRef.current(),
+    onFastReview: () => void paging.open(),
+    onDoubleReview: (id) => void showDoubleReviewRecordDialog(navigator, id),
+  }));
+  const onOpenImageRef = useRef(onOpenImage);
+  onOpenImageRef.current = onOpenImage;
+  const onPrevRef = useRef(onPrev);
+  onPrevRef.current = onPrev;
+  const onNextRef = useRef(onNext);
+  onNextRef.current = onNext;
 
   const switchOrientation = () => {
     if (orientation === 'portrait') {
@@ -335,54 +348,17 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   );
 
   const imageArea = (
-    <div
-      data-testid="image-area"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        background: '#f3f4f6',
-        overflow: 'hidden',
-      }}
-    >
-      <AnswerImages links={sheet.linkList} layout={layout} onOpen={onOpenImage} />
-      {values.readingType === 2 && (
-        <button
-          type="button"
-          aria-disabled={sheet.taskArbitrateId === undefined}
-          onClick={() => void showDoubleReviewRecordDialog(navigator, sheet.taskArbitrateId)}
-          style={{ ...chipStyle, position: 'absolute', top: 8, right: 5 }}
-        >
-          <ExamImage asset="images/icon_records.png" size={16} />
-          双评记录
-        </button>
-      )}
-      {!data.quickReviewShown && readingMode !== 2 && (
-        <div style={portrait ? fastReviewPortrait : fastReviewLandscape}>
-          <FastReviewButton
-            orientation={layout}
-            icon={portrait ? 'down' : 'right'}
-            text={FAST_REVIEW_TEXT[layout]}
-            active={false}
-            onTap={() => void paging.open()}
-          />
-        </div>
-      )}
-      <div style={{ position: 'absolute', bottom: 0, [portrait ? 'right' : 'left']: 0 }}>
-        <ExamTagsPanel orientation={layout} labelTag={sheet.labelTag} onTag={onTag} />
-      </div>
-      {!portrait && (
-        <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <MovePair
-            canPrev={canMove(sheet.hasBeforePage)}
-            canNext={canMove(sheet.hasAfterPape)}
-            onPrev={onPrev}
-            onNext={onNext}
-          />
-        </div>
-      )}
-    </div>
+    <ImageArea
+      links={sheet.linkList}
+      layout={layout}
+      arbitration={values.readingType === 2}
+      taskArbitrateId={sheet.taskArbitrateId}
+      showFastReview={!data.quickReviewShown && readingMode !== 2}
+      labelTag={sheet.labelTag}
+      canPrev={canMove(sheet.hasBeforePage)}
+      canNext={canMove(sheet.hasAfterPape)}
+      actions={imageActions}
+    />
   );
 
   const panel = data.quickReviewShown && (
@@ -488,6 +464,96 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     </div>
   );
 }
+
+/** What the image area's controls call; one object for the life of the screen. */
+interface ImageAreaActions {
+  onOpen: (index: number) => void;
+  onTag: (tag: number) => void;
+  onPrev: () => void;
+  onNext: () => void;
+  onFastReview: () => void;
+  onDoubleReview: (taskArbitrateId: bigint | undefined) => void;
+}
+
+interface ImageAreaProps {
+  links: readonly string[];
+  layout: ScreenOrientation;
+  arbitration: boolean;
+  taskArbitrateId: bigint | undefined;
+  showFastReview: boolean;
+  labelTag: number | undefined;
+  canPrev: boolean;
+  canNext: boolean;
+  actions: ImageAreaActions;
+}
+
+/** The answer images with what lies over them; a key press leaves all of it as drawn. */
+const ImageArea = memo(
+  function ImageArea(p: ImageAreaProps) {
+    const portrait = p.layout === 'portrait';
+    return (
+      <div
+        data-testid="image-area"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minWidth: 0,
+          minHeight: 0,
+          background: '#f3f4f6',
+          overflow: 'hidden',
+        }}
+      >
+        <AnswerImages links={p.links} layout={p.layout} onOpen={p.actions.onOpen} />
+        {p.arbitration && (
+          <button
+            type="button"
+            aria-disabled={p.taskArbitrateId === undefined}
+            onClick={() => p.actions.onDoubleReview(p.taskArbitrateId)}
+            style={{ ...chipStyle, position: 'absolute', top: 8, right: 5 }}
+          >
+            <ExamImage asset="images/icon_records.png" size={16} />
+            双评记录
+          </button>
+        )}
+        {p.showFastReview && (
+          <div style={portrait ? fastReviewPortrait : fastReviewLandscape}>
+            <FastReviewButton
+              orientation={p.layout}
+              icon={portrait ? 'down' : 'right'}
+              text={FAST_REVIEW_TEXT[p.layout]}
+              active={false}
+              onTap={p.actions.onFastReview}
+            />
+          </div>
+        )}
+        <div style={{ position: 'absolute', bottom: 0, [portrait ? 'right' : 'left']: 0 }}>
+          <ExamTagsPanel orientation={p.layout} labelTag={p.labelTag} onTag={p.actions.onTag} />
+        </div>
+        {!portrait && (
+          <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <MovePair
+              canPrev={p.canPrev}
+              canNext={p.canNext}
+              onPrev={p.actions.onPrev}
+              onNext={p.actions.onNext}
+            />
+          </div>
+        )}
+      </div>
+    );
+  },
+  // A copied sheet brings a new list of the same addresses.
+  (a, b) =>
+    sameLinks(a.links, b.links) &&
+    a.layout === b.layout &&
+    a.arbitration === b.arbitration &&
+    a.taskArbitrateId === b.taskArbitrateId &&
+    a.showFastReview === b.showFastReview &&
+    a.labelTag === b.labelTag &&
+    a.canPrev === b.canPrev &&
+    a.canNext === b.canNext &&
+    a.actions === b.actions,
+);
 
 const pageStyle: CSSProperties = {
   position: 'relative',

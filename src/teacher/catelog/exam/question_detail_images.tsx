@@ -76,12 +76,13 @@ export const AnswerImages = memo(
     );
   },
   // A copied sheet brings a new list of the same addresses: the images stay as they are.
-  (a, b) =>
-    a.layout === b.layout &&
-    a.onOpen === b.onOpen &&
-    a.links.length === b.links.length &&
-    a.links.every((l, i) => l === b.links[i]),
+  (a, b) => a.layout === b.layout && a.onOpen === b.onOpen && sameLinks(a.links, b.links),
 );
+
+/** Whether two image lists hold the same addresses in the same order. */
+export function sameLinks(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((l, i) => l === b[i]);
+}
 
 const preloaded = new Map<string, HTMLImageElement>();
 const PRELOAD_KEPT = 24;

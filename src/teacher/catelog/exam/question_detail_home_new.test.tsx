@@ -1,0 +1,141 @@
+// The marking screen on the mock: what a key press draws again, the orientation switch and its page
+// events, leaving, a grey "提交", and the first-use hints shown once per user.
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MARKING } from '../../../../mock/teacher/seed';
+import { UserStore } from '../../../commonlib/data/user_store';
+import { BlocProvider } from '../../../platform/state';
+import { markingMockPerTest, renderOnNavigator } from '../../../test_support/marking_session';
+import { EdgeInsetsZero, type MediaQueryData, MediaQueryContext } from '../../../tresk_density/media_query';
+import { type MarkingDevice, setMarkingDeviceForTest } from './marking_orientation';
+import { QuestionDetailCubitNew } from './question_detail_cubit_new';
+import { ORIENTATION_TIP, QuestionDetail, SUBMIT_TIP } from './question_detail_home_new';
+import { QuestionDetailProps } from './question_detail_props';
+
+const drawn = vi.hoisted(() => ({ images: 0 }));
+vi.mock('../../../base_ui/widget/image/net_image', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../base_ui/widget/image/net_image')>();
+  return {
+    ...real,
+    NetImage: (p: { url: string | undefined }) => {
+      drawn.images++;
+      return <span data-testid="stub-image">{p.url}</span>;
+    },
+  };
+});
+
+const env = markingMockPerTest();
+let locks: string[];
+
+beforeEach(() => {
+  drawn.images = 0;
+  locks = [];
+  const device: MarkingDevice = {
+    lock: async (o) => {
+      locks.push(o);
+    },
+    setBarsHidden: async () => {},
+  };
+  setMarkingDeviceForTest(device);
+});
+afterEach(() => setMarkingDeviceForTest(null));
+
+const phone: MediaQueryData = {
+  size: { width: 375, height: 812 },
+  devicePixelRatio: 3,
+  textScaleFactor: 1,
+  viewInsets: EdgeInsetsZero,
+  padding: EdgeInsetsZero,
+  viewPadding: EdgeInsetsZero,
+};
+
+function Screen({ children }: { children: ReactNode }) {
+  return (
+    <MediaQueryContext.Provider value={phone}>
+      <BlocProvider type={QuestionDetailCubitNew} value={env.session.cubit}>
+        {children}
+      </BlocProvider>
+    </MediaQueryContext.Provider>
+  );
+}
+
+const props = () =>
+  new QuestionDetailProps({
+    readingType: 1,
+    readingMode: 1,
+    blockId: MARKING.blockId,
+    examId: MARKING.examId,
+    subjectCode: MARKING.subjectCode,
+    readingTaskMode: 1,
+  });
+
+async function open() {
+  const navigator = renderOnNavigator(() => (
+    <Screen>
+      <QuestionDetail argument={props()} />
+    </Screen>
+  ));
+  await screen.findByText(/试题id:700101/);
+  return navigator;
+}
+
+const key = (k: string) =>
+  within(screen.getByRole('group', { name: '打分键盘' })).getByRole('button', { name: k });
+const calls = (method: string) =>
+  env.session.analytics.recorder.calls.filter((c) => c.method === method).map((c) => c.args[0]);
+
+describe('QuestionDetail', { timeout: 30_000 }, () => {
+  it('a key press draws the row again, never the images; a tag leaves them too', async () => {
+    await open();
+    const images = drawn.images;
+    expect(images).toBe(2);
+    const press = (el: HTMLElement) =>
+      act(async () => {
+        fireEvent.click(el);
+      });
+    await press(key('4'));
+    expect(screen.getAllByTestId('score-row')[0]).toHaveTextContent('4.0');
+    expect(screen.getAllByTestId('score-row')[1]).toHaveAttribute('data-selected', 'true');
+    await press(key('退格'));
+    await press(screen.getByRole('button', { name: '优秀' }));
+    await press(key('7'));
+    expect(screen.getAllByTestId('score-row')[1]).toHaveTextContent('7.0');
+    expect(drawn.images).toBe(images);
+  });
+
+  it('the switch ends and starts the pages of the two orientations; leaving ends the page and locks portrait', async () => {
+    await open();
+    env.session.analytics.recorder.clear();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '切换横竖屏' })));
+    expect([calls('onPageEnd'), calls('onPageStart')]).toEqual([['Nshupin_page'], ['Nhenpin_page']]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '切换横竖屏' })));
+    expect([calls('onPageEnd'), calls('onPageStart')]).toEqual([
+      ['Nshupin_page', 'Nhenpin_page'],
+      ['Nhenpin_page', 'Nshupin_page'],
+    ]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '切换横竖屏' })));
+    expect(locks).toEqual(['landscape-primary', 'portrait', 'landscape-primary']);
+    // going away in landscape, however it goes
+    cleanup();
+    expect(calls('onPageEnd').at(-1)).toBe('Nhenpin_page');
+    expect(locks.at(-1)).toBe('portrait');
+  });
+
+  it('a grey "提交" sends its click event and nothing else', async () => {
+    await open();
+    env.mock.clearRequests();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    expect(calls('onEvent')).toContain('tijiaoBtn_clicked');
+    expect(env.mock.requests('app/saveScoringDetail')).toEqual([]);
+  });
+
+  it('shows the hints 100 ms after the first sheet, once per user; the first leads to the second', async () => {
+    expect(UserStore.instance.isShowingNaviTips()).toBe(true);
+    await open();
+    const first = await screen.findByRole('button', { name: new RegExp(ORIENTATION_TIP) });
+    expect(UserStore.instance.isShowingNaviTips()).toBe(false);
+    act(() => fireEvent.click(first));
+    act(() => fireEvent.click(screen.getByRole('button', { name: new RegExp(SUBMIT_TIP) })));
+    expect(screen.queryByRole('button', { name: new RegExp(SUBMIT_TIP) })).toBeNull();
+  });
+});
