@@ -213,7 +213,7 @@ test('a student reaches the exam list, a report and an analysis', async ({ page,
   await expect.poll(() => lastHistory(mock).userId).toBe('30001');
   const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student)!;
   const latest = examsOf(student)[0]!;
-  await page.getByTestId('recent-exam').getByRole('button', { name: '立即查看' }).tap();
+  await page.locator('[data-page="Exam_list"]').getByText(latest.examName, { exact: true }).first().click();
   await expect.poll(() => routes(page)).toEqual(['home', 'exam_report']);
   const report = top(page, 'exam_report');
   await expect(report.getByTestId('report-total')).not.toBeEmpty();
