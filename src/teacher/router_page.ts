@@ -2,8 +2,10 @@
 import type { ReactElement } from 'react';
 import type { RoutePoint } from '../commonlib/app/i_comment_configer';
 import { lazyPage } from '../commonlib/app/lazy_page';
+import { RouterName } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
+import { nameFirstTab } from './catelog/home/home_tabs';
 import { REVIEW_QUESTION_HOME_ROUTE } from './catelog/exam/question_detail_props';
 import {
   QUESTION_DETAIL_HOME_NEW_ROUTE,
@@ -19,13 +21,18 @@ export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
  * The teacher pages by route name, in the order they are tried. Each page is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
  * and a dynamic import of the page's module, never a static import of a page.
  */
+const homePage = lazyPage(
+  () => import('./catelog/home/home_page'),
+  (m) => m.HomePage,
+);
+
 const pages = new Map<string, TeacherPageBuilder>([
   [
     'home',
-    lazyPage(
-      () => import('./catelog/home/home_page'),
-      (m) => m.HomePage,
-    ),
+    (settings) => {
+      nameFirstTab(RouterName);
+      return homePage(settings);
+    },
   ],
   [
     '/exam/taskHome',

@@ -103,6 +103,12 @@ describe('the teacher home ("home")', () => {
     expect(mock.requests('app/readingTasks/queryList')).toHaveLength(1);
   });
 
+  it('names "阅卷" as the tab shown as soon as its route is built, before the page code has loaded', () => {
+    RouterName.tab = '首页';
+    expect(RouterPage.getRouter({ name: 'home' })).not.toBeNull();
+    expect(RouterName.tab).toBe('阅卷');
+  });
+
   it('back on the home ends the shown tab, counts the quit and leaves', async () => {
     const navigator = open('home');
     await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 10_000 });

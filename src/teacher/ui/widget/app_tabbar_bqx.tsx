@@ -6,15 +6,13 @@ import { UMengTool, umengUserId } from '../../../commonlib/tools/umeng_tool';
 import { useBlocState } from '../../../platform/state';
 import { ULog } from '../../../ulog/ulog';
 import type { BottomItemCubit } from '../../catelog/home/home_cubit/bottom_item_cubit';
+import { homeTabTitles, nameFirstTab } from '../../catelog/home/home_tabs';
 import { TeacherColors } from '../style/teacher_theme';
 import { TeacherImage } from './teacher_image';
 
-/** The tab the home opens on. */
-export const firstTab = 1;
-
 /** The four lists of the bar, indexed by tab. */
 export const tabTable = {
-  title: ['首页', '阅卷', '我的'],
+  title: homeTabTitles,
   event: ['home_clicked', 'read_clicked', 'my_clicked'],
   selectedIcon: ['images/tab_first_select.png', 'images/tab_mine_select.png', 'images/tab_qx_select.png'],
   icon: ['images/tab_first_unselect.png', 'images/tab_mine_unselect.png', 'images/tab_qx_unselect.png'],
@@ -37,7 +35,7 @@ export function onTapHander(cubit: BottomItemCubit, i: number): void {
 export function QXTabbar({ cubit }: { cubit: BottomItemCubit }): ReactNode {
   // The bar's start names the page the home opens on, before the home route is shown.
   useState(() => {
-    RouterName.tab = tabTable.title[firstTab];
+    nameFirstTab(RouterName);
     return true;
   });
   const { index } = useBlocState(cubit);
