@@ -1,8 +1,8 @@
 // The marking screen on the mock: what a key press draws again, the orientation switch and its page
 // events, leaving, a grey "提交", and the first-use hints shown once per user.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MARKING } from '../../../../mock/teacher/seed';
+import { MARKING, TASKS } from '../../../../mock/teacher/seed';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { BlocProvider } from '../../../platform/state';
 import { markingMockPerTest, renderOnNavigator } from '../../../test_support/marking_session';
@@ -25,6 +25,7 @@ vi.mock('../../../base_ui/widget/image/net_image', async (importOriginal) => {
 });
 
 const env = markingMockPerTest();
+const TASK_HOVER = TASKS.find((t) => t.blockId === MARKING.blockId && t.readingType === 1)!.hover;
 let locks: string[];
 
 beforeEach(() => {
@@ -119,6 +120,20 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     cleanup();
     expect(calls('onPageEnd').at(-1)).toBe('Nhenpin_page');
     expect(locks.at(-1)).toBe('portrait');
+  });
+
+  it("the tip icon opens the sheet's paper count under the title; a tap closes it", async () => {
+    await open();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '试卷数量说明' }));
+    });
+    const tip = await screen.findByRole('tooltip');
+    expect(tip.textContent).toBe(TASK_HOVER);
+    await act(async () => {
+      fireEvent.click(tip);
+    });
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    expect(screen.getByText(/试题id:700101/)).toBeTruthy();
   });
 
   it('a grey "提交" sends its click event and nothing else', async () => {

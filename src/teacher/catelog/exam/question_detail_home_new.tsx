@@ -3,6 +3,8 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRe
 import { CustomAlertDialog, showCupertinoDialog } from '../../../base_ui/widget/dialog/custom_alert_dialog';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
+import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
+import { animateScrollTo, easeCurve } from '../../../platform/frame';
 import { type RouteSettings, useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state';
 import { useMediaQuery } from '../../../tresk_density/media_query';
@@ -47,6 +49,8 @@ import { showPhotoViewer } from './ui_kit/photo_viewer';
 export const CONTINUE_QUESTION = '您已完成阅卷任务量，是否继续阅卷?';
 export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
 export const SUBMIT_TIP = '当前是自动提交模式哦，可在此进行设置~';
+/** How long the rows take to scroll to the selected one. */
+const ROW_SCROLL_MS = 500;
 /** How long after a sheet is laid out the first-use hints are looked at. */
 const TIP_DELAY_MS = 100;
 
@@ -127,6 +131,9 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       ),
   );
 
+  // The page takes part in the page lifecycle; it has nothing of its own to do on its events.
+  usePageLifecycle({});
+
   const live = useRef<Live>({ readingMode, autoSubmit, orientation });
   live.current = { readingMode, autoSubmit, orientation };
   const links = useRef<readonly string[]>([]);
@@ -156,7 +163,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   useEffect(() => {
     const el = listRef.current;
     if (!data || data.selectedIndex < 0 || !el) return;
-    el.scrollTo?.({ top: rowScrollOffset(data.selectedIndex, orientation), behavior: 'smooth' });
+    void animateScrollTo(el, rowScrollOffset(data.selectedIndex, orientation), ROW_SCROLL_MS, easeCurve);
   }, [data, orientation]);
 
   // First-use hints: looked at 100 ms after the first sheet is laid out, shown once per user.
