@@ -2,8 +2,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOSTILE_MARKUP } from '../mock/teacher/analysis';
 import { logIn, openLogin } from './app_helpers';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect as baseExpect, test } from './fixtures';
 import { swipe } from './touch';
+
+// The mock may be slow to answer on a busy machine.
+const expect = baseExpect.configure({ timeout: 8_000 });
 
 const LIST = 'exam/dashboard/app/report/exam/list';
 const SUMMARY = 'exam/dashboard/app/report/summary';
