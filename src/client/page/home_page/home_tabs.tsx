@@ -1,14 +1,23 @@
-// The home's second and third tabs: the trends (a blank page until its own joins) and the shared "mine" page.
-import { createElement, type ReactElement, type ReactNode } from 'react';
+// The home's second and third tabs: the trends and the shared "mine" page.
+import { createElement, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
 import {
   ParentProfilePanel,
   ProfilePageView,
   profileHeadHeight,
 } from '../../../commonlib/catelog/profile_page/profile_page_view';
 
+// The trends bring the chart code with them: fetched when the tab is built, not with the home.
+const ScoresMain = lazy(async () => ({ default: (await import('../scores/scores_main')).ScoresMain }));
+
 /** The score and rank trends tab. */
 export function HomeTrendsPage(): ReactNode {
-  return <div data-tab-page="trends" style={{ width: '100%', height: '100%', background: '#fff' }} />;
+  return (
+    <div data-tab-page="trends" style={{ width: '100%', height: '100%', background: '#fff' }}>
+      <Suspense fallback={null}>
+        <ScoresMain />
+      </Suspense>
+    </div>
+  );
 }
 
 /** The shared "mine" page with the parent's panel, as the home's third tab and its own route show it. */

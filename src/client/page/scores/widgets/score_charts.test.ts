@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { RadarExamBaseInfo, RadarSubjectBaseInfo } from '../model/rank_trend_model';
+import {
+  _MyDotCirclePainter,
+  CustomLineChart,
+  LineDataSet,
+  lineCategoryLabel,
+  lineInterval,
+  lineValueLabel,
+  pointText,
+  pointTextShift,
+} from './score_line_chart';
+import { radarAxisText, radarColorOf, scoreRadarOption } from './score_radar_chart';
+
+interface Axis {
+  min: number;
+  max: number;
+  interval: number;
+  axisLabel: { formatter: (v: number, i?: number) => string };
+}
+interface LinePoint {
+  value: [number, number];
+  label: { position: [number, number]; formatter: () => string };
+}
+const lineParts = (o: unknown) =>
+  o as {
+    xAxis: Axis;
+    yAxis: Axis;
+    series: { lineStyle: { color: string; width: number }; smooth: number; data: LinePoint[] }[];
+  };
+
+describe('CustomLineChart', () => {
+  it.each([
+    [98, 100, 20],
+    [0, 5, 20],
+    [0, 100, 20],
+    [60, 100, 8],
+    [1, 41, 8],
+  ])('the step from %d to %d is %d', (min, max, step) => {
+    expect(lineInterval(min, max)).toBe(step);
+  });
+
+  it('one exam: x from 0.5 to 1.5, its label at 1 and nothing at the half steps', () => {
+    const o = lineParts(
+      CustomLineChart.option({ dataSets: [], labels: ['期中'], minValue: 0, maxValue: 100 }),
+    );
+    expect([o.xAxis.min, o.xAxis.max, o.xAxis.interval]).toEqual([0.5, 1.5, 0.5]);
+    expect([0.5, 1, 1.5].map((v) => o.xAxis.axisLabel.formatter(v))).toEqual(['', '期中', '']);
+    expect([0, 2, 2.5].map((v) => lineCategoryLabel(['a', 'b'], v))).toEqual(['', 'b', '']);
+  });
+
+  it.each([
+    [20, true, '20%'],
+    [33.9, true, '33%'],
+    [85, false, '85'],
+    [1500, false, '1.5K'],
+  ])('value label of %d (rate %s) is %s', (v, rate, text) => {
+    expect(lineValueLabel(v, rate)).toBe(text);
+  });
+
+  it.each([
+    [85.5, false, '86'],
+    [-2.5, false, '-3'],
+    [84.4, false, '84'],
+    [66.5, true, '67%'],
+    [0, true, '0%'],
+  ])('point text of %d (rate %s) is %s', (y, rate, text) => {
+    expect(pointText(y, rate)).toBe(text);
+  });
+
+  it.each([
+    ['8', 3],
+    ['85', 5],
+    ['86%', 8],
+    ['1200', 10],
+    ['100%', 10],
+  ])('a value text %s starts %d left of the dot', (text, shift) => {
+    expect(pointTextShift(text)).toBe(shift);
+    // The dot's box starts 4 left and above its centre: the text's corner is at (x - shift, y - 18).
+    expect(new _MyDotCirclePainter(0xff526afa, text).labelPosition()).toEqual([4 - shift, -14]);
+  });
+
+  it('a series per data set: its colour, width 1, straight, each point with its text', () => {
+    const sets = [
+      new LineDataSet(0xff526afa, '原分', [
+        [1, 85.5],
+        [2, 90],
+      ]),
+      new LineDataSet(0xff0ebd8d, '赋分', [[1, 70]]),
+    ];
+    const o = lineParts(
+      CustomLineChart.option({ dataSets: sets, labels: ['a', 'b'], minValue: 0, maxValue: 100 }),
+    );
+    expect(o.series.map((s) => s.lineStyle)).toEqual([
+      { color: 'rgba(82, 106, 250, 1)', width: 1 },
+      { color: 'rgba(14, 189, 141, 1)', width: 1 },
+    ]);
+    expect(o.series[0]!.smooth).toBe(0);
+    expect(o.series[0]!.data.map((p) => [p.value, p.label.formatter()])).toEqual([
+      [[1, 85.5], '86'],
+      [[2, 90], '90'],
+    ]);
+    expect([o.yAxis.min, o.yAxis.max, o.yAxis.interval]).toEqual([0, 100, 20]);
+  });
+
+  it('painters are equal by their five values', () => {
+    expect(new _MyDotCirclePainter(1, '85').equals(new _MyDotCirclePainter(1, '85'))).toBe(true);
+    expect(new _MyDotCirclePainter(1, '85').equals(new _MyDotCirclePainter(1, '86'))).toBe(false);
+    expect(new _MyDotCirclePainter(1, '85').getSize()).toEqual([8, 8]);
+  });
+});
+
+const exams = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new RadarExamBaseInfo({ examDate: `10/${i + 1}`, subjectRates: [80 + i, 60] }),
+  );
+const subjects = ['语文', '数学'].map((subjectName) => new RadarSubjectBaseInfo({ subjectName }));
+const radarParts = (o: unknown) =>
+  o as {
+    legend: { data: { name: string; itemStyle: { color: string } }[] };
+    radar: {
+      splitNumber: number;
+      shape: string;
+      radius: number;
+      indicator: {
+        name: string;
+        max: number;
+        axisLabel?: { formatter: (v: unknown, k: number) => string };
+      }[];
+    };
+    series: { data: { name: string; value: number[] }[] }[];
+  };
+
+describe('ScoreRadarChart', () => {
+  it.each([
+    [1, ['100%']],
+    [3, ['33%', '66%', '100%']],
+    [7, ['14%', '28%', '42%', '57%', '71%', '85%', '100%']],
+  ])('%d exams: as many rings, labelled %j along the first axis only', (n, labels) => {
+    const o = radarParts(scoreRadarOption(exams(n), subjects));
+    expect(o.radar.splitNumber).toBe(n);
+    const first = o.radar.indicator[0]!.axisLabel!;
+    expect(Array.from({ length: n + 1 }, (_, k) => first.formatter(0, k))).toEqual(['', ...labels]);
+    expect(o.radar.indicator[1]!.axisLabel).toBeUndefined();
+  });
+
+  it('axes per subject from 0 to 100, a polygon web of radius 80, a polygon per exam', () => {
+    const o = radarParts(scoreRadarOption(exams(2), subjects));
+    expect(o.radar.indicator.map((a) => [a.name, a.max])).toEqual([
+      ['语文', 100],
+      ['数学', 100],
+    ]);
+    expect([o.radar.shape, o.radar.radius]).toEqual(['polygon', 80]);
+    expect(o.series[0]!.data).toMatchObject([
+      { name: '10/1', value: [80, 60] },
+      { name: '10/2', value: [81, 60] },
+    ]);
+  });
+
+  it('an exam beyond the seventh takes the colours again from the first', () => {
+    const o = radarParts(scoreRadarOption(exams(9), subjects));
+    const colours = o.legend.data.map((d) => d.itemStyle.color);
+    expect(colours[7]).toBe(colours[0]);
+    expect(colours[8]).toBe(colours[1]);
+    expect(radarColorOf(7)).toBe(radarColorOf(0));
+  });
+
+  it('an exam without rates draws 0 on every axis; an absent date is an empty legend', () => {
+    const o = radarParts(scoreRadarOption([new RadarExamBaseInfo({})], subjects));
+    expect(o.series[0]!.data[0]).toMatchObject({ name: '', value: [0, 0] });
+  });
+
+  it('the box of an axis lists every exam with its value in shortest decimal form', () => {
+    expect(radarAxisText(exams(2), 0)).toBe('10/1 : 80.0%\n10/2 : 81.0%');
+    expect(radarAxisText([new RadarExamBaseInfo({ examDate: '10/9', subjectRates: [72.5] })], 0)).toBe(
+      '10/9 : 72.5%',
+    );
+  });
+});

@@ -1,0 +1,145 @@
+// The beat-rate radar of the trends: one polygon per exam over one axis per subject, rings in percent,
+// and a box of every exam's value on an axis that is tapped.
+import { type ReactNode, useMemo, useState } from 'react';
+import { doubleText } from '../../../../base_lib/data/json';
+import { argbToCss } from '../../../../base_ui/style/color';
+import type { ChartOption } from '../../../../base_ui/widget/chart/chart_option';
+import { ChartView } from '../../../../base_ui/widget/chart/chart_view';
+import { ringLabel } from '../../analysis/ranking_analysis/ranking_rules';
+import { clientColor } from '../../client_colors';
+import type { RadarExamBaseInfo, RadarSubjectBaseInfo } from '../model/rank_trend_model';
+import { chartChangeMs } from './score_line_chart';
+
+/** The exams' colours, in order; the eighth exam takes the first again. */
+export const radarColors: readonly number[] = [
+  0xff0ebd8d, 0xffeaa035, 0xff9af9a3, 0xff01c9e0, 0xfff1ef5e, 0xff526afa, 0xfff65160,
+];
+
+export const radarBoxHeight = 310;
+export const radarRadius = 80;
+
+export const radarColorOf = (i: number): number => radarColors[i % radarColors.length]!;
+
+/** The lines of the box of an axis: each exam's legend text, " : " and its value there in percent. */
+export function radarAxisText(exams: readonly RadarExamBaseInfo[], axis: number): string {
+  return exams
+    .map((e) => {
+      const v = e.subjectRates?.[axis];
+      return `${e.examDate ?? ''} : ${v === undefined ? '' : doubleText(v)}%`;
+    })
+    .join('\n');
+}
+
+export function scoreRadarOption(
+  exams: readonly RadarExamBaseInfo[],
+  subjects: readonly RadarSubjectBaseInfo[],
+): ChartOption {
+  const rings = Math.max(1, exams.length);
+  const caption = { fontSize: 10, color: clientColor('caption') };
+  return {
+    animationDuration: chartChangeMs,
+    animationDurationUpdate: chartChangeMs,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
+    tooltip: { show: false },
+    legend: {
+      top: 0,
+      itemWidth: 10,
+      itemHeight: 10,
+      icon: 'circle',
+      textStyle: caption,
+      data: exams.map((e, i) => ({
+        name: e.examDate ?? '',
+        itemStyle: { color: argbToCss(radarColorOf(i)) },
+      })),
+    },
+    radar: {
+      center: ['50%', '55%'],
+      radius: radarRadius,
+      shape: 'polygon',
+      splitNumber: rings,
+      triggerEvent: true,
+      axisName: { color: '#000000', fontSize: 14 },
+      splitArea: { show: false },
+      indicator: subjects.map((s, i) => ({
+        name: s.subjectName ?? '',
+        min: 0,
+        max: 100,
+        // The rings are labelled once, along the first axis.
+        ...(i === 0 && {
+          axisLabel: {
+            show: true,
+            ...caption,
+            formatter: (_: unknown, k: number) => (k === 0 ? '' : ringLabel(k, rings)),
+          },
+        }),
+      })),
+    },
+    series: [
+      {
+        type: 'radar',
+        silent: true,
+        data: exams.map((e, i) => {
+          const color = argbToCss(radarColorOf(i));
+          return {
+            name: e.examDate ?? '',
+            value: subjects.map((_, j) => e.subjectRates?.[j] ?? 0),
+            itemStyle: { color },
+            lineStyle: { color, width: 1 },
+          };
+        }),
+      },
+    ],
+  };
+}
+
+export interface ScoreRadarChartProps {
+  examBaseInfos: readonly RadarExamBaseInfo[];
+  subjectBaseInfos: readonly RadarSubjectBaseInfo[];
+}
+
+export function ScoreRadarChart({ examBaseInfos, subjectBaseInfos }: ScoreRadarChartProps): ReactNode {
+  const option = useMemo(
+    () => scoreRadarOption(examBaseInfos, subjectBaseInfos),
+    [examBaseInfos, subjectBaseInfos],
+  );
+  const [axis, setAxis] = useState<number | null>(null);
+  return (
+    <div style={{ position: 'relative', height: radarBoxHeight }}>
+      <ChartView
+        option={option}
+        height={radarBoxHeight}
+        label="击败率雷达图"
+        onAxisTap={(t) => {
+          const i = subjectBaseInfos.findIndex((s) => (s.subjectName ?? '') === t.name);
+          setAxis(i < 0 || i === axis ? null : i);
+        }}
+      />
+      {axis !== null && (
+        <button
+          type="button"
+          aria-label="各考试击败率"
+          onClick={() => setAxis(null)}
+          style={{
+            position: 'absolute',
+            top: 30,
+            right: 8,
+            width: 130,
+            padding: '6px 8px',
+            border: 'none',
+            borderRadius: 4,
+            background: clientColor('tooltip'),
+            color: '#fff',
+            fontSize: 10,
+            lineHeight: '15px',
+            textAlign: 'left',
+            whiteSpace: 'pre-line',
+            font: 'inherit',
+          }}
+        >
+          <span style={{ fontSize: 10 }}>{radarAxisText(examBaseInfos, axis)}</span>
+        </button>
+      )}
+    </div>
+  );
+}
