@@ -4,6 +4,7 @@ import { argbToCss } from '../../../../base_ui/style/color';
 import { type ChartOption, encodeHTML } from '../../../../base_ui/widget/chart/chart_option';
 import { ChartView } from '../../../../base_ui/widget/chart/chart_view';
 import { ClientColors, clientColor } from '../../client_colors';
+import { ChartFrame, chartChangeAnimation } from './chart_frame';
 
 export interface ScoreBucketLike {
   studentCount?: number;
@@ -54,10 +55,7 @@ export function scoreBarOption(
   const caption = { fontSize: 10, color: css(ClientColors.caption) };
   const line = { color: css(ClientColors.chartLine), width: 1 };
   return {
-    animationDuration: 250,
-    animationDurationUpdate: 250,
-    animationEasing: 'linear',
-    animationEasingUpdate: 'linear',
+    ...chartChangeAnimation,
     grid: { left: 40, right: 0, top: 8, bottom: 22 },
     tooltip: {
       trigger: 'item',
@@ -115,35 +113,19 @@ export interface ScoreBarChartProps {
 }
 
 export function ScoreBarChart({ dataList, unitTitle, xTitle, myScoreIndex }: ScoreBarChartProps) {
-  const caption = { fontSize: 10, color: clientColor('caption') };
   return (
-    <div style={{ padding: '8px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', ...caption }}>
-        <span>{unitTitle}</span>
-        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              width: 10,
-              height: 10,
-              borderRadius: 5,
-              background: clientColor('ownBucket'),
-              marginLeft: 22,
-            }}
-          />
-          <span style={{ marginLeft: 4 }}>你所处的分数段</span>
-        </span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 15 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ChartView
-            option={scoreBarOption(dataList, myScoreIndex)}
-            height="auto"
-            style={{ aspectRatio: '2 / 1' }}
-            label={`${unitTitle}分布`}
-          />
-        </div>
-        <span style={{ marginLeft: 10, ...caption }}>{xTitle}</span>
-      </div>
-    </div>
+    <ChartFrame
+      unitTitle={unitTitle}
+      legend={[{ color: clientColor('ownBucket'), title: '你所处的分数段' }]}
+      xTitle={xTitle}
+      xTitleGap={10}
+    >
+      <ChartView
+        option={scoreBarOption(dataList, myScoreIndex)}
+        height="auto"
+        style={{ aspectRatio: '2 / 1' }}
+        label={`${unitTitle}分布`}
+      />
+    </ChartFrame>
   );
 }

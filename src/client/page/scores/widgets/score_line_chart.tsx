@@ -4,9 +4,8 @@ import { argbToCss } from '../../../../base_ui/style/color';
 import type { ChartOption } from '../../../../base_ui/widget/chart/chart_option';
 import { ChartView } from '../../../../base_ui/widget/chart/chart_view';
 import { ClientColors, clientColor } from '../../client_colors';
+import { ChartFrame, chartChangeAnimation } from './chart_frame';
 import { ChartUtils } from './chart_utils';
-
-export const chartChangeMs = 250;
 
 /** One series: its colour (also its legend dot), its legend text and its points, x counting from 1. */
 export class LineDataSet {
@@ -127,10 +126,7 @@ export const CustomLineChart = {
     const caption = { fontSize: 10, color: clientColor('caption') };
     const line = { color: argbToCss(ClientColors.chartLine), width: 1 };
     return {
-      animationDuration: chartChangeMs,
-      animationDurationUpdate: chartChangeMs,
-      animationEasing: 'linear',
-      animationEasingUpdate: 'linear',
+      ...chartChangeAnimation,
       tooltip: { show: false },
       grid: { left: 40, right: 8, top: 22, bottom: 22 },
       xAxis: {
@@ -185,26 +181,14 @@ export function ScoreLineChart(props: ScoreLineChartProps): ReactNode {
     () => CustomLineChart.option({ dataSets, labels, minValue, maxValue, isRate }),
     [dataSets, labels, minValue, maxValue, isRate],
   );
-  const caption = { fontSize: 10, color: clientColor('caption') };
   return (
-    <div style={{ padding: '8px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', ...caption }}>
-        <span>{unitTitle}</span>
-        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
-          {dataSets.map((d) => (
-            <span key={d.title} style={{ display: 'flex', alignItems: 'center', marginLeft: 22 }}>
-              <span style={{ width: 10, height: 10, borderRadius: 5, background: argbToCss(d.color) }} />
-              <span style={{ marginLeft: 4 }}>{d.title}</span>
-            </span>
-          ))}
-        </span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 15 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ChartView option={option} height="auto" style={{ aspectRatio: '3 / 1' }} label={unitTitle} />
-        </div>
-        <span style={{ marginLeft: 5, ...caption }}>考试</span>
-      </div>
-    </div>
+    <ChartFrame
+      unitTitle={unitTitle}
+      legend={dataSets.map((d) => ({ color: argbToCss(d.color), title: d.title }))}
+      xTitle="考试"
+      xTitleGap={5}
+    >
+      <ChartView option={option} height="auto" style={{ aspectRatio: '3 / 1' }} label={unitTitle} />
+    </ChartFrame>
   );
 }

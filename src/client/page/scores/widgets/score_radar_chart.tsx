@@ -8,7 +8,7 @@ import { ChartView } from '../../../../base_ui/widget/chart/chart_view';
 import { ringLabel } from '../../analysis/ranking_analysis/ranking_rules';
 import { clientColor } from '../../client_colors';
 import type { RadarExamBaseInfo, RadarSubjectBaseInfo } from '../model/rank_trend_model';
-import { chartChangeMs } from './score_line_chart';
+import { chartChangeAnimation } from './chart_frame';
 
 /** The exams' colours, in order; the eighth exam takes the first again. */
 export const radarColors: readonly number[] = [
@@ -37,10 +37,7 @@ export function scoreRadarOption(
   const rings = Math.max(1, exams.length);
   const caption = { fontSize: 10, color: clientColor('caption') };
   return {
-    animationDuration: chartChangeMs,
-    animationDurationUpdate: chartChangeMs,
-    animationEasing: 'linear',
-    animationEasingUpdate: 'linear',
+    ...chartChangeAnimation,
     tooltip: { show: false },
     legend: {
       top: 0,
