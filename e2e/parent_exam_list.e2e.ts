@@ -174,6 +174,7 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   await year.tap();
   await menu.getByRole('option', { name: '2025-2026学年' }).tap();
   await expect(term).toHaveText('全部学期');
+  await expect(menu).toHaveCount(0);
   await year.tap();
   await menu.getByRole('option', { name: '全部学年' }).tap();
   await expect(year).toHaveText('全部学年');

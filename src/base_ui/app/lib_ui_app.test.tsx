@@ -84,7 +84,10 @@ describe('LibUiApp', () => {
       Application.config = new ConfigBuilder().setDebugState(debug).build();
       render(app(['en']));
       await act(async () => LibLoading.show());
-      const buttons = screen.queryAllByTestId('debug-btn');
+      // the button is fetched on demand
+      const buttons = debug
+        ? await screen.findAllByTestId('debug-btn')
+        : screen.queryAllByTestId('debug-btn');
       expect(buttons).toHaveLength(count);
       if (debug) {
         const layer = screen.getByTestId('app-layer');

@@ -2,6 +2,7 @@
 // link decisions for pages whose text it loads itself, and a history of its own loads.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { channelShimSource, injectShim, isChannelName, WIRE } from './channel_shim';
+import { parseWebUrl } from './web_url';
 
 export interface JavascriptChannel {
   name: string;
@@ -61,15 +62,7 @@ function randomToken(): string {
   return crypto.randomUUID();
 }
 
-/** Parses an address; only http and https pages are loaded from the network. */
-export function parseWebUrl(text: string): URL | undefined {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { parseWebUrl };
 
 /** The address of a bundled local page, or nothing when the path leaves the asset folder. */
 export function resolveAssetUrl(path: string, assetRoot: string): URL | undefined {

@@ -1,67 +1,20 @@
 // In debug mode: the floating environment button above every page, and the layer the debug tools live in.
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Application } from '../../../base_lib/app/application';
-import { AppEnvironment } from '../../../base_lib/app/app_environment';
-import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib_route_navigator_observer';
-import { FloatingButton } from '../../../net_inspector/ui/floating_button';
-import { PopupRoute, useNavigator } from '../../../platform/navigator';
 import type { TransitionBuilder } from '../dialog/libloading';
-import { DebugIcon, DebugGlyph } from './debug_icons';
-import { DebugConfigEnvView } from './debugconfig_env';
 import { DebugOverlay } from './debug_overlay';
 
-export const DEBUG_BTN_WIDTH = 80;
-export const DEBUG_BTN_HEIGHT = 50;
-
-function DebugSheet() {
-  const navigator = useNavigator();
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="debug-sheet-mask"
-        onClick={() => navigator.pop()}
-        style={{ flex: 1, minHeight: '25%', background: 'rgba(0,0,0,0.54)' }}
-      />
-      <div style={{ background: '#fff', maxHeight: '75%', display: 'flex', flexDirection: 'column' }}>
-        <DebugConfigEnvView />
-      </div>
-    </div>
-  );
-}
-
-/** Opens the debug panel as a bottom sheet on the app's root navigator. */
-export function showDebugPanel(): void {
-  LibRouteNavigatorObserver.navigatorState?.push(new PopupRoute({ builder: () => <DebugSheet /> }));
-}
-
-export function DebugDraggable() {
-  const name = AppEnvironment.envConfig?.ENV_NAME ?? '';
-  return (
-    <FloatingButton
-      testId="debug-btn"
-      width={DEBUG_BTN_WIDTH}
-      height={DEBUG_BTN_HEIGHT}
-      onTap={showDebugPanel}
-      style={{
-        zIndex: 9999,
-        background: 'rgba(0,0,0,0.45)',
-        borderRadius: 6,
-        flexDirection: 'column',
-        fontSize: 12,
-      }}
-    >
-      <DebugGlyph code={DebugIcon.debug} />
-      <span>{String(name)}</span>
-    </FloatingButton>
-  );
-}
+// The button, the panel, the console and the network inspector's screens stay off the start-up path.
+const DebugDraggable = lazy(() => import('./debug_draggable').then((m) => ({ default: m.DebugDraggable })));
 
 /** The floating environment button above everything the app shows, the loading overlay included. */
 export function DebugBtn({ children }: { children?: ReactNode }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      <DebugDraggable />
+      <Suspense fallback={null}>
+        <DebugDraggable />
+      </Suspense>
     </div>
   );
 }

@@ -30,7 +30,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function open(args: Record<string, unknown>) {
+// The page's view is fetched on demand: it is there once its web view has handed over its controller.
+async function open(args: Record<string, unknown>) {
   const nav = new NavigatorState({
     initialRoute: 'home',
     onGenerateRoute: (settings) =>
@@ -53,6 +54,7 @@ function open(args: Record<string, unknown>) {
   act(() => {
     void nav.pushNamed('web', { arguments: { ...LibWebPage.getArgument('page.html', 'T'), ...args } });
   });
+  await vi.waitFor(() => expect(controller()).toBeDefined(), { timeout: 5000 });
   return nav;
 }
 
@@ -62,8 +64,8 @@ describe('LibWebPage', () => {
     [{}, true, false],
     [{ right: <b>share</b>, actionShowRight: false }, true, false],
     [{ right: <b>share</b> }, true, true],
-  ])('with %j: bar %s, right action %s', (args, bar, right) => {
-    open(args);
+  ])('with %j: bar %s, right action %s', async (args, bar, right) => {
+    await open(args);
     expect(screen.queryByText('T', { selector: 'header *' }) !== null).toBe(bar);
     expect(screen.queryByText('share') !== null).toBe(right);
   });
@@ -72,8 +74,7 @@ describe('LibWebPage', () => {
     [false, 2],
     [true, 1],
   ])('backpage %s: the system back over a page with history leaves %i routes', async (backpage, routes) => {
-    const nav = open({ backpage });
-    await vi.waitFor(() => expect(controller()).toBeDefined());
+    const nav = await open({ backpage });
     await act(async () => {
       await controller()!.webViewController.loadHtmlString('<p>second</p>');
     });
@@ -84,7 +85,7 @@ describe('LibWebPage', () => {
   });
 
   it('leaving before the page loaded takes the loading overlay with it', async () => {
-    const nav = open({});
+    const nav = await open({});
     await vi.waitFor(() => expect(LibLoading.isShown).toBe(true));
     act(() => {
       nav.pop();
@@ -93,7 +94,7 @@ describe('LibWebPage', () => {
   });
 
   it('an address that cannot be loaded shows the failure page, and its refresh brings it back without an overlay', async () => {
-    open({ url: 'http://bad host.test/' });
+    await open({ url: 'http://bad host.test/' });
     const button = await screen.findByRole('button', { name: 'refresh' });
     expect(LibLoading.isShown).toBe(false);
     await act(async () => {

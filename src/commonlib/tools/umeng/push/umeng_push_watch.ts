@@ -1,7 +1,7 @@
 // The root view's push watching: device token and message callbacks into the push state, and tapped
 // notifications opening their page.
 import { useEffect } from 'react';
-import { parseWebUrl } from '../../../../platform/webview/web_view';
+import { parseWebUrl } from '../../../../platform/webview/web_url';
 import { LibRouteNavigatorObserver } from '../../../../base_lib/tools/navigator/lib_route_navigator_observer';
 import { Services } from '../../../../platform/services/services';
 import { useBloc } from '../../../../platform/state/bloc_react';
