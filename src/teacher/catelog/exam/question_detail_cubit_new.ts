@@ -16,6 +16,7 @@ import type { QuestionQuickReviewModel } from '../../data/model/question_quick_r
 import type { QuestionQuickReviewPagerModel } from '../../data/model/question_quick_review_pager';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
+import { backspacedScore, typedScore } from './score_keys';
 import {
   isSheetComplete,
   QuestionDetailDataState,
@@ -77,12 +78,6 @@ export interface MoveArgs {
   taskPrimaryId: bigint;
 }
 
-/** Reads a score as the keypad builds it; anything but a decimal number (no hex, no words) is none. */
-function readScore(text: string): number | undefined {
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
-  return Number(text);
-}
-
 function sheetOf(result: DataResult<QxApiResult<QuestionBlockModel>>): QuestionBlockModel | undefined {
   return result instanceof Success ? result.data.result : undefined;
 }
@@ -141,17 +136,9 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     const row = rows[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return false;
 
-    const score = row.questionScore;
-    let text = score === undefined || score === -1 ? '' : scoreText(score);
-    // A half mark ends the entry of a row.
-    if (text.endsWith('.5')) return false;
-    if (text.endsWith('.0')) text = text.slice(0, text.indexOf('.'));
-    text += key;
-    if (text.startsWith('.')) text = `0${text}`;
-    const value = readScore(text) ?? 0;
+    const value = typedScore(row.questionScore, row.fullScore, key);
+    if (value === undefined) return false;
     const full = row.fullScore ?? 0;
-    // A negative score sent by the server never grows into another negative one.
-    if (value > full || value < 0) return false;
 
     row.questionScore = value;
     const complete = isSheetComplete(next.block);
@@ -182,19 +169,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     if (!next) return;
     const row = next.block.questionList[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return;
-    if (row.questionScore !== undefined) {
-      let text = scoreText(row.questionScore);
-      if (text.endsWith('.5')) {
-        text = text.slice(0, text.indexOf('.'));
-      } else if (text.endsWith('.0')) {
-        const whole = text.slice(0, text.indexOf('.'));
-        text = whole.length <= 1 ? '0' : whole.slice(0, -1);
-      }
-      // An unscored row (-1) leaves a bare minus sign, which is no score at all; nor is any
-      // other negative rest.
-      const rest = readScore(text);
-      row.questionScore = rest !== undefined && rest >= 0 ? rest : undefined;
-    }
+    if (row.questionScore !== undefined) row.questionScore = backspacedScore(row.questionScore);
     next.submitEnabled = isSheetComplete(next.block);
     this.emit(next);
   }
