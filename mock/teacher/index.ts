@@ -136,6 +136,9 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): Mar
   );
 
   qxGet('app/queryScoringQuestionBlock', (req, teacherId) => {
+    // The legacy screen asks with every id -1: whatever the teacher has open.
+    if (queryId(req, 'blockId') === -1n && queryInt(req, 'readingType') === -1)
+      return qxOk(state.openWork(teacherId, linkOf(req)));
     const task = state.task(teacherId, queryId(req, 'blockId'), queryInt(req, 'readingType'));
     const examId = queryOptId(req, 'examId');
     const subjectCode = queryText(req, 'subjectCode');

@@ -349,3 +349,21 @@ describe('arbitration', () => {
     expect(state.task(T, 7001n, 1).scores.size).toBe(0);
   });
 });
+
+describe('the legacy screen', () => {
+  it('the load with every id -1 gives the open work, its save with the -1s is checked as any other', () => {
+    const state = fresh();
+    expect(paperOf(state.openWork(T, link))).toBe(700101n);
+    const task = state.task(T, 7001n, 1);
+    const legacy = { readingType: -1, readingMode: -1 };
+    expect(codeOf(() => state.save(T, saveOf(task, 700101n, [7, 1], legacy)))).toBe(CODE.badScore);
+    expect(codeOf(() => state.save(T, saveOf(task, 700101n, [6, undefined], legacy)))).toBe(CODE.unscoredRow);
+    state.save(T, saveOf(task, 700101n, [4, 7.5], legacy));
+    expect(task.scores.get(700101n)?.rows).toEqual([4, 7.5]);
+    expect(paperOf(state.openWork(T, link))).toBe(700102n);
+    state.openWorkShown = false;
+    expect(state.openWork(T, link)).toBeNull();
+    state.reset();
+    expect(state.openWorkShown).toBe(true);
+  });
+});

@@ -207,6 +207,7 @@ export class MarkingState {
 
   reset(): void {
     this.tasks = TASKS.map((t) => new MarkingTask(t));
+    this.openWorkShown = true;
     this.seq = 0;
     this.clock = 0;
     this.events = 0;
@@ -240,6 +241,16 @@ export class MarkingState {
   }
 
   // ---- marking mode ----
+
+  /** Whether the legacy load (every id -1) answers a sheet; a test turns it off for the empty reply. */
+  openWorkShown = true;
+
+  /** The legacy load: the sheet to mark of the teacher's first open marking task, or none. */
+  openWork(teacherId: bigint, link: LinkOf): JsonObject | null {
+    if (!this.openWorkShown) return null;
+    const task = this.tasksOf(teacherId).find((t) => t.seed.readingType === 1 && !t.done());
+    return task ? this.firstToMark(task, link) : null;
+  }
 
   /** The sheet to mark next: the first unscored one of the order, else the last one reached. */
   firstToMark(task: MarkingTask, link: LinkOf): JsonObject | null {
@@ -386,7 +397,10 @@ export class MarkingState {
 
   // ---- saving and handing back ----
 
-  save(teacherId: bigint, body: SaveIn): void {
+  save(teacherId: bigint, sent: SaveIn): void {
+    // The legacy screen sends its -1s: its sheet is one of the teacher's open marking work, checked as any other.
+    const legacy = sent.readingType === -1 && sent.readingMode === -1;
+    const body = legacy ? { ...sent, readingType: 1, readingMode: 1 } : sent;
     if (body.readingType !== 1 && body.readingType !== 2) refuse(CODE.badRequest, '参数错误：readingType');
     if (body.readingMode !== 1 && body.readingMode !== 2) refuse(CODE.badRequest, '参数错误：readingMode');
     if (body.blockId === undefined || body.examPaperId === undefined)

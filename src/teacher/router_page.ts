@@ -63,6 +63,13 @@ const pages = new Map<string, TeacherPageBuilder>([
     ),
   ],
   [
+    '/exam/questionDetailHome',
+    lazyPage(
+      () => import('./catelog/exam/question_detail_home'),
+      (m) => m.QuestionDetailHome,
+    ),
+  ],
+  [
     REVIEW_QUESTION_HOME_ROUTE,
     lazyPage(
       () => import('./catelog/exam/review_question_home'),

@@ -52,6 +52,7 @@ describe('DoubleReviewRecordDialog', { timeout: 30_000 }, () => {
     });
     renderOnNavigator(() => <Chip id={81001n} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '双评记录' })));
+    await waitFor(() => expect(env.mock.requests('app/queryDoubleReviewRecord')).toHaveLength(1));
     await waitFor(() => expect(env.session.fx.tip.shown.map((t) => t.msg)).toEqual(['该仲裁任务不属于您']));
     expect(lines()).toEqual([['小题号', '---', '---']]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();

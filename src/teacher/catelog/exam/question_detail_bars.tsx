@@ -18,10 +18,18 @@ export interface MovePairProps {
   canNext: boolean;
   onPrev: () => void;
   onNext: () => void;
+  /** The two texts; "上一张" and "下一张" unless given. */
+  labels?: readonly [string, string];
 }
 
 /** The pair of moves, 161 by 44; an inactive side is grey and ignores taps. */
-export const MovePair = memo(function MovePair({ canPrev, canNext, onPrev, onNext }: MovePairProps) {
+export const MovePair = memo(function MovePair({
+  canPrev,
+  canNext,
+  onPrev,
+  onNext,
+  labels = ['上一张', '下一张'],
+}: MovePairProps) {
   const side = (text: string, active: boolean, onTap: () => void, first: boolean) => (
     <button
       type="button"
@@ -51,8 +59,8 @@ export const MovePair = memo(function MovePair({ canPrev, canNext, onPrev, onNex
         flexShrink: 0,
       }}
     >
-      {side('上一张', canPrev, onPrev, true)}
-      {side('下一张', canNext, onNext, false)}
+      {side(labels[0], canPrev, onPrev, true)}
+      {side(labels[1], canNext, onNext, false)}
     </div>
   );
 });

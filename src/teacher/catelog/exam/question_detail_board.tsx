@@ -15,6 +15,8 @@ export interface ScoreRowProps {
   questionScore: number | undefined;
   selected: boolean;
   onTap: (index: number) => void;
+  /** Width of the score box; 65 unless given. */
+  boxWidth?: number;
 }
 
 /** What a row's box shows: the score, or "满分" and the full marks while unscored. */
@@ -31,6 +33,7 @@ export const ScoreRow = memo(function ScoreRow({
   questionScore,
   selected,
   onTap,
+  boxWidth = 65,
 }: ScoreRowProps) {
   const scored = questionScore !== undefined && questionScore !== -1;
   return (
@@ -59,7 +62,7 @@ export const ScoreRow = memo(function ScoreRow({
         aria-label={`${questionNum ?? ''}得分`}
         onClick={() => onTap(index)}
         style={{
-          width: 65,
+          width: boxWidth,
           height: 28,
           borderRadius: 10,
           border: 'none',
@@ -87,6 +90,9 @@ export interface ScoreBoardProps {
   onAllRight: () => void;
   onAllWrong: () => void;
   listRef: RefObject<HTMLDivElement | null>;
+  /** A fixed width; the free width unless given. */
+  width?: number;
+  boxWidth?: number;
 }
 
 export function ScoreBoard({
@@ -96,13 +102,17 @@ export function ScoreBoard({
   onAllRight,
   onAllWrong,
   listRef,
+  width,
+  boxWidth,
 }: ScoreBoardProps) {
   return (
     <div
       data-testid="score-board"
       data-complete={rows.every(isRowScored)}
       style={{
-        flex: 1,
+        flex: width === undefined ? 1 : undefined,
+        width,
+        flexShrink: width === undefined ? undefined : 0,
         minWidth: 0,
         minHeight: 0,
         display: 'flex',
@@ -136,6 +146,7 @@ export function ScoreBoard({
             questionScore={row.questionScore}
             selected={i === selectedIndex}
             onTap={onRowTap}
+            boxWidth={boxWidth}
           />
         ))}
       </div>

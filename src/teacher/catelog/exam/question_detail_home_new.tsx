@@ -562,7 +562,7 @@ const ImageArea = memo(
     a.actions === b.actions,
 );
 
-const pageStyle: CSSProperties = {
+export const pageStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
@@ -600,7 +600,8 @@ function safeArea(
   return p ? { paddingLeft: p.left, paddingRight: p.right, paddingBottom: p.bottom } : {};
 }
 
-function TitleBar({
+/** The marking screens' title bar: back arrow, centred title, actions on the right. */
+export function TitleBar({
   height,
   onBack,
   title,
@@ -644,22 +645,29 @@ function TitleBar({
 }
 
 /** The keypad box: "满分"/"零分" over the digit keys, 210 by 198; its actions never change, so it draws once. */
-const KeypadBox = memo(function KeypadBox({
+export const KeypadBox = memo(function KeypadBox({
   onKey,
   onBackspace,
   onFull,
   onZero,
+  width = 210,
+  height = 198,
 }: {
   onKey: (key: string) => void;
   onBackspace: () => void;
   onFull: () => void;
   onZero: () => void;
+  /** A number of pixels, or "auto" to take the free width. */
+  width?: number | 'auto';
+  height?: number;
 }) {
   return (
     <div
       style={{
-        width: 210,
-        height: 198,
+        width: width === 'auto' ? undefined : width,
+        flex: width === 'auto' ? 1 : undefined,
+        minWidth: 0,
+        height,
         boxSizing: 'border-box',
         padding: 4,
         flexShrink: 0,

@@ -1,0 +1,56 @@
+// The legacy marking screen, opened by its route name: the open sheet marked by keypad and saved at the mock.
+import type { Page } from '@playwright/test';
+import { TEACHERS } from '../mock/teacher/seed';
+import { logInAndOpen } from './app_helpers';
+import { DEMO, expect, test } from './fixtures';
+
+const ROUTE = '/exam/questionDetailHome';
+const screen = (page: Page) => page.locator(`[data-page="${ROUTE}"]`);
+const key = (page: Page, k: string) =>
+  screen(page).getByRole('group', { name: '打分键盘' }).getByRole('button', { name: k, exact: true });
+
+for (const [name, viewport] of [
+  ['upright', { width: 375, height: 812 }],
+  ['sideways', { width: 812, height: 375 }],
+] as const) {
+  test(`held ${name}: the route opens on the open sheet, the keypad marks it and saves it at the mock`, async ({
+    page,
+    mock,
+  }) => {
+    await page.setViewportSize(viewport);
+    await logInAndOpen(page, DEMO.teacher, mock.settings.password, ROUTE);
+    const title = screen(page).getByTestId('marking-title');
+    await expect(title).toContainText('已阅0/12/12');
+    const asked = mock.requests('app/queryScoringQuestionBlock').map((r) => r.query);
+    expect(asked).toEqual([
+      'readingType=-1&readingMode=-1&examId=-1&subjectCode=&blockId=-1&readingTaskMode=-1',
+    ]);
+    await screen(page).getByRole('button', { name: '疑难' }).tap();
+    await expect(screen(page).getByRole('button', { name: '疑难' })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: `/tmp/h12-legacy-${name}.png` });
+
+    // "上一个" and "下一个" ask nothing.
+    const before = mock.requests().length;
+    await screen(page).getByRole('button', { name: '下一个' }).tap();
+    expect(mock.requests().length).toBe(before);
+
+    await key(page, '4').tap();
+    await key(page, '7').tap();
+    await expect
+      .poll(() => mock.marking.task(TEACHERS.wang, 7001n, 1).scores.get(700101n))
+      .toMatchObject({ rows: [4, 7], labelTag: 3 });
+    // The saved sheet stays on screen, "提交" still on.
+    await expect(screen(page).getByRole('button', { name: '17(2)得分' })).toHaveText('7.0');
+    await expect(screen(page).getByRole('button', { name: '提交' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+}
+
+test('with no open sheet the route shows "阅卷" over the empty view', async ({ page, mock }) => {
+  mock.marking.openWorkShown = false;
+  await logInAndOpen(page, DEMO.teacher, mock.settings.password, ROUTE);
+  await expect(screen(page).getByRole('heading', { name: '阅卷' })).toBeVisible();
+  await expect(screen(page).getByText('暂无内容～')).toBeVisible();
+});
