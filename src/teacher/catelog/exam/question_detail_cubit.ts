@@ -1,7 +1,6 @@
 // The legacy marking screen's state holder: one sheet from the server, scored by keypad and tags, and saved.
 import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
-import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { Cubit } from '../../../platform/state';
@@ -9,11 +8,10 @@ import { ULog } from '../../../ulog/ulog';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../../data/model/question_block_arbitrate_req';
 import type { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
-import { QuestionBlockItemModel } from '../../data/model/question_block_item';
+import type { QuestionBlockItemModel } from '../../data/model/question_block_item';
 import { QuestionBlockMoveReqModel } from '../../data/model/question_block_move_req';
-import { QuestionBlockSaveReqModel } from '../../data/model/question_block_save_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
-import type { QuestionDetailRepository } from './question_detail_cubit_new';
+import { type QuestionDetailRepository, saveRequestOf, withLoading } from './question_detail_cubit_new';
 import {
   isSheetComplete,
   QuestionDetailDataState,
@@ -67,16 +65,8 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     return s instanceof QuestionDetailDataState ? s.clone() : undefined;
   }
 
-  private async frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    LibLoading.show();
-    try {
-      return await request();
-    } catch (thrown) {
-      ULog.e(String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
-      return new ErrorResult<T>(thrown);
-    } finally {
-      LibLoading.dismiss();
-    }
+  private frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+    return withLoading(request);
   }
 
   async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
@@ -177,26 +167,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     this.saving = true;
     try {
       const sheet = saved.block;
-      const req = new QuestionBlockSaveReqModel({
-        labelTag: sheet.labelTag,
-        readingType,
-        readingMode,
-        readMode: sheet.readMode,
-        examId: sheet.examId,
-        subjectCode: sheet.subjectCode,
-        teacherId: sheet.teacherId,
-        blockId: sheet.blockId,
-        taskArbitrateId: sheet.taskArbitrateId,
-        examPaperId: sheet.examPaperId,
-        questionList: sheet.questionList.map(
-          (row) =>
-            new QuestionBlockItemModel({
-              questionNum: row.questionNum,
-              questionScore: row.questionScore,
-              blockId: sheet.blockId,
-            }),
-        ),
-      });
+      const req = saveRequestOf(sheet, readingType, readingMode);
       const result = await this.frame(() => this.repositoryOf().saveQuestionBlock(req));
       if (result instanceof Success) {
         if (isLastLegacySheet(sheet)) {

@@ -246,20 +246,8 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
    * Runs one request behind the loading overlay. The overlay goes however the request ends, and a
    * request that fails instead of answering (a reply that does not decode) becomes an `Error`.
    */
-  private async frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    LibLoading.show();
-    try {
-      return await request();
-    } catch (thrown) {
-      try {
-        ULog.e(String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
-      } catch {
-        // a failing log must not turn the result into a thrown failure
-      }
-      return new ErrorResult<T>(thrown);
-    } finally {
-      LibLoading.dismiss();
-    }
+  private frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+    return withLoading(request);
   }
 
   /** Loads the sheet to mark. */
@@ -403,26 +391,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     let followUp: Promise<void> | undefined;
     try {
       const sheet = saved.block;
-      const req = new QuestionBlockSaveReqModel({
-        labelTag: sheet.labelTag,
-        readingType,
-        readingMode,
-        readMode: sheet.readMode,
-        examId: sheet.examId,
-        subjectCode: sheet.subjectCode,
-        teacherId: sheet.teacherId,
-        blockId: sheet.blockId,
-        taskArbitrateId: sheet.taskArbitrateId,
-        examPaperId: sheet.examPaperId,
-        questionList: sheet.questionList.map(
-          (row) =>
-            new QuestionBlockItemModel({
-              questionNum: row.questionNum,
-              questionScore: row.questionScore,
-              blockId: sheet.blockId,
-            }),
-        ),
-      });
+      const req = saveRequestOf(sheet, readingType, readingMode);
       const result = await this.frame(() => this.repository.saveQuestionBlock(req));
       const moveOn = (moveFlag: number) => {
         followUp = this.startMove({
@@ -509,6 +478,54 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     }
     return page?.total ?? 0;
   }
+}
+
+/**
+ * Runs one request behind the loading overlay. The overlay goes however the request ends, and a
+ * request that fails instead of answering (a reply that does not decode) becomes an `Error`.
+ */
+export async function withLoading<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+  LibLoading.show();
+  try {
+    return await request();
+  } catch (thrown) {
+    try {
+      ULog.e(String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
+    } catch {
+      // a failing log must not turn the result into a thrown failure
+    }
+    return new ErrorResult<T>(thrown);
+  } finally {
+    LibLoading.dismiss();
+  }
+}
+
+/** The save body of a sheet: its tag, ids and one row per sub-question, without full marks. */
+export function saveRequestOf(
+  sheet: QuestionBlockModel,
+  readingType: number,
+  readingMode: number,
+): QuestionBlockSaveReqModel {
+  return new QuestionBlockSaveReqModel({
+    labelTag: sheet.labelTag,
+    readingType,
+    readingMode,
+    readMode: sheet.readMode,
+    examId: sheet.examId,
+    subjectCode: sheet.subjectCode,
+    teacherId: sheet.teacherId,
+    blockId: sheet.blockId,
+    taskArbitrateId: sheet.taskArbitrateId,
+    examPaperId: sheet.examPaperId,
+    questionList: sheet.questionList.map(
+      (row) =>
+        new QuestionBlockItemModel({
+          questionNum: row.questionNum,
+          questionScore: row.questionScore,
+          blockId: sheet.blockId,
+        }),
+    ),
+  });
 }
 
 /** Whether a row with full marks `full` is finished once it holds `score`, so the next row can be selected. */

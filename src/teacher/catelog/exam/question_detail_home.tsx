@@ -2,7 +2,6 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
 import { NetImage } from '../../../base_ui/widget/image/net_image';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/state';
 import { useMediaQuery } from '../../../tresk_density/media_query';
@@ -16,6 +15,7 @@ import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { EmptyView } from './empty_view';
 import { lockOrientation, showSystemBars } from './marking_orientation';
+import { useFirstUseTip, useOrientationSwitch, useRowKeys } from './marking_screen_hooks';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
@@ -34,7 +34,6 @@ export const QUESTION_DETAIL_HOME_ROUTE = '/exam/questionDetailHome';
 /** The legacy screen works with no route argument: every id -1. */
 const READING_TYPE = -1;
 const READING_MODE = -1;
-const TIP_DELAY_MS = 100;
 /** Distances of the three tag keys from the bottom, in the order 优秀, 错误, 疑难. */
 const TAG_BOTTOMS = [128, 72, 16] as const;
 
@@ -67,7 +66,7 @@ export function QuestionDetail(): ReactNode {
       readingTaskMode: -1,
     }),
   );
-  const [orientation, setOrientation] = useState<ScreenOrientation>('portrait');
+  const [orientation, switchOrientation] = useOrientationSwitch(args);
   const [tip, setTip] = useState(false);
   const media = useMediaQuery();
   const width = media?.size.width ?? window.innerWidth;
@@ -99,44 +98,19 @@ export function QuestionDetail(): ReactNode {
 
   useEffect(() => showSystemBars(layout === 'portrait'), [layout]);
 
-  const hasSheet = data !== null;
-  useEffect(() => {
-    if (!hasSheet) return;
-    const timer = setTimeout(() => {
-      const store = UserStore.instance;
-      if (!store.isShowingNaviTips()) return;
-      store.setNaviTipsShowing();
-      setTip(true);
-    }, TIP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [hasSheet]);
+  useFirstUseTip(data !== null, () => setTip(true));
 
   const current = useCallback(
     () => (cubit.state instanceof QuestionDetailDataState ? cubit.state : null),
     [cubit],
   );
-  const selectedRow = useCallback(() => {
-    const s = current();
-    if (!s || s.selectedIndex < 0 || s.selectedIndex >= s.block.questionList.length) return null;
-    return s.selectedIndex;
-  }, [current]);
+  const { selectedRow, onBackspace, onRowFull, onRowZero } = useRowKeys(cubit);
   const onKey = useCallback(
     (key: string) => {
       if (selectedRow() !== null) cubit.inputScore(key, READING_MODE, READING_TYPE);
     },
     [cubit, selectedRow],
   );
-  const onBackspace = useCallback(() => {
-    if (selectedRow() !== null) cubit.backspaceScore();
-  }, [cubit, selectedRow]);
-  const onRowFull = useCallback(() => {
-    const row = selectedRow();
-    if (row !== null) cubit.checkSingleRightBtn(row);
-  }, [cubit, selectedRow]);
-  const onRowZero = useCallback(() => {
-    const row = selectedRow();
-    if (row !== null) cubit.checkSingleWrongBtn(row);
-  }, [cubit, selectedRow]);
   const onRowTap = useCallback(
     (index: number) => {
       cubit.checkQuestion(index);
@@ -150,18 +124,6 @@ export function QuestionDetail(): ReactNode {
     if (current()?.submitEnabled) void cubit.saveQuestionBlock(READING_MODE, READING_TYPE);
   }, [args, cubit, current]);
   const onMove = (flag: number) => () => void cubit.move(flag, READING_MODE, READING_TYPE, 0);
-
-  const switchOrientation = () => {
-    if (orientation === 'portrait') {
-      setOrientation('landscape');
-      QuestionDetailHomeNewPoint.pToL(args);
-      lockOrientation('landscape');
-    } else {
-      QuestionDetailHomeNewPoint.lToP(args);
-      setOrientation('portrait');
-      lockOrientation('portrait');
-    }
-  };
 
   if (!data) {
     return (

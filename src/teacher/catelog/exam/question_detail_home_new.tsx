@@ -1,7 +1,6 @@
 // The marking screen: one answer sheet after another, scored with the keypad in portrait or landscape.
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { CustomAlertDialog, showCupertinoDialog } from '../../../base_ui/widget/dialog/custom_alert_dialog';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
 import { animateScrollTo, easeCurve } from '../../../platform/frame';
@@ -19,6 +18,7 @@ import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_
 import { showDoubleReviewRecordDialog } from './double_review_record_dialog';
 import { EmptyView } from './empty_view';
 import { lockOrientation, showSystemBars } from './marking_orientation';
+import { useFirstUseTip, useOrientationSwitch, useRowKeys } from './marking_screen_hooks';
 import { ScoreBoard } from './question_detail_board';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { QuestionDetailCubitNew } from './question_detail_cubit_new';
@@ -51,8 +51,6 @@ export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
 export const SUBMIT_TIP = '当前是自动提交模式哦，可在此进行设置~';
 /** How long the rows take to scroll to the selected one. */
 const ROW_SCROLL_MS = 500;
-/** How long after a sheet is laid out the first-use hints are looked at. */
-const TIP_DELAY_MS = 100;
 
 /** The route's page: one marking state holder for as long as the route lives. */
 export function QuestionDetailHomeNew({ settings }: { settings: RouteSettings }): ReactNode {
@@ -106,7 +104,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   const navigator = useNavigator();
   const state = useBlocState(cubit);
   const [readingMode, setReadingMode] = useState(values.readingMode);
-  const [orientation, setOrientation] = useState<ScreenOrientation>('portrait');
+  const [orientation, switchOrientation] = useOrientationSwitch(args);
   const [autoSubmit, setAutoSubmit] = useState(true);
   const [tip, setTip] = useState<Tip>(null);
   const media = useMediaQuery();
@@ -166,18 +164,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     void animateScrollTo(el, rowScrollOffset(data.selectedIndex, orientation), ROW_SCROLL_MS, easeCurve);
   }, [data, orientation]);
 
-  // First-use hints: looked at 100 ms after the first sheet is laid out, shown once per user.
-  const hasSheet = data !== null;
-  useEffect(() => {
-    if (!hasSheet) return;
-    const timer = setTimeout(() => {
-      const store = UserStore.instance;
-      if (!store.isShowingNaviTips()) return;
-      store.setNaviTipsShowing();
-      setTip('orientation');
-    }, TIP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [hasSheet]);
+  useFirstUseTip(data !== null, () => setTip('orientation'));
 
   const current = useCallback(
     () => (cubit.state instanceof QuestionDetailDataState ? cubit.state : null),
@@ -229,12 +216,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     [cubit, current, values, askToContinue, paging],
   );
 
-  /** The selected row when it is a row of the sheet. */
-  const selectedRow = useCallback(() => {
-    const s = current();
-    if (!s || s.selectedIndex < 0 || s.selectedIndex >= s.block.questionList.length) return null;
-    return s.selectedIndex;
-  }, [current]);
+  const { selectedRow, onBackspace, onRowFull, onRowZero } = useRowKeys(cubit);
 
   const onKey = useCallback(
     (key: string) => {
@@ -243,17 +225,6 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     },
     [cubit, save, selectedRow],
   );
-  const onBackspace = useCallback(() => {
-    if (selectedRow() !== null) cubit.backspaceScore();
-  }, [cubit, selectedRow]);
-  const onRowFull = useCallback(() => {
-    const row = selectedRow();
-    if (row !== null) cubit.checkSingleRightBtn(row);
-  }, [cubit, selectedRow]);
-  const onRowZero = useCallback(() => {
-    const row = selectedRow();
-    if (row !== null) cubit.checkSingleWrongBtn(row);
-  }, [cubit, selectedRow]);
   const onAllRight = useCallback(() => {
     cubit.checkAllRightBtn();
     if (live.current.autoSubmit) void save(false);
@@ -310,18 +281,6 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   onPrevRef.current = onPrev;
   const onNextRef = useRef(onNext);
   onNextRef.current = onNext;
-
-  const switchOrientation = () => {
-    if (orientation === 'portrait') {
-      setOrientation('landscape');
-      QuestionDetailHomeNewPoint.pToL(args);
-      lockOrientation('landscape');
-    } else {
-      QuestionDetailHomeNewPoint.lToP(args);
-      setOrientation('portrait');
-      lockOrientation('portrait');
-    }
-  };
 
   if (!data) {
     return (
