@@ -5,6 +5,7 @@ import { examsOf } from '../mock/parent/seed';
 import { field, logIn, openLogin, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome, queries } from './parent_support';
+import { swipe } from './touch';
 
 const HISTORY = 'analysis/student/exam/history/info';
 const BIND = 'analysis/parent/bind/student';
@@ -206,6 +207,35 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
   await expect.poll(() => mock.requests(CHANGE).length).toBe(2);
   expect(JSON.parse(mock.requests(CHANGE)[1]!.body).msgIds).toBe('');
   await expect(mine.getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('an empty first page says so, a pull-down then shows the messages; a failed pull-up is asked again', async ({
+  page,
+  mock,
+}) => {
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  await openMine(page);
+  // Both first requests (the list's own refresh and the initial view's) find nothing.
+  mock.failNext(LIST, { kind: 'body', text: '{"code":0,"result":{"rows":[],"total":0}}' }, { times: 2 });
+  await page.locator('[data-tab="2"]').getByRole('button', { name: '消息' }).tap();
+  const centre = top(page, 'messageCenter');
+  await expect(centre.getByText('暂时没有新消息')).toBeVisible();
+  await expect.poll(() => mock.requests(LIST).length).toBe(2);
+  await page.screenshot({ path: '/tmp/qx-h20-messages-empty.png' });
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await expect(centre.getByRole('listitem')).toHaveCount(10);
+
+  mock.failNext(LIST, { kind: 'status', status: 500 });
+  const scroller = centre.getByTestId('refresh-scroller');
+  const pageNums = () => queries(mock, LIST).map((q) => Object.fromEntries(q).pageNum);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => pageNums().filter((n) => n === '2').length).toBeGreaterThan(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => centre.getByRole('listitem').count()).toBeGreaterThanOrEqual(20);
+  // The failed page was asked again, not skipped: the request after the failed page 2 is page 2.
+  const first = pageNums().indexOf('2');
+  expect(pageNums()[first + 1]).toBe('2');
 });
 
 test('a student reaches the exam list, a report and an analysis', async ({ page, mock }) => {

@@ -134,7 +134,8 @@ function MessageCenterPage(): ReactNode {
         ) : state instanceof MessageCenterNoDataState ? (
           <div
             style={{
-              minHeight: 480,
+              // The rest of the screen under the title bar and above the list's footer.
+              minHeight: 'calc(100vh - 110px)',
               background: clientColor('white'),
               display: 'flex',
               flexDirection: 'column',
