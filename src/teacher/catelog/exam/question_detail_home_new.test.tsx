@@ -2,7 +2,7 @@
 // events, leaving, a grey "提交", and the first-use hints shown once per user.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MARKING, TASKS } from '../../../../mock/teacher/seed';
+import { MARKING, TASKS, TEACHERS } from '../../../../mock/teacher/seed';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { BlocProvider } from '../../../platform/state';
 import { markingMockPerTest, renderOnNavigator } from '../../../test_support/marking_session';
@@ -60,7 +60,7 @@ function Screen({ children }: { children: ReactNode }) {
   );
 }
 
-const props = () =>
+const marking = () =>
   new QuestionDetailProps({
     readingType: 1,
     readingMode: 1,
@@ -70,13 +70,13 @@ const props = () =>
     readingTaskMode: 1,
   });
 
-async function open() {
+async function open(props = marking(), first = /试题id:700101/) {
   const navigator = renderOnNavigator(() => (
     <Screen>
-      <QuestionDetail argument={props()} />
+      <QuestionDetail argument={props} />
     </Screen>
   ));
-  await screen.findByText(/试题id:700101/);
+  await screen.findByText(first);
   return navigator;
 }
 
@@ -134,6 +134,39 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     });
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
     expect(screen.getByText(/试题id:700101/)).toBeTruthy();
+  });
+
+  it('in review mode: no auto-submit icon nor 快速回评, keys wait for a row, 全部满分 saves at once', async () => {
+    await open(
+      new QuestionDetailProps({
+        readingType: 1,
+        readingMode: 2,
+        blockId: MARKING.scoredBlockId,
+        sortRule: 0,
+        sort: 0,
+      }),
+      /试题id:690101/,
+    );
+    expect(screen.queryByRole('button', { name: '自动提交设置' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '快速回评' })).toBeNull();
+    const row = () => screen.getAllByTestId('score-row')[0]!;
+    expect(row()).toHaveAttribute('data-selected', 'false');
+    await act(async () => {
+      fireEvent.click(key('5'));
+      fireEvent.click(screen.getByRole('button', { name: '满分' }));
+    });
+    expect(row()).toHaveTextContent('7.0');
+    await act(async () => {
+      fireEvent.click(within(row()).getByRole('button'));
+    });
+    expect(row()).toHaveTextContent('满分10.0');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '全部满分' }));
+    });
+    await screen.findByText(/试题id:690102/);
+    expect(env.mock.marking.task(TEACHERS.wang, MARKING.scoredBlockId, 1).scores.get(690101n)?.rows).toEqual([
+      10,
+    ]);
   });
 
   it('a grey "提交" sends its click event and nothing else', async () => {
