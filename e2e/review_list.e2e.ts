@@ -203,3 +203,23 @@ test('an arbitration block lists its arbitrated sheets, opens them in arbitratio
     '700153',
   ]);
 });
+
+test('"回评" of a block on the task detail opens its review list, whose row opens the sheet for re-marking', async ({
+  page,
+  mock,
+}) => {
+  await openLogin(page, '/');
+  await logIn(page, DEMO.teacher, mock.settings.password);
+  const card = page.getByRole('article', { name: '2026学年第一学期期中考试' }).first();
+  await card.getByRole('button').last().tap();
+  const detail = page.locator('[data-page="/exam/taskQuestionsHome"]');
+  const block = detail.getByRole('article', { name: '第15题' }).first();
+  await block.getByRole('button', { name: '回评', exact: true }).tap();
+  await expect(list(page).getByRole('heading', { name: '第15题' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(15);
+  const first = await idOf(rows(page).first());
+  await rows(page).first().tap();
+  await expect.poll(() => sheetId(page)).toBe(first);
+  await rescore(page, '9');
+  await expect.poll(() => mockScore(mock, MARKING.reviewBlockId, 1, BigInt(first))).toEqual([9]);
+});
