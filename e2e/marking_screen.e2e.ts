@@ -67,7 +67,8 @@ async function dismissTips(page: Page) {
   await expect(page.getByRole('button', { name: /当前是自动提交模式哦/ })).toHaveCount(0);
 }
 
-test.describe('on a phone', () => {
+/** The marking road, the same on a phone and on a tablet; `shot` names the screenshots. */
+function roadTests(shot: string) {
   test('marks, tags, saves by hand, hands back, goes back and re-scores, opens the gallery, reviews quickly', async ({
     page,
     mock,
@@ -75,7 +76,7 @@ test.describe('on a phone', () => {
     test.setTimeout(90_000);
     await openTask(page, mock);
     await expect(detail(page).getByRole('tab', { name: '数学' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/qx-h13-detail.png' });
+    await page.screenshot({ path: `/tmp/qx-h13-detail-${shot}.png` });
     await openBlock(page, '第17题');
     await sheetIs(page, 700101n);
     await dismissTips(page);
@@ -92,7 +93,7 @@ test.describe('on a phone', () => {
     await type(page, '0', '8');
     await sheetIs(page, 700104n);
     expect(scores(mock, 700103n)).toEqual({ rows: [0, 8], labelTag: 1 });
-    await page.screenshot({ path: '/tmp/qx-h13-marking-phone.png' });
+    await page.screenshot({ path: `/tmp/qx-h13-marking-${shot}.png` });
     // each page of each sheet came from the mock once, though it was loaded ahead of its sheet too
     await expect(screen(page).locator('[data-testid="net-image"][data-state="loaded"]')).toHaveCount(2);
     const loads = (id: bigint) =>
@@ -213,6 +214,10 @@ test.describe('on a phone', () => {
     await sheetIs(page, 700206n);
     expect(scores(mock, 700205n, MARKING.quotaBlockId)?.rows).toEqual([7]);
   });
+}
+
+test.describe('on a phone', () => {
+  roadTests('phone');
 
   // biome-ignore format: one case per line reads as a table
   for (const c of [
@@ -266,6 +271,7 @@ test.describe('on a phone', () => {
 
 test.describe('at 1024x768', () => {
   test.use({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 });
+  roadTests('tablet');
 
   test('the landscape layout marks with the keypad; the switch keeps it; back goes to the task detail', async ({
     page,
