@@ -63,6 +63,13 @@ test('a parent without a student binds one, a wrong number first, and lands on t
   await expect.poll(() => lastHistory(mock).userId).toBe('30004');
   const student = mock.accounts.students.find((s) => s.stuNo === '20260004')!;
   await expect(page.getByTestId('recent-exam')).toContainText(examsOf(student)[0]!.examName);
+  // The trends reload for the new student too.
+  const trendOf = (path: string) => queries(mock, path).map((q) => Object.fromEntries(q).userId);
+  await expect.poll(() => trendOf('exam/score/trend')).toContain('30004');
+  await expect.poll(() => trendOf('exam/rank/trend')).toContain('30004');
+  expect(trendOf('exam/score/trend')).not.toContain('30001');
+  await page.getByRole('tab', { name: '成绩趋势' }).tap();
+  await page.screenshot({ path: '/tmp/qx-h20-switch-trends.png' });
   await openMine(page);
   await expect(page.locator('[data-tab="2"]').getByTestId('profile-name')).toHaveText('周小雨的家长');
 
@@ -135,6 +142,13 @@ test('a parent adds a student, switches to it, and the home, the exam list and t
   await expect.poll(() => lastHistory(mock).userId).toBe('30004');
   const student = mock.accounts.students.find((s) => s.stuNo === '20260004')!;
   await expect(page.getByTestId('recent-exam')).toContainText(examsOf(student)[0]!.examName);
+  // The trends reload for the new student too.
+  const trendOf = (path: string) => queries(mock, path).map((q) => Object.fromEntries(q).userId);
+  await expect.poll(() => trendOf('exam/score/trend')).toContain('30004');
+  await expect.poll(() => trendOf('exam/rank/trend')).toContain('30004');
+  expect(trendOf('exam/score/trend')).not.toContain('30001');
+  await page.getByRole('tab', { name: '成绩趋势' }).tap();
+  await page.screenshot({ path: '/tmp/qx-h20-switch-trends.png' });
   await openMine(page);
   await expect(page.locator('[data-tab="2"]').getByTestId('profile-name')).toHaveText('周小雨的家长');
   await expect
