@@ -1,6 +1,8 @@
 // A network image view: the placeholder while it loads, a failure picture when it cannot, web addresses only.
 import { ImageOff } from 'lucide-react';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { cachedImageUrl } from '../../../base_lib/tools/image/cached_image_url';
+import { ULog } from '../../../ulog/ulog';
 import { ImgPlaceHolder } from './img_place_holder';
 
 /** The address when it is an http or https URL; anything else (data:, javascript:, file:, a path) is none. */
@@ -26,14 +28,39 @@ export interface NetImageProps {
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   onLoad?: (size: NaturalSize) => void;
+  /** Load through the base library's image cache instead of the browser's own. */
+  cached?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function NetImage({ url, alt = '', fit = 'contain', style, onLoad }: NetImageProps) {
-  const src = webImageUrl(url);
-  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
-  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
+export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached = false }: NetImageProps) {
+  const address = webImageUrl(url);
+  const [state, setState] = useState<LoadState>(address ? 'loading' : 'failed');
+  const [fromCache, setFromCache] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    setState(address ? 'loading' : 'failed');
+    setFromCache(undefined);
+    if (!address || !cached) return;
+    let alive = true;
+    let objectUrl: string | undefined;
+    cachedImageUrl(address).then(
+      (u) => {
+        objectUrl = u;
+        if (alive) setFromCache(u);
+        else URL.revokeObjectURL(u);
+      },
+      (e: unknown) => {
+        ULog.w(`image not loaded: ${String(e)}`);
+        if (alive) setState('failed');
+      },
+    );
+    return () => {
+      alive = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [address, cached]);
+  const src = cached ? fromCache : address;
 
   return (
     <div

@@ -1,17 +1,11 @@
 // The user's avatar in a circle, through the image cache: a placeholder while it loads, the default head on error.
 import { type ReactNode, useEffect, useState } from 'react';
+import { cachedImageUrl } from '../../../../base_lib/tools/image/cached_image_url';
 import { ImgPlaceHolder } from '../../../../base_ui/widget/image/img_place_holder';
 import { ULog } from '../../../../ulog/ulog';
 import { ShellImage } from '../../../ui/widget/shell_image';
 
 type Shown = { kind: 'loading' } | { kind: 'image'; src: string } | { kind: 'failed' };
-
-/** The cached file of the address as a page-local URL; the cache (and its database) loads on first use. */
-async function cachedImageUrl(url: string): Promise<string> {
-  const { LibCacheManager } = await import('../../../../base_lib/tools/image/lib_cache_manager');
-  const file = await LibCacheManager.instance.getSingleFile(url);
-  return URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.contentType }));
-}
 
 export function ProfileAvatar({ url, size }: { url: string; size: number }): ReactNode {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });

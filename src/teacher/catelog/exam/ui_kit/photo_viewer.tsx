@@ -49,7 +49,7 @@ export function PhotoViewerItem({
 }) {
   return (
     <div data-hero={index} style={{ width: '100%', height: '100%' }}>
-      <NetImage url={image} alt={`答题卡${index + 1}`} onLoad={onLoad} />
+      <NetImage url={image} alt={`答题卡${index + 1}`} onLoad={onLoad} cached />
     </div>
   );
 }
