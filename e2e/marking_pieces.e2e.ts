@@ -80,6 +80,8 @@ for (const [name, viewport] of [
       await swipe(page, width * 0.2, width * 0.9, height / 2);
       await expect.poll(() => shownPage(page)).toBe('0');
       await expect(gallery.locator('[data-hero="0"] img')).toBeVisible();
+      // The gallery's images come from the image cache.
+      await expect(gallery.locator('[data-hero="0"] img')).toHaveAttribute('src', /^blob:/);
       await page.screenshot({ path: `/tmp/h12-gallery-${name}.png` });
 
       await pinchOut(page, width / 2, height / 2, 30, 120);
