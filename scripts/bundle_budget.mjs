@@ -12,10 +12,10 @@ import { run } from './ensure.mjs';
 export const budgets = {
   // Target of the start-up path's JS. Not reached yet: see `loginJs`.
   loginJsTarget: 100 * 1024,
-  // Enforced ceiling of the start-up path's JS: what it measures today (138.7 KB) and a little room,
+  // Enforced ceiling of the start-up path's JS: what it measures today (132.2 KB) and a little room,
   // so that a change that pulls a chart library, the gallery or a screen onto the start-up path fails
   // the run. Lower it as the start-up path shrinks, down to the target.
-  loginJs: 145 * 1024,
+  loginJs: 138 * 1024,
   loginCss: 4 * 1024,
 };
 

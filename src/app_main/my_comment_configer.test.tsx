@@ -57,9 +57,11 @@ describe('MyCommentConfiger.getRouter', () => {
     ['a student', 3, '/user/about_us', AboutUsPage],
     ['a teacher', 1, '/user/delete_cache', AboutUsPage],
     ['a parent', 2, '/user/account_cancel', AccountCancel],
-  ])('for %s, %j opens the right page', (_who, identity, name, page) => {
+  ])('for %s, %j opens the right page', async (_who, identity, name, page) => {
     if (identity !== undefined) UserStore.instance.putIdentityType(identity);
-    expect(kind(configer.getRouter({ name }))).toBe(page);
+    const type = kind(configer.getRouter({ name })) as { resolve?: () => Promise<unknown> };
+    // a page fetched on demand stands for the one its module exports
+    expect(type.resolve ? await type.resolve() : type).toBe(page);
   });
 
   it('never answers with nothing, even for a route without a name', () => {

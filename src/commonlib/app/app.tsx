@@ -8,7 +8,7 @@ import { UpdateLocalizationsDelegate } from '../../base_ui/style/free_localizati
 import { Authentication } from '../../business_package_auth/src/authentication';
 import { AuthenticationBloc } from '../../business_package_auth/src/authentication_bloc';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator';
-import { RefreshConfiguration, type RefreshSettings } from '../../platform/refresh';
+import { RefreshConfiguration, type RefreshSettings } from '../../platform/refresh/refresh_configuration';
 import { BlocProvider } from '../../platform/state/bloc_react';
 import { TreskDensity } from '../../tresk_density/tresk_density';
 import { UpushCubit } from '../catelog/push/upush_cubit';

@@ -24,12 +24,15 @@ export function lazyPage<M>(
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
+): ComponentType<P> & { resolve(): Promise<ComponentType<P>> } {
   const Page = lazy(async () => ({ default: pick(await load()) }));
-  return (props: P) =>
+  const shown = (props: P) =>
     createElement(
       Suspense,
       { fallback: null },
       createElement(Page as unknown as ComponentType<object>, props),
     );
+  // The component it stands for, once its module is fetched (for route-table tests).
+  shown.resolve = async () => pick(await load());
+  return shown;
 }

@@ -2,16 +2,12 @@
 import type { ReactNode } from 'react';
 import { LibWebPage } from '../../base_ui/widget/web/lib_web_page';
 import type { RouteSettings } from '../../platform/navigator/route';
-import { AboutUsPage } from '../catelog/about_us/about_us';
-import { AccountCancel } from '../catelog/account_cancel/account_cancel';
-import { FindPsdPage } from '../catelog/find_password/find_psd_page';
-import { ChooseRolePage } from '../catelog/login/choose_role/choose_role_page';
 import { VerifyPage } from '../catelog/login/verify/verify_page';
-import { UpdatePwdPage } from '../catelog/profile_update_pwd/update_pwd_view';
 import { SplashPage } from '../catelog/splash/splash_page';
 import { QxJavascriptChannels } from '../web/qx_javascript_channels';
 import { QxLibWebPageCallback } from '../web/qx_lib_web_page_callback';
 import { QxUrlIntercept } from '../web/qx_url_intercept';
+import { lazyPage } from './lazy_page';
 import { NullRouter } from './null_router';
 
 /** Makes a new page for its route each time it is asked. */
@@ -25,16 +21,46 @@ function backArrow(): ReactNode {
   );
 }
 
+const aboutUs = lazyPage(
+  () => import('../catelog/about_us/about_us'),
+  (m) => m.AboutUsPage,
+);
+
 /** The shell's pages; "/user/delete_cache" is a second name of the about page that nothing opens. */
 const pages = new Map<string, CommonPageBuilder>([
   ['splash', () => <SplashPage />],
   ['/user/verify', () => <VerifyPage />],
-  ['/user/choose_role', () => <ChooseRolePage />],
-  ['/user/update_pwd', () => <UpdatePwdPage />],
-  ['/user/find_psd', () => <FindPsdPage />],
-  ['/user/about_us', () => <AboutUsPage />],
-  ['/user/delete_cache', () => <AboutUsPage />],
-  ['/user/account_cancel', () => <AccountCancel />],
+  // Pages off the start-up path are fetched the first time their route is built.
+  [
+    '/user/choose_role',
+    lazyPage(
+      () => import('../catelog/login/choose_role/choose_role_page'),
+      (m) => m.ChooseRolePage,
+    ),
+  ],
+  [
+    '/user/update_pwd',
+    lazyPage(
+      () => import('../catelog/profile_update_pwd/update_pwd_view'),
+      (m) => m.UpdatePwdPage,
+    ),
+  ],
+  [
+    '/user/find_psd',
+    lazyPage(
+      () => import('../catelog/find_password/find_psd_page'),
+      (m) => m.FindPsdPage,
+    ),
+  ],
+  ['/user/about_us', aboutUs],
+  ['/user/delete_cache', aboutUs],
+  [
+    '/user/account_cancel',
+    lazyPage(
+      () => import('../catelog/account_cancel/account_cancel'),
+      (m) => m.AccountCancel,
+    ),
+  ],
   [
     '/libWebPage',
     (settings) =>
