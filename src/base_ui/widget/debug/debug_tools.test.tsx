@@ -174,7 +174,8 @@ describe('debug panel', () => {
     }
     expect(host.contains(mask)).toBe(false);
     expect(
-      mask.compareDocumentPosition(screen.getByTestId('debug-btn')) & Node.DOCUMENT_POSITION_FOLLOWING,
+      mask.compareDocumentPosition(await screen.findByTestId('debug-btn', {}, { timeout: 5000 })) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
     await act(async () => LibLoading.dismiss());
   });
