@@ -136,6 +136,8 @@ test('summaries that leave parts out: no histogram, no class table, nothing at a
     await title(page).tap();
     await page.getByRole('listbox', { name: '考试' }).getByRole('option', { name }).tap();
     await expect(title(page)).toHaveText(name);
+    // the menu slides away before the next pick opens it again
+    await expect(page.getByRole('listbox', { name: '考试' })).toHaveCount(0);
   };
 
   await pick('高一十月月考');
