@@ -40,6 +40,11 @@ async function listReady(page: Page, mock: MockServer) {
     'data-state',
     'idle',
   );
+  // While the header slides away the list's height shrinks, and each step at the bottom is a scroll
+  // that would ask the next page by itself.
+  await expect
+    .poll(() => scroller(page).evaluate((el) => el.firstElementChild!.getAnimations().length))
+    .toBe(0);
 }
 
 async function pullUp(page: Page) {
