@@ -2,22 +2,13 @@
 import {
   asDouble,
   asList,
-  asObject,
   asString,
   doubleToJson,
   type JsonObject,
   JsonTypeError,
 } from '../../../base_lib/data/json';
 
-/** The data fields of a record class, all optional: what its constructor takes. */
-export type RecordFields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
-
-/** A list of nested records, absent when missing or null; every element must be an object. */
-export function recordList<T>(v: unknown, fromJson: (json: JsonObject) => T, key: string): T[] | undefined {
-  return asList(v, (e, k) => fromJson(asObject(e, k)), key);
-}
+export { type RecordFields, recordList } from '../../../base_lib/data/record_fields';
 
 function present<T>(v: T | undefined, key: string, want: string): T {
   if (v === undefined) throw new JsonTypeError(`"${key}": expected ${want}, got null`);

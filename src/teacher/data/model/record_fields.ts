@@ -1,7 +1,6 @@
 // Shared pieces of the teacher records: their init type and the list forms the replies use.
 import {
   asList,
-  asObject,
   asString,
   doubleToJson,
   isJsonInt,
@@ -9,15 +8,7 @@ import {
   JsonTypeError,
 } from '../../../base_lib/data/json';
 
-/** The data fields of a record class, all optional: what its constructor takes. */
-export type RecordFields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
-
-/** A list of nested records, absent when missing or null; every element must be an object. */
-export function recordList<T>(v: unknown, fromJson: (json: JsonObject) => T, key: string): T[] | undefined {
-  return asList(v, (e, k) => fromJson(asObject(e, k)), key);
-}
+export { type RecordFields, recordList } from '../../../base_lib/data/record_fields';
 
 /** A list the reply must carry: missing or null is a decoding error like a wrong type. */
 export function requiredList<T>(list: T[] | undefined, key: string): T[] {

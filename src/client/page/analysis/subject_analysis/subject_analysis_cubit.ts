@@ -1,4 +1,6 @@
 // The before-selection ranking of the course-selection analysis: by combination or by single subject.
+import type { DataResult } from '../../../../base_lib/data/data_result';
+import type { ApiResult } from '../../../../commonlib/data/model/api_result';
 import { UserStore } from '../../../../commonlib/data/user_store';
 import { Cubit } from '../../../../platform/state';
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
@@ -31,37 +33,28 @@ export class SubjectAnalysisCubit extends Cubit<SubjectAnalysisState> {
     super(new SubjectAnalysisInitState());
   }
 
-  async getBeforeCombinationData(examId: string, scoreType: number): Promise<void> {
-    const ask = ++this.#latest;
-    const r = await ExamAnalysisResponsitory.instance.combineSortBeforeSelectSubject(
-      studentText(),
-      examId,
-      scoreType,
-    );
-    const model = r.isSuccess() ? r.data.data : undefined;
-    if (model === undefined || ask !== this.#latest || this.isClosed) return;
-    this.emit(
-      new SubjectAnylysisListState(
-        model.studentExamGroupRankList ?? [],
-        model.isMoreExamSchool ?? AREA_HIDDEN,
-      ),
+  getBeforeCombinationData(examId: string, scoreType: number): Promise<void> {
+    return this.#show(
+      ExamAnalysisResponsitory.instance.combineSortBeforeSelectSubject(studentText(), examId, scoreType),
+      (m) => m.studentExamGroupRankList,
     );
   }
 
-  async getBeforeSubjectData(examId: string, scoreType: number): Promise<void> {
-    const ask = ++this.#latest;
-    const r = await ExamAnalysisResponsitory.instance.subjectSortBeforeSelectSubject(
-      studentText(),
-      examId,
-      scoreType,
+  getBeforeSubjectData(examId: string, scoreType: number): Promise<void> {
+    return this.#show(
+      ExamAnalysisResponsitory.instance.subjectSortBeforeSelectSubject(studentText(), examId, scoreType),
+      (m) => m.studentExamSubjectRankList,
     );
+  }
+
+  async #show<M extends { isMoreExamSchool?: number }>(
+    request: Promise<DataResult<ApiResult<M>>>,
+    rows: (model: M) => readonly (GroupSortLike | SubjectSortLike)[] | undefined,
+  ): Promise<void> {
+    const ask = ++this.#latest;
+    const r = await request;
     const model = r.isSuccess() ? r.data.data : undefined;
     if (model === undefined || ask !== this.#latest || this.isClosed) return;
-    this.emit(
-      new SubjectAnylysisListState(
-        model.studentExamSubjectRankList ?? [],
-        model.isMoreExamSchool ?? AREA_HIDDEN,
-      ),
-    );
+    this.emit(new SubjectAnylysisListState(rows(model) ?? [], model.isMoreExamSchool ?? AREA_HIDDEN));
   }
 }
