@@ -25,6 +25,35 @@ export interface FaultOptions {
   times?: number;
 }
 
+/** Faults at random on many requests: each matching request fails with probability `rate`. */
+export interface StormOptions {
+  /** Seed of the draw, so that a run can be repeated exactly. */
+  seed: number;
+  /** Share of matching requests that fail, 0..1. */
+  rate: number;
+  /** The faults to pick from, each equally likely. */
+  faults: MockFault[];
+  /** Paths (or tails) that the storm hits; all but the control API when absent. */
+  paths?: string[];
+}
+
+/** One fault the storm dealt. */
+export interface StormHit {
+  method: string;
+  path: string;
+  fault: MockFault;
+  time: number;
+}
+
+/** A small seeded generator (Park–Miller), so a storm deals the same faults for the same seed. */
+function seeded(seed: number): () => number {
+  let s = Math.abs(Math.floor(seed)) % 2147483647 || 1;
+  return () => {
+    s = (s * 48271) % 2147483647;
+    return s / 2147483647;
+  };
+}
+
 interface PendingFault {
   path: string;
   fault: MockFault;
@@ -56,6 +85,39 @@ export const MAX_LOGGED = 10_000;
 export class MockControl {
   private faults: PendingFault[] = [];
   private log: ReceivedRequest[] = [];
+  private storm: { options: StormOptions; next: () => number; hits: StormHit[] } | undefined;
+
+  /** Starts failing requests at random (see `StormOptions`); a new storm replaces the last. */
+  startStorm(options: StormOptions): void {
+    this.storm = { options, next: seeded(options.seed), hits: [] };
+  }
+
+  /** Ends the storm and gives the faults it dealt, oldest first. */
+  stopStorm(): StormHit[] {
+    const hits = this.storm?.hits ?? [];
+    this.storm = undefined;
+    return hits;
+  }
+
+  /** The faults the running storm has dealt so far (a copy). */
+  stormHits(): StormHit[] {
+    return [...(this.storm?.hits ?? [])];
+  }
+
+  private stormFault(method: string, path: string): MockFault | undefined {
+    const storm = this.storm;
+    if (!storm) return undefined;
+    const { paths, rate, faults } = storm.options;
+    const hit =
+      paths === undefined || paths.some((p) => path === normalize(p) || path.endsWith(`/${normalize(p)}`));
+    if (!hit || faults.length === 0) return undefined;
+    // Two draws per request whatever the outcome, so the sequence depends only on the requests' order.
+    const fails = storm.next() < rate;
+    const pick = faults[Math.min(faults.length - 1, Math.floor(storm.next() * faults.length))];
+    if (!fails || !pick) return undefined;
+    storm.hits.push({ method, path, fault: pick, time: Date.now() });
+    return pick;
+  }
 
   /** Makes the next request(s) on a path fail with the fault. */
   failNext(path: string, fault: MockFault, opts: FaultOptions = {}): void {
@@ -76,7 +138,7 @@ export class MockControl {
         (f.method === undefined || f.method === method) && (path === f.path || path.endsWith(`/${f.path}`)),
     );
     const f = this.faults[i];
-    if (!f) return undefined;
+    if (!f) return this.stormFault(method, path);
     f.left--;
     if (f.left <= 0) this.faults.splice(i, 1);
     return f.fault;
@@ -97,9 +159,10 @@ export class MockControl {
     this.log = [];
   }
 
-  /** Forgets faults and the request log. */
+  /** Forgets faults, the storm and the request log. */
   reset(): void {
     this.faults = [];
     this.log = [];
+    this.storm = undefined;
   }
 }

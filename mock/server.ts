@@ -7,7 +7,14 @@ import { MockAccounts } from './accounts';
 import { registerCommonRoutes } from './common';
 import { createContext, type MockContext } from './context';
 import type { MarkingState } from './teacher/marking_state';
-import { type FaultOptions, MockControl, type MockFault, type ReceivedRequest } from './control';
+import {
+  type FaultOptions,
+  MockControl,
+  type MockFault,
+  type ReceivedRequest,
+  type StormHit,
+  type StormOptions,
+} from './control';
 import { envelopeFail, type MockReply, noSession, replyText } from './envelopes';
 import { MockBadRequest } from './request';
 import { MOCK_ROOT, type MockRequest, MockRouter, type OpenHandler, type UserHandler } from './router';
@@ -50,6 +57,10 @@ export interface MockServer {
   /** Requests received under the API root, oldest first; with a path, only those on it (or ending in it). */
   requests(path?: string): ReceivedRequest[];
   clearRequests(): void;
+  /** Fails requests at random from now on; the same seed deals the same faults to the same requests. */
+  startStorm(options: StormOptions): void;
+  /** Ends the storm; gives the faults it dealt. */
+  stopStorm(): StormHit[];
   /** Ends the sessions of one account name (or all) now, as if their tokens had expired. */
   expireSessions(account?: string): void;
   /** Back to the seed: accounts, sessions, route data, faults, request log. */
@@ -84,6 +95,8 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
     failNext: (path, fault, o) => control.failNext(path, fault, o),
     requests: (path) => control.requests().filter(matching(path)),
     clearRequests: () => control.clearRequests(),
+    startStorm: (o) => control.startStorm(o),
+    stopStorm: () => control.stopStorm(),
     expireSessions: (account) => {
       if (account === undefined) accounts.expireSessions();
       else {
