@@ -18,7 +18,9 @@ describe('fault storm', () => {
   const deal = (seed: number, n: number) => {
     const control = new MockControl();
     control.startStorm({ seed, rate: 0.2, faults, paths: ['app/saveScoringDetail'] });
-    return Array.from({ length: n }, () => control.takeFault('POST', 'vk/exam-business/app/saveScoringDetail'));
+    return Array.from({ length: n }, () =>
+      control.takeFault('POST', 'vk/exam-business/app/saveScoringDetail'),
+    );
   };
 
   it('deals the same faults for the same seed, about the rate asked', () => {

@@ -8,6 +8,8 @@ export interface MockSettings {
   readonly tokenSeconds: number;
   /** Life of the short-lived demo account's token, in seconds. */
   readonly shortTokenSeconds: number;
+  /** Sheets of 王老师's first marking block (12 unless a long marking run asks for more). */
+  readonly markingSheets?: number;
 }
 
 function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -21,5 +23,6 @@ export function readMockSettings(env: NodeJS.ProcessEnv = process.env): MockSett
     smsCode: env.QX_MOCK_SMS_CODE || '246810',
     tokenSeconds: seconds(env, 'QX_MOCK_TOKEN_SECONDS', 7 * 24 * 3600),
     shortTokenSeconds: seconds(env, 'QX_MOCK_SHORT_TOKEN_SECONDS', 8),
+    ...(env.QX_MOCK_MARKING_SHEETS ? { markingSheets: seconds(env, 'QX_MOCK_MARKING_SHEETS', 12) } : {}),
   };
 }

@@ -16,6 +16,7 @@ import {
 import { businessPaths, databoardPath, MOCK_ROOT, type MockRequest, type MockRouter } from '../router';
 import { examList, summary } from './analysis';
 import { type LinkOf, MarkingRefusal, MarkingState, type SaveIn } from './marking_state';
+import { seedTasks } from './seed';
 import { buildSheetImages } from './sheet_images';
 import { blockPage, subjectList, taskPage } from './task_lists';
 
@@ -84,8 +85,9 @@ function readSave(req: MockRequest, teacherId: bigint): SaveIn {
 
 /** Registers the teacher routes; answers their marking state, which tests read and steer. */
 export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): MarkingState {
-  const state = new MarkingState();
-  const images = buildSheetImages();
+  const tasks = seedTasks(ctx.settings.markingSheets);
+  const state = new MarkingState(Date.now, tasks);
+  const images = buildSheetImages(tasks);
   ctx.onReset(() => state.reset());
 
   // Links name the image by its key on the host the app reached; the image route only looks keys up.

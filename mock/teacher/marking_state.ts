@@ -1,7 +1,7 @@
 // The marking state of the mock: per teacher, block and reading type an order of answer sheets,
 // the scores given, hand-backs, and the review views of what was scored.
 import { doubleToJson, type JsonObject } from '../../src/base_lib/data/json';
-import { ALL_EXAMS, type ExamSeed, type SheetSeed, type SubQuestion, TASKS, type TaskSeed } from './seed';
+import { ALL_EXAMS, type ExamSeed, type SheetSeed, type SubQuestion, seedTasks, type TaskSeed } from './seed';
 
 export const CODE = {
   firstSheet: 100060,
@@ -201,12 +201,15 @@ export class MarkingState {
   /** Orders hand-outs and other markers' scores. */
   private events = 0;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly seeds: TaskSeed[] = seedTasks(),
+  ) {
     this.reset();
   }
 
   reset(): void {
-    this.tasks = TASKS.map((t) => new MarkingTask(t));
+    this.tasks = this.seeds.map((t) => new MarkingTask(t));
     this.openWorkShown = true;
     this.seq = 0;
     this.clock = 0;

@@ -426,5 +426,21 @@ const PRACTICE = practiceSeeds();
 export const PRACTICE_EXAMS: ExamSeed[] = PRACTICE.exams;
 TASKS.push(...PRACTICE.tasks);
 
+/** Where the sheets a test adds to the first block start, apart from every seeded id. */
+export const EXTRA_SHEETS_FROM = 7_001_000_001n;
+
+/**
+ * The tasks, with 王老师's first block holding `markingSheets` sheets instead of 12 when asked
+ * (long marking runs); the first 12 stay as seeded.
+ */
+export function seedTasks(markingSheets?: number): TaskSeed[] {
+  if (markingSheets === undefined || markingSheets <= 12) return TASKS;
+  return TASKS.map((t) =>
+    t.blockId === MARKING.blockId && t.readingType === 1 && t.teacherId === TEACHERS.wang
+      ? { ...t, sheets: [...t.sheets, ...plain(range(EXTRA_SHEETS_FROM, markingSheets - 12))] }
+      : t,
+  );
+}
+
 /** Every exam a task can name: the reported exams and the practice quizzes. */
 export const ALL_EXAMS: ExamSeed[] = [...EXAMS, ...PRACTICE_EXAMS];

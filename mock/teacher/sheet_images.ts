@@ -1,7 +1,7 @@
 // Answer-sheet scans drawn by the mock: an SVG per image id, looked up in a fixed map.
 import { randomBytes } from 'node:crypto';
 import { imageIdsOf } from './marking_state';
-import { TASKS } from './seed';
+import { seedTasks, type TaskSeed } from './seed';
 
 const xmlText = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -42,10 +42,10 @@ export interface SheetImages {
  * Every image the seeded sheets link to, built once. An image loads without a token, so its link
  * names it by a random key: knowing a sheet id is not enough to see another teacher's sheet.
  */
-export function buildSheetImages(): SheetImages {
+export function buildSheetImages(tasks: TaskSeed[] = seedTasks()): SheetImages {
   const keys = new Map<string, string>();
   const svgs = new Map<string, string>();
-  for (const task of TASKS)
+  for (const task of tasks)
     for (const sheet of task.sheets) {
       const ids = imageIdsOf(task, sheet);
       ids.forEach((id, i) => {

@@ -1,0 +1,141 @@
+// A long marking run while the mock fails one marking request in five: no score is lost, none is
+// saved twice for another sheet, no sheet is passed over, and the teacher is told of every failure.
+import type { Page } from '@playwright/test';
+import type { MockFault } from '../mock/control';
+import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
+import { DEMO, expect, test } from './fixtures';
+
+const MARKING_ROUTE = '/exam/questionDetailHomeNew';
+const SHEETS = 60;
+const STORM_PATHS = [
+  'app/saveScoringDetail',
+  'app/reading/scoringQuestionBlock/move',
+  'app/queryScoringQuestionBlock',
+];
+const FAULTS: MockFault[] = [
+  { kind: 'status', status: 500 },
+  { kind: 'timeout' },
+  { kind: 'notJson' },
+  { kind: 'drop' },
+  { kind: 'delay', ms: 2000 },
+];
+
+test.use({ mockSettings: { markingSheets: SHEETS + 5 } });
+
+const screen = (page: Page) => page.locator(`[data-page="${MARKING_ROUTE}"]`);
+const title = (page: Page) => screen(page).getByTestId('marking-title');
+const keypad = (page: Page) => screen(page).getByRole('group', { name: '打分键盘' });
+const rowBox = (page: Page, i: number) => screen(page).getByTestId('score-row').nth(i).getByRole('button');
+const submit = (page: Page) => screen(page).getByRole('button', { name: '提交', exact: true });
+
+/** The sheet ids in the order the block hands them out. */
+function sheetOrder(n: number): bigint[] {
+  return Array.from({ length: n }, (_, i) =>
+    i < 12 ? 700101n + BigInt(i) : EXTRA_SHEETS_FROM + BigInt(i - 12),
+  );
+}
+
+async function shownSheet(page: Page): Promise<string> {
+  const text = (await title(page).textContent()) ?? '';
+  return /试题id:(\d+)/.exec(text)?.[1] ?? '';
+}
+
+/** Deterministic scores, one digit per row within the rows' full marks (6 and 8). */
+function scoresFor(i: number): [number, number] {
+  return [(i * 5 + 3) % 7, (i * 3 + 1) % 9];
+}
+
+test('a fault storm while marking 60 sheets loses no score and shows every failure', async ({
+  page,
+  mock,
+}) => {
+  test.setTimeout(300_000);
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) uncaught.push(m.text());
+  });
+  // Every toast the page shows, as it appears.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { qxToasts: string[] }).qxToasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.toast !== undefined) seen.push(n.textContent ?? '');
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  });
+  const toasts = () => page.evaluate(() => (window as unknown as { qxToasts: string[] }).qxToasts.length);
+
+  await page.goto('/');
+  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
+  await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
+  const agree = page.getByRole('checkbox', { name: '同意协议' });
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page
+    .getByRole('article', { name: '2026学年第一学期期末考试' })
+    .first()
+    .getByRole('button', { name: '去阅卷' })
+    .tap();
+  await page
+    .locator('[data-page="/exam/taskQuestionsHome"]')
+    .getByRole('article', { name: '第17题' })
+    .first()
+    .getByRole('button', { name: '判分', exact: true })
+    .tap();
+  await expect(title(page)).toContainText('试题id:700101');
+  await page.getByRole('button', { name: /可在这里切换横竖屏哦/ }).tap();
+  await page.getByRole('button', { name: /当前是自动提交模式哦/ }).tap();
+
+  mock.startStorm({ seed: 20261227, rate: 0.2, faults: FAULTS, paths: STORM_PATHS });
+  const order = sheetOrder(SHEETS + 1);
+  const typed = new Map<string, [number, number]>();
+  const seen: string[] = [];
+  for (let i = 0; i < SHEETS; i++) {
+    const id = await shownSheet(page);
+    seen.push(id);
+    const [a, b] = scoresFor(i);
+    typed.set(id, [a, b]);
+    let reported = await toasts();
+    // One key a row: the first moves on to the second, the second saves the sheet.
+    await keypad(page)
+      .getByRole('button', { name: String(a), exact: true })
+      .tap();
+    await keypad(page)
+      .getByRole('button', { name: String(b), exact: true })
+      .tap();
+    for (;;) {
+      const outcome = await Promise.race([
+        expect(title(page))
+          .not.toContainText(`试题id:${id}`, { timeout: 20_000 })
+          .then(() => 'moved' as const),
+        expect
+          .poll(toasts, { timeout: 20_000 })
+          .toBeGreaterThan(reported)
+          .then(() => 'failed' as const),
+      ]);
+      if (outcome === 'moved') break;
+      reported = await toasts();
+      // The typed scores stay on screen; the teacher taps "提交" again.
+      await expect(rowBox(page, 0)).toHaveText(`${a}.0`);
+      await expect(rowBox(page, 1)).toHaveText(`${b}.0`);
+      await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+      await submit(page).tap();
+    }
+  }
+  const hits = mock.stopStorm();
+
+  await expect(title(page)).toContainText(`试题id:${order[SHEETS]}`);
+  expect(seen).toEqual(order.slice(0, SHEETS).map(String));
+  const task = mock.marking.task(TEACHERS.wang, MARKING.blockId, 1);
+  for (const [id, rows] of typed) expect(task.scores.get(BigInt(id))?.rows, `sheet ${id}`).toEqual(rows);
+  expect(task.scores.size).toBe(SHEETS);
+  await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+  expect(uncaught).toEqual([]);
+  const failures = hits.filter((h) => h.fault.kind !== 'delay');
+  expect(failures.length).toBeGreaterThan(5);
+  expect(await toasts()).toBe(failures.length);
+});
