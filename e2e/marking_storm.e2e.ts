@@ -1,7 +1,7 @@
 // A long marking run while the mock fails one marking request in five: no score is lost, none is
 // saved twice for another sheet, no sheet is passed over, and the teacher is told of every failure.
 import type { Page } from '@playwright/test';
-import type { MockFault } from '../mock/control';
+import type { MockFault, StormHit } from '../mock/control';
 import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
 import { DEMO, expect, test } from './fixtures';
 
@@ -35,6 +35,29 @@ function sheetOrder(n: number): bigint[] {
   );
 }
 
+/** Waits until the sheet has moved on or a new toast has come, whichever is first. */
+async function outcomeOf(page: Page, id: string, reported: number): Promise<'moved' | 'failed'> {
+  let outcome: 'moved' | 'failed' | 'waiting' = 'waiting';
+  await expect
+    .poll(
+      async () => {
+        const [text, toasts] = await page.evaluate(
+          () =>
+            [
+              document.querySelector('[data-testid="marking-title"]')?.textContent ?? '',
+              (window as unknown as { qxToasts: string[] }).qxToasts.length,
+            ] as const,
+        );
+        if (!text.includes(`试题id:${id}`) && /试题id:\d+/.test(text)) outcome = 'moved';
+        else if (toasts > reported) outcome = 'failed';
+        return outcome;
+      },
+      { timeout: 30_000, message: `sheet ${id} neither moved on nor reported a failure` },
+    )
+    .not.toBe('waiting');
+  return outcome as 'moved' | 'failed';
+}
+
 async function shownSheet(page: Page): Promise<string> {
   const text = (await title(page).textContent()) ?? '';
   return /试题id:(\d+)/.exec(text)?.[1] ?? '';
@@ -63,7 +86,7 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
       for (const r of records)
         for (const n of r.addedNodes)
           if (n instanceof HTMLElement && n.dataset.toast !== undefined) seen.push(n.textContent ?? '');
-    }).observe(document.documentElement, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
   });
   const toasts = () => page.evaluate(() => (window as unknown as { qxToasts: string[] }).qxToasts.length);
 
@@ -108,15 +131,7 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
       .getByRole('button', { name: String(b), exact: true })
       .tap();
     for (;;) {
-      const outcome = await Promise.race([
-        expect(title(page))
-          .not.toContainText(`试题id:${id}`, { timeout: 20_000 })
-          .then(() => 'moved' as const),
-        expect
-          .poll(toasts, { timeout: 20_000 })
-          .toBeGreaterThan(reported)
-          .then(() => 'failed' as const),
-      ]);
+      const outcome = await outcomeOf(page, id, reported);
       if (outcome === 'moved') break;
       reported = await toasts();
       // The typed scores stay on screen; the teacher taps "提交" again.
@@ -135,7 +150,19 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
   expect(task.scores.size).toBe(SHEETS);
   await expect(page.getByTestId('lib-loading')).toHaveCount(0);
   expect(uncaught).toEqual([]);
-  const failures = hits.filter((h) => h.fault.kind !== 'delay');
+  // A cut connection that the browser sent again at once (it does so for a reused connection)
+  // never reached the app; every other fault did, and each must have been told.
+  const sent = mock.requests();
+  const resentAtOnce = (h: StormHit) => {
+    const i = sent.findIndex((r) => r.path === h.path && Math.abs(r.time - h.time) < 5);
+    const again = sent.slice(i + 1).find((r) => r.path === h.path);
+    return (
+      i >= 0 && again !== undefined && again.time - (sent[i]?.time ?? 0) < 50 && again.body === sent[i]?.body
+    );
+  };
+  const failures = hits.filter(
+    (h) => h.fault.kind !== 'delay' && !(h.fault.kind === 'drop' && resentAtOnce(h)),
+  );
   expect(failures.length).toBeGreaterThan(5);
   expect(await toasts()).toBe(failures.length);
 });

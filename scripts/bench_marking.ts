@@ -75,7 +75,7 @@ function installProbe(): void {
     // The frame that draws the change starts at this callback.
     requestAnimationFrame((t) => resolveResult?.(t - start));
   };
-  new MutationObserver(check).observe(document.documentElement, {
+  new MutationObserver(check).observe(document, {
     subtree: true,
     childList: true,
     characterData: true,
