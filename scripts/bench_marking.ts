@@ -40,47 +40,40 @@ const quantile = (xs: number[], q: number): number => {
 const median = (xs: number[]) => quantile(xs, 0.5);
 const p95 = (xs: number[]) => quantile(xs, 0.95);
 
-/** In the page: times from a pointer event to the frame after the watched element's text changes. */
-function installProbe(): void {
-  type Probe = {
-    arm(selector: string, changeFrom: string | null): void;
-    result: Promise<number> | null;
-  };
-  let armed: { selector: string; from: string | null; start: number } | null = null;
-  let resolveResult: ((ms: number) => void) | null = null;
-  const probe: Probe = {
-    arm(selector, changeFrom) {
-      armed = { selector, from: changeFrom, start: -1 };
+/**
+ * In the page: the time from a pointer event to the first frame whose callbacks find the watched
+ * element's text changed, which is the frame that paints the change. Plain script text, since the
+ * runner's transpiler would give a function helpers the page lacks.
+ */
+const PROBE = `(() => {
+  let armed = null;
+  let resolveResult = null;
+  const probe = {
+    result: null,
+    arm(selector, from) {
+      armed = { selector, from };
       probe.result = new Promise((r) => {
         resolveResult = r;
+        // A change that never comes is reported, not waited for.
+        setTimeout(() => r(Number.NaN), 30000);
       });
     },
-    result: null,
   };
-  (window as unknown as { qxBench: Probe }).qxBench = probe;
-  addEventListener(
-    'pointerdown',
-    (e) => {
-      if (armed && armed.start < 0) armed.start = e.timeStamp;
-    },
-    { capture: true },
-  );
-  const check = () => {
-    if (!armed || armed.start < 0) return;
-    const el = document.querySelector(armed.selector);
-    const text = el?.textContent ?? null;
-    if (text === null || text === armed.from) return;
-    const { start } = armed;
+  window.qxBench = probe;
+  addEventListener('pointerdown', (e) => {
+    const watch = armed;
+    if (!watch) return;
     armed = null;
-    // The frame that draws the change starts at this callback.
-    requestAnimationFrame((t) => resolveResult?.(t - start));
-  };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
-}
+    const start = e.timeStamp;
+    const frame = (t) => {
+      const el = document.querySelector(watch.selector);
+      const text = el ? el.textContent : null;
+      if (text !== null && text !== watch.from) resolveResult(t - start);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true });
+})();`;
 
 async function tapCentre(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
@@ -168,7 +161,7 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    await context.addInitScript(installProbe);
+    await context.addInitScript({ content: PROBE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -217,7 +210,8 @@ async function main(): Promise<void> {
     }
 
     const key = (k: string) => `${screen} [role="group"][aria-label="打分键盘"] button:text-is("${k}")`;
-    const firstRow = `${screen} [data-testid="score-row"]:nth-of-type(1) button`;
+    // querySelector finds the first row's score box: the key below fills it.
+    const firstRow = `${screen} [data-testid="score-row"] [aria-label$="得分"]`;
     const keyToPaint: number[] = [];
     const saveToNext: number[] = [];
     const heap: Record<number, number> = {};
