@@ -92,6 +92,24 @@ async function timedTap(page: Page, tap: string, watch: string): Promise<number>
   return page.evaluate(() => (window as never as { qxBench: { result: Promise<number> } }).qxBench.result);
 }
 
+/** With QX_BENCH_PROFILE: the functions that took the most CPU of the sheets profiled. */
+async function printProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const dt = profile.timeDeltas ?? [];
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const n = byId.get(id);
+    if (!n) return;
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log('\nCPU self time over the profiled sheets (ms):');
+  for (const [k, ms] of top) console.log(`${ms.toFixed(1).padStart(8)}  ${k}`);
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -215,11 +233,17 @@ async function main(): Promise<void> {
     const keyToPaint: number[] = [];
     const saveToNext: number[] = [];
     const heap: Record<number, number> = {};
+    const profiling = process.env.QX_BENCH_PROFILE !== undefined;
     for (let i = 1; i <= SHEETS; i++) {
+      if (profiling && i === 5) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       keyToPaint.push(await timedTap(page, key(String(i % 7)), firstRow));
       saveToNext.push(await timedTap(page, key(String(i % 9)), title));
       if ((HEAP_AT as readonly number[]).includes(i)) heap[i] = await heapMb(cdp);
       if (i % 50 === 0) console.log(`  ${i} sheets marked`);
+      if (profiling && i === 25) await printProfile(cdp);
     }
     const save = mock.requests('app/saveScoringDetail').at(-1);
     const move = mock.requests('app/reading/scoringQuestionBlock/move').at(-1);
