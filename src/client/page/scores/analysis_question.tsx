@@ -1,22 +1,17 @@
 // The question analysis: subjective and objective results against the class, school and area, and
 // every question's score, all or only the wrong ones; a link opens the scanned answer sheets.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { useMaybeNavigator } from '../../../platform/navigator';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
+import { analysisStudentId, useExamSubjects } from './use_exam_subjects';
 import { clientColor } from '../client_colors';
 import { type AverageScoreLike, showRate, showsArea } from './analysis_question_rules';
 import { AnalysisQuestionTable } from './widgets/analysis_question_table';
 import { LittleTitle } from './widgets/little_title';
 import { SubjectTabBar } from './widgets/subject_tabbar';
-
-interface SubjectLike {
-  subjectCode?: string;
-  subjectName?: string;
-}
 
 interface ScoreRateLike {
   myScore?: string;
@@ -41,8 +36,6 @@ export interface AnalysisQuestionProps {
 
 /** 0 shows every question, 1 only the wrongly answered ones. */
 export const ViewQuestionWay = { all: 0, wrong: 1 } as const;
-
-const studentId = () => UserStore.instance.getStudentId() ?? -1n;
 
 function Item({ value, label, big }: { value: string; label: string; big: boolean }) {
   return (
@@ -104,12 +97,13 @@ function RadioButton({ label, selected, onTap }: { label: string; selected: bool
 
 export function AnalysisQuestion({ examId, schoolId }: AnalysisQuestionProps) {
   const navigator = useMaybeNavigator();
-  const [subjects, setSubjects] = useState<readonly SubjectLike[]>([]);
   const [viewQuestionWay, setWay] = useState<number>(ViewQuestionWay.all);
-  const [subjectCode, setSubjectCode] = useState('');
   const [analysis, setAnalysis] = useState<QuestionAnalysisLike | null>(null);
-  const alive = useRef(true);
   const selection = useRef('');
+  // The first subject's analysis is asked once the subjects have come.
+  const { subjects, subjectCode, setSubjectCode, alive } = useExamSubjects(examId, 1, (code) =>
+    refreshAnalysisData(code, ViewQuestionWay.all),
+  );
 
   const refreshAnalysisData = useCallback(
     (code: string, way: number) => {
@@ -121,34 +115,14 @@ export function AnalysisQuestion({ examId, schoolId }: AnalysisQuestionProps) {
       const asked = `${code}\u0000${way}`;
       selection.current = asked;
       void ExamAnalysisResponsitory.instance
-        .getQuestionAnalysisData(studentId(), examId, code, schoolId, way)
+        .getQuestionAnalysisData(analysisStudentId(), examId, code, schoolId, way)
         .then((r) => {
           const model = r.isSuccess() ? r.data.data : undefined;
           if (model && alive.current && selection.current === asked) setAnalysis(model);
         });
     },
-    [examId, schoolId],
+    [examId, schoolId, alive],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    if (examId === undefined) {
-      TipToast.instance.tip('考试id为空！');
-    } else {
-      void ExamAnalysisResponsitory.instance.getSubjectData(studentId(), examId, 1).then((r) => {
-        const list = r.isSuccess() ? r.data.data : undefined;
-        if (!list || !alive.current) return;
-        setSubjects(list);
-        if (list.length === 0) return;
-        const code = list[0]?.subjectCode ?? '';
-        setSubjectCode(code);
-        refreshAnalysisData(code, ViewQuestionWay.all);
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [examId, refreshAnalysisData]);
 
   const choose = (way: number) => {
     if (viewQuestionWay === way) return;

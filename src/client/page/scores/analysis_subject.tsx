@@ -1,21 +1,16 @@
 // The subject analysis: the student's score against the class, school and area, and the score
 // distributions with the student's own bucket marked.
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
+import { analysisStudentId, useExamSubjects } from './use_exam_subjects';
 import { clientColor } from '../client_colors';
 import { type BucketLike, figureText, ownBucketIndex } from './analysis_subject_rules';
 import { LittleTitle } from './widgets/little_title';
 import { ScoreBarChart } from './widgets/score_bar_chart';
 import { ScoreTabbar, ScoreType } from './widgets/score_tabbar';
 import { SubjectTabBar } from './widgets/subject_tabbar';
-
-interface SubjectLike {
-  subjectCode?: string;
-  subjectName?: string;
-}
 
 interface ContrastDataLike {
   myScore?: number;
@@ -50,8 +45,6 @@ export interface AnalysisSubjectProps {
   examId?: bigint;
   schoolId?: bigint;
 }
-
-const studentId = () => UserStore.instance.getStudentId() ?? -1n;
 
 function ScoreLine({
   label,
@@ -103,13 +96,17 @@ const subTitle: CSSProperties = {
 };
 
 export function AnalysisSubject({ examId, schoolId }: AnalysisSubjectProps) {
-  const [subjectList, setSubjectList] = useState<readonly SubjectLike[]>([]);
-  const [subjectCode, setSubjectCode] = useState('');
   const [scoreType, setScoreType] = useState<number>(ScoreType.original);
   const [contrastModel, setContrast] = useState<ContrastLike | null>(null);
   const [distributionModel, setDistribution] = useState<DistributionLike | null>(null);
-  const alive = useRef(true);
   const selection = useRef('');
+  // The first subject's figures are asked once the subjects have come.
+  const {
+    subjects: subjectList,
+    subjectCode,
+    setSubjectCode,
+    alive,
+  } = useExamSubjects(examId, 0, (code) => refreshScoreData(code, ScoreType.original));
 
   const refreshScoreData = useCallback(
     (code: string, type: number) => {
@@ -122,37 +119,17 @@ export function AnalysisSubject({ examId, schoolId }: AnalysisSubjectProps) {
       selection.current = asked;
       const current = () => alive.current && selection.current === asked;
       const repo = ExamAnalysisResponsitory.instance;
-      void repo.getScoreContrastData(studentId(), examId, code, schoolId, type).then((r) => {
+      void repo.getScoreContrastData(analysisStudentId(), examId, code, schoolId, type).then((r) => {
         const model = r.isSuccess() ? r.data.data : undefined;
         if (model && current()) setContrast(model);
       });
-      void repo.getScoreDistributionData(studentId(), examId, code, schoolId, type).then((r) => {
+      void repo.getScoreDistributionData(analysisStudentId(), examId, code, schoolId, type).then((r) => {
         const model = r.isSuccess() ? r.data.data : undefined;
         if (model && current()) setDistribution(model);
       });
     },
-    [examId, schoolId],
+    [examId, schoolId, alive],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    if (examId === undefined) {
-      TipToast.instance.tip('考试id为空！');
-    } else {
-      void ExamAnalysisResponsitory.instance.getSubjectData(studentId(), examId, 0).then((r) => {
-        const list = r.isSuccess() ? r.data.data : undefined;
-        if (!list || !alive.current) return;
-        setSubjectList(list);
-        if (list.length === 0) return;
-        const code = list[0]?.subjectCode ?? '';
-        setSubjectCode(code);
-        refreshScoreData(code, ScoreType.original);
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [examId, refreshScoreData]);
 
   const figures = contrastModel?.originalScore;
   const showArea = contrastModel?.isMoreExamSchool === 0;
