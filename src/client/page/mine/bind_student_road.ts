@@ -5,10 +5,9 @@ import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import {
   type LoginContext,
-  persistHeader,
   persistSessionHeaders,
   sendLogIn,
-  setAlias,
+  storeUserRecord,
   toast,
 } from '../../../commonlib/catelog/login/login_session';
 import type { QxUser } from '../../../commonlib/data/model/responses/qx_user';
@@ -67,18 +66,7 @@ export async function bindStudent(
 
 /** Stores the rest of the session and sends the login; false when the record has no token. */
 export function onGetUser(user: QxUser, session: BindSession, ctx: LoginContext): boolean {
-  const store = UserStore.instance;
-  if (user.account !== undefined) store.putAccountName(user.account);
-  if (user.token !== undefined) persistHeader('Authorization', user.token);
-  if (user.identityId !== undefined) persistHeader('identityId', String(user.identityId));
-  if (user.tokenExpireTime !== undefined) store.putUserTokenExpireTime(user.tokenExpireTime);
-  if (user.name !== undefined) store.putUserName(user.name);
-  if (user.userId !== undefined) {
-    store.putUserId(user.userId);
-    setAlias();
-    persistHeader('userId', user.userId.toString());
-  }
-  if (user.userAvatar !== undefined) store.putUserAvatar(user.userAvatar);
+  storeUserRecord(user);
   if (user.token === undefined) {
     ULog.w(`${TAG}: no token in the login record, login not completed`);
     return false;

@@ -47,6 +47,22 @@ export function persistHeader(name: string, value: string): void {
   HttpPersistent.setPersistent(root, name, value);
 }
 
+/** The login record's account, headers, expiry, name, user id (with the push alias) and avatar, each when present. */
+export function storeUserRecord(user: QxUser): void {
+  const store = UserStore.instance;
+  if (user.account !== undefined) store.putAccountName(user.account);
+  if (user.token !== undefined) persistHeader('Authorization', user.token);
+  if (user.identityId !== undefined) persistHeader('identityId', String(user.identityId));
+  if (user.tokenExpireTime !== undefined) store.putUserTokenExpireTime(user.tokenExpireTime);
+  if (user.name !== undefined) store.putUserName(user.name);
+  if (user.userId !== undefined) {
+    store.putUserId(user.userId);
+    setAlias();
+    persistHeader('userId', user.userId.toString());
+  }
+  if (user.userAvatar !== undefined) store.putUserAvatar(user.userAvatar);
+}
+
 export function removeSessionHeaders(): void {
   const root = apiRoot();
   if (root !== undefined) HttpPersistent.removeAllPersistent(root);

@@ -12,10 +12,9 @@ import {
   Identity,
   type LoginContext,
   parentStudentStep,
-  persistHeader,
   persistSessionHeaders,
   sendLogIn,
-  setAlias,
+  storeUserRecord,
   storeTeacherFields,
   toast,
 } from '../login_session';
@@ -88,18 +87,7 @@ export class RoleItem {
   /** The session step of a role login; answers whether `LogIn` was sent. */
   static onGetUser(user: QxUser, ctx: LoginContext): boolean {
     ULog.d(`userInfo: ${user.toString()}`);
-    const store = UserStore.instance;
-    if (user.account !== undefined) store.putAccountName(user.account);
-    if (user.token !== undefined) persistHeader('Authorization', user.token);
-    if (user.identityId !== undefined) persistHeader('identityId', String(user.identityId));
-    if (user.tokenExpireTime !== undefined) store.putUserTokenExpireTime(user.tokenExpireTime);
-    if (user.name !== undefined) store.putUserName(user.name);
-    if (user.userId !== undefined) {
-      store.putUserId(user.userId);
-      setAlias();
-      persistHeader('userId', user.userId.toString());
-    }
-    if (user.userAvatar !== undefined) store.putUserAvatar(user.userAvatar);
+    storeUserRecord(user);
     // The business role and the schools, for whichever role was chosen.
     storeTeacherFields(user);
     return sendLogIn(user, ctx);
