@@ -13,13 +13,12 @@ import {
 import { teacherClickArgs } from '../../catelogpoint/teacher_click_args';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
-import { EmptyView } from './empty_view';
 import { lockOrientation, showSystemBars } from './marking_orientation';
 import { useFirstUseTip, useOrientationSwitch, useRowKeys } from './marking_screen_hooks';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
-import { KeypadBox, ORIENTATION_TIP, pageStyle, TitleBar } from './question_detail_home_new';
+import { KeypadBox, NoSheetPage, ORIENTATION_TIP, pageStyle, TitleBar } from './question_detail_home_new';
 import { QuestionDetailDataState } from './question_detail_state';
 import { rowScrollOffset } from './question_detail_values';
 import { BubbleTip } from './ui_kit/bubble_tip';
@@ -125,18 +124,10 @@ export function QuestionDetail(): ReactNode {
   }, [args, cubit, current]);
   const onMove = (flag: number) => () => void cubit.move(flag, READING_MODE, READING_TYPE, 0);
 
-  if (!data) {
+  if (!data)
     return (
-      <div data-page={QUESTION_DETAIL_HOME_ROUTE} style={pageStyle}>
-        <TitleBar
-          height={44}
-          onBack={() => navigator.maybePop()}
-          title={<span style={{ fontSize: 18 }}>阅卷</span>}
-        />
-        <EmptyView top={Math.round(height / 5)} />
-      </div>
+      <NoSheetPage route={QUESTION_DETAIL_HOME_ROUTE} height={height} onBack={() => navigator.maybePop()} />
     );
-  }
 
   const sheet = data.block;
   const portrait = layout === 'portrait';

@@ -282,18 +282,10 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   const onNextRef = useRef(onNext);
   onNextRef.current = onNext;
 
-  if (!data) {
+  if (!data)
     return (
-      <div data-page="/exam/questionDetailHomeNew" style={pageStyle}>
-        <TitleBar
-          height={44}
-          onBack={() => navigator.maybePop()}
-          title={<span style={{ fontSize: 18 }}>阅卷</span>}
-        />
-        <EmptyView top={Math.round(height / 5)} />
-      </div>
+      <NoSheetPage route="/exam/questionDetailHomeNew" height={height} onBack={() => navigator.maybePop()} />
     );
-  }
 
   const sheet = data.block;
   const portrait = layout === 'portrait';
@@ -560,6 +552,24 @@ function safeArea(
 }
 
 /** The marking screens' title bar: back arrow, centred title, actions on the right. */
+/** What a marking screen shows before its first sheet has come: the title bar and the empty view. */
+export function NoSheetPage({
+  route,
+  height,
+  onBack,
+}: {
+  route: string;
+  height: number;
+  onBack: () => void;
+}) {
+  return (
+    <div data-page={route} style={pageStyle}>
+      <TitleBar height={44} onBack={onBack} title={<span style={{ fontSize: 18 }}>阅卷</span>} />
+      <EmptyView top={Math.round(height / 5)} />
+    </div>
+  );
+}
+
 export function TitleBar({
   height,
   onBack,
