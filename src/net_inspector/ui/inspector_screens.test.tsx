@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LocalizationsData } from '../../base_ui/app/localizations';
 import { AppTheme, AppThemeConfig } from '../../base_ui/style/app_theme';
@@ -66,14 +66,14 @@ describe('inspector rows', () => {
     expect(screen.queryByText(/:$/)).toBeNull();
   });
 
-  it('copies the masked record text and says so in a snack bar', () => {
+  it('copies the masked record text and says so in a snack bar', async () => {
     const t = record({ url: 'https://a.test/login', method: 'POST', requestBody: '{"password":"***"}' });
     const write = vi.fn(async () => {});
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     inNavigator(() => <InterceptorDetail transaction={t} />);
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'copy' }));
-    expect(write).toHaveBeenCalledWith(t.toString());
+    await waitFor(() => expect(write).toHaveBeenCalledWith(t.toString()));
     expect(screen.getByRole('status')).toHaveTextContent(
       `copy ${t.toString()} to clipboard`.replace(/\s+/g, ' '),
     );
