@@ -1,6 +1,6 @@
 // The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, framesPainted, test } from './fixtures';
 import { swipe } from './touch';
 
 const TASKS = 'app/readingTasks/queryList';
@@ -30,6 +30,24 @@ const pagesAsked = (mock: { requests(path: string): { query: string }[] }) =>
 
 async function pullUp(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Resolves once the list has not moved for ten frames: a fling has run out. */
+function scrollAtRest(page: Page): Promise<void> {
+  return scroller(page).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 test('a teacher lands on "阅卷" with the task list, pulls down and pages up to the end', async ({
@@ -74,6 +92,35 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   expect(pagesAsked(mock).slice(5)).toEqual(['1', '2']);
 });
 
+test('one flick at the end of the list asks one page; the next page waits for a new pull-up', async ({
+  page,
+  mock,
+}) => {
+  await logInTeacher(page, mock.settings.password);
+  await pullUp(page);
+  await expect(cards(page)).toHaveCount(20);
+  // A little above the end, so that the flick runs into it at speed.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }));
+  await scrollAtRest(page);
+  mock.clearRequests();
+
+  await swipe(page, { x: 180, y: 650 }, { x: 180, y: 150 }, 4);
+  await expect(cards(page)).toHaveCount(21);
+  await scrollAtRest(page);
+  await framesPainted(page);
+  expect(pagesAsked(mock)).toEqual(['3']);
+  await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
+
+  // A pull-up at the end asks the page after it, which is empty: the list stays as it was.
+  await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
+  await expect.poll(() => pagesAsked(mock)).toEqual(['3', '4']);
+  await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
+  await scrollAtRest(page);
+  await framesPainted(page);
+  expect(pagesAsked(mock)).toEqual(['3', '4']);
+  await expect(cards(page)).toHaveCount(21);
+});
+
 test('each tab keeps its scroll position; back on the home leaves the app', async ({ page, mock }) => {
   await logInTeacher(page, mock.settings.password);
   await scroller(page).evaluate((el) => el.scrollTo({ top: 600 }));
@@ -99,9 +146,25 @@ test('a failed first page shows the empty view inside the list, and a pull-down 
   await logInTeacher(page, mock.settings.password, DEMO.teacher, { waitForCards: false });
   await expect(page.getByText('暂无内容～')).toBeVisible();
   await expect(scroller(page)).toBeVisible();
+  await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
   await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
   await expect(cards(page)).toHaveCount(10);
   expect(pagesAsked(mock)).toEqual(['1', '1']);
+});
+
+test('a teacher without tasks sees the empty view with no footer under it, and a pull-up asks nothing', async ({
+  page,
+  mock,
+}) => {
+  await logInTeacher(page, mock.settings.password, DEMO.teacherNoExam, { waitForCards: false });
+  await expect(page.getByText('暂无内容～')).toBeVisible();
+  await expect.poll(() => pagesAsked(mock)).toEqual(['1']);
+  await expect(page.getByText('上拉加载更多')).toHaveCount(0);
+  await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/qx-t25c-no-tasks.png' });
+  await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
+  await framesPainted(page);
+  expect(pagesAsked(mock)).toEqual(['1']);
 });
 
 test('a page that fails (HTTP 500) is asked again by the next pull-up', async ({ page, mock }) => {

@@ -55,6 +55,8 @@ export interface PullToRefreshListProps {
 export const HEADER_HEIGHT = defaultRefreshSettings.headerHeight;
 /** Distance from the end at which scrolling starts the next load. */
 export const LOAD_THRESHOLD = 80;
+/** Where the browser has no "scrollend": this long without a scroll event and the scroll is at rest. */
+export const SCROLL_REST_MS = 150;
 /** How long "completed" or "failed" stays before the header folds away, without app settings. */
 export const HEADER_SETTLE_MS = defaultRefreshSettings.headerCompleteDuration;
 
@@ -103,13 +105,23 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
     handlers.current.onRefresh?.();
   }, [controller]);
 
-  const startLoad = useCallback(() => {
-    const h = handlers.current;
-    if (!h.enablePullUp || controller.headerState === 'refreshing') return;
-    if (controller.footerState !== 'idle' && controller.footerState !== 'failed') return;
-    controller.set({ footer: 'loading' });
-    h.onLoading?.();
-  }, [controller]);
+  // One pull-up, one page: a load disarms the pull-up until its gesture is over (the finger lifted and
+  // the fling come to rest), so pages that come back fast or empty cannot chain while the list still moves.
+  const loadArmed = useRef(true);
+
+  /** `tapped`: the footer's retry, a gesture of its own. */
+  const startLoad = useCallback(
+    (tapped = false) => {
+      const h = handlers.current;
+      if (!h.enablePullUp || controller.headerState === 'refreshing') return;
+      if (controller.footerState !== 'idle' && controller.footerState !== 'failed') return;
+      if (!tapped && !loadArmed.current) return;
+      loadArmed.current = false;
+      controller.set({ footer: 'loading' });
+      h.onLoading?.();
+    },
+    [controller],
+  );
 
   useEffect(() => controller.attach({ startRefresh }), [controller, startRefresh]);
 
@@ -126,12 +138,21 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
     if (!el) return;
     let startY = 0;
     let tracking = false;
+    let fingerDown = false;
     let pullingDown = false;
     let pullUp = 0;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const hasScrollEnd = 'onscrollend' in window;
     const atTop = () => el.scrollTop <= 0;
     const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const atRest = () => {
+      if (!fingerDown) loadArmed.current = true;
+    };
 
     const begin = (y: number) => {
+      // A new finger on the list is a new gesture.
+      fingerDown = true;
+      loadArmed.current = true;
       if (controller.headerState === 'refreshing') return;
       tracking = true;
       pullingDown = false;
@@ -158,6 +179,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       return false;
     };
     const end = () => {
+      fingerDown = false;
       if (!tracking) return;
       tracking = false;
       if (pullingDown) {
@@ -166,7 +188,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
           controller.set({ header: 'idle' });
           setDragOffset(null);
         }
-      } else if (pullUp >= lookRef.current.footerTriggerDistance) startLoad();
+      } else if (pullUp >= lookRef.current.footerTriggerDistance) startLoad(false);
       pullingDown = false;
       pullUp = 0;
     };
@@ -195,11 +217,15 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       window.addEventListener('pointercancel', onUp);
     };
     const onScroll = () => {
+      if (!hasScrollEnd) {
+        clearTimeout(restTimer);
+        restTimer = setTimeout(atRest, SCROLL_REST_MS);
+      }
       if (
         el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_THRESHOLD &&
         el.scrollHeight > el.clientHeight
       ) {
-        if (controller.footerState === 'idle') startLoad();
+        if (controller.footerState === 'idle') startLoad(false);
       }
     };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -208,7 +234,10 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', atRest);
     return () => {
+      clearTimeout(restTimer);
+      el.removeEventListener('scrollend', atRest);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
@@ -253,7 +282,9 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
         >
           {enablePullDown && <RefreshHeader state={snap.header} texts={texts} look={look} />}
           {children}
-          {enablePullUp && <LoadFooter state={snap.footer} texts={texts} look={look} onRetry={startLoad} />}
+          {enablePullUp && (
+            <LoadFooter state={snap.footer} texts={texts} look={look} onRetry={() => startLoad(true)} />
+          )}
         </div>
       </div>
     </div>

@@ -24,9 +24,8 @@ export function TaskList({ status }: { status: number | undefined }): ReactNode 
     void cubit.getTaskListData(1, status);
   }, [cubit, status]);
 
-  const { controller, scroller, onRefresh, onLoading } = usePagedPulls(
-    (page) => cubit.getTaskListData(page, status),
-    () => months.length > 0,
+  const { controller, scroller, onRefresh, onLoading } = usePagedPulls((page) =>
+    cubit.getTaskListData(page, status),
   );
 
   if (!(state instanceof TaskListState)) return <EmptyView top={emptyViewTop()} />;
@@ -35,7 +34,8 @@ export function TaskList({ status }: { status: number | undefined }): ReactNode 
       controller={controller}
       onRefresh={() => void onRefresh()}
       onLoading={() => void onLoading()}
-      enablePullUp
+      // The empty view has nothing to load more of, and no footer under it.
+      enablePullUp={months.length > 0}
       scrollerRef={scroller}
       style={{ flex: 1, minHeight: 0, background: TeacherColors.pageBackground }}
     >
