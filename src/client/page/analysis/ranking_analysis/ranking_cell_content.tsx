@@ -116,7 +116,10 @@ export function tableRowStyle(i: number, n: number): { color: Argb; position: nu
   };
 }
 
-/** A bordered table of rows 30 high, the first row its header; it does not scroll by itself. */
+/**
+ * A bordered table of rows 30 high, the first row its header; it does not scroll by itself. The box is
+ * exactly as high as its rows: the border is drawn over their edges rather than around them.
+ */
 export function RankingTable({
   rows,
   label,
@@ -127,17 +130,17 @@ export function RankingTable({
   marginTop?: number;
 }) {
   const n = rows.length - 1;
+  const radius = 8;
   return (
     <div
       role="table"
       aria-label={label}
       style={{
+        position: 'relative',
         margin: `${marginTop}px 15px 0`,
         height: 30 * rows.length,
-        border: `1px solid ${clientColor('tableHead')}`,
-        borderRadius: 8,
+        borderRadius: radius,
         overflow: 'hidden',
-        boxSizing: 'content-box',
       }}
     >
       {rows.map((texts, i) => {
@@ -145,6 +148,16 @@ export function RankingTable({
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
         return <RankingCellContent key={i} color={color} texts={texts} position={position} />;
       })}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: `1px solid ${clientColor('tableHead')}`,
+          borderRadius: radius,
+          pointerEvents: 'none',
+        }}
+      />
     </div>
   );
 }

@@ -1,0 +1,58 @@
+// Where the parent screens put their pieces on a 375-wide phone: the report's title and gauge, the rank and
+// course-selection tables, the switch page's rows.
+import type { Locator, Page } from '@playwright/test';
+import { examsOf } from '../mock/parent/seed';
+import type { MockServer } from '../mock/server';
+import { DEMO, expect, test } from './fixtures';
+import { logInToHome } from './parent_support';
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+async function openLatestReport(page: Page, mock: MockServer) {
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student)!;
+  await page
+    .locator('[data-page="Exam_list"]')
+    .getByText(examsOf(student)[0]!.examName, { exact: true })
+    .first()
+    .click();
+  const report = top(page, 'exam_report');
+  await expect(report.getByTestId('report-total')).not.toBeEmpty();
+  return report;
+}
+
+/** The table's height and each row's top (from the table's) and height, read in one frame. */
+function tableGeometry(table: Locator) {
+  return table.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const rows = [...el.querySelectorAll('[role="row"]')].map((r) => r.getBoundingClientRect());
+    return { height: box.height, rows: rows.map((r) => [r.top - box.top, r.height]) };
+  });
+}
+
+async function expectTableOfRows(table: Locator) {
+  const { height, rows } = await tableGeometry(table);
+  expect(rows.length).toBeGreaterThan(1);
+  expect(height).toBe(30 * rows.length);
+  expect(rows).toEqual(rows.map((_, i) => [30 * i, 30]));
+}
+
+test('the rank and course-selection tables are exactly 30 high per row, border included', async ({
+  page,
+  mock,
+}) => {
+  const report = await openLatestReport(page, mock);
+  await report.getByRole('button', { name: '排名分析' }).click();
+  const rank = top(page, 'ranking_analyis');
+  await expect(rank.getByRole('table', { name: '排名表' }).getByRole('row')).toHaveCount(8);
+  await expectTableOfRows(rank.getByRole('table', { name: '排名表' }));
+  await page.screenshot({ path: '/tmp/qx-tpol-rank-table.png' });
+  await rank.getByRole('button', { name: '返回' }).click();
+
+  await report.getByRole('button', { name: '选科分析' }).click();
+  const course = top(page, 'subject_analysis');
+  await expect(course.getByRole('table', { name: '选科后排名' })).toBeVisible();
+  await expectTableOfRows(course.getByRole('table', { name: '选科前排名' }));
+  await expectTableOfRows(course.getByRole('table', { name: '选科后排名' }));
+  await page.screenshot({ path: '/tmp/qx-tpol-course-tables.png' });
+});
