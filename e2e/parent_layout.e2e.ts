@@ -56,3 +56,25 @@ test('the rank and course-selection tables are exactly 30 high per row, border i
   await expectTableOfRows(course.getByRole('table', { name: '选科后排名' }));
   await page.screenshot({ path: '/tmp/qx-tpol-course-tables.png' });
 });
+
+test('the switch page pads its list at the left, top and right, and its 50-high rows follow one another', async ({
+  page,
+  mock,
+}) => {
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
+  const list = top(page, '/user/switch_student').getByRole('list', { name: '学生' });
+  const rows = list.getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  const { box, items } = await list.evaluate((el) => ({
+    box: el.getBoundingClientRect().toJSON() as DOMRect,
+    items: [...el.querySelectorAll('[role="listitem"]')].map(
+      (r) => r.getBoundingClientRect().toJSON() as DOMRect,
+    ),
+  }));
+  const first = items[0]!;
+  expect([first.x - box.x, first.y - box.y, box.right - first.right]).toEqual([12, 12, 12]);
+  expect(items.map((r) => [r.y - first.y, r.height])).toEqual([0, 1, 2].map((i) => [50 * i, 50]));
+  await page.screenshot({ path: '/tmp/qx-tpol-switch.png' });
+});

@@ -110,7 +110,6 @@ function SwitchStudentPage(): ReactNode {
               role="listitem"
               // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the server's list
               key={i}
-              style={{ marginBottom: 12 }}
             >
               {row.kind === 'student' ? (
                 <button
