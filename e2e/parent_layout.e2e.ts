@@ -21,6 +21,18 @@ async function openLatestReport(page: Page, mock: MockServer) {
   return report;
 }
 
+test('the report title is the current student\'s name and "的考试报告", 18 bold in 0xFF080808', async ({
+  page,
+  mock,
+}) => {
+  const report = await openLatestReport(page, mock);
+  const title = report.getByRole('heading');
+  await expect(title).toHaveText('李小明的考试报告');
+  await expect(title.locator('span')).toHaveCSS('font-size', '18px');
+  await expect(title.locator('span')).toHaveCSS('font-weight', '700');
+  await expect(title.locator('span')).toHaveCSS('color', 'rgb(8, 8, 8)');
+});
+
 /** The table's height and each row's top (from the table's) and height, read in one frame. */
 function tableGeometry(table: Locator) {
   return table.evaluate((el) => {

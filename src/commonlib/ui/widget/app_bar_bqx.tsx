@@ -13,6 +13,8 @@ export interface QXBarProps {
   tailCallback?: () => void;
   /** A title drawn in bold. */
   bold?: boolean;
+  /** The title's text size; 17 unless a page names its own. */
+  titleSize?: number;
 }
 
 const tap: CSSProperties = {
@@ -30,7 +32,15 @@ const tap: CSSProperties = {
   font: 'inherit',
 };
 
-export function QXBar({ title, tailText, tailIcon, tailLabel, tailCallback, bold }: QXBarProps): ReactNode {
+export function QXBar({
+  title,
+  tailText,
+  tailIcon,
+  tailLabel,
+  tailCallback,
+  bold,
+  titleSize = 17,
+}: QXBarProps): ReactNode {
   const navigator = useMaybeNavigator();
   const leading = (
     <button type="button" aria-label="返回" style={tap} onClick={() => navigator?.pop()}>
@@ -56,7 +66,11 @@ export function QXBar({ title, tailText, tailIcon, tailLabel, tailCallback, bold
       <DefaultAppBar
         leading={leading}
         actions={actions}
-        title={<span style={{ color: '#080808', fontSize: 17, fontWeight: bold ? 600 : 500 }}>{title}</span>}
+        title={
+          <span style={{ color: '#080808', fontSize: titleSize, fontWeight: bold ? 'bold' : 500 }}>
+            {title}
+          </span>
+        }
       />
     </div>
   );

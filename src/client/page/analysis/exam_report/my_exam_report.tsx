@@ -208,7 +208,7 @@ export function MyExamReport({ examid }: { examid: bigint }) {
         background: clientColor('pageBackground'),
       }}
     >
-      <QXBar title={`${name}的考试报告`} />
+      <QXBar title={`${name}的考试报告`} bold titleSize={18} />
       <PullToRefreshList
         controller={controller}
         onRefresh={() => void onRefresh()}
