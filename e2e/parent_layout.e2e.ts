@@ -21,6 +21,27 @@ async function openLatestReport(page: Page, mock: MockServer) {
   return report;
 }
 
+async function rect(l: Locator) {
+  const box = await l.boundingBox();
+  if (!box) throw new Error('no box');
+  return box;
+}
+
+/** The left and right ends of the ring's grey track on the canvas row through the ring's centre, in page pixels. */
+function trackEnds(canvas: Locator) {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d')!;
+    const dpr = el.width / el.getBoundingClientRect().width;
+    // The centre row of the ring (16 of padding, radius 120) at the track's middle.
+    const y = Math.round(136 * dpr);
+    const row = ctx.getImageData(0, y, el.width, 1).data;
+    const painted: number[] = [];
+    for (let x = 0; x < el.width; x++) if (row[x * 4 + 3]! > 128) painted.push(x);
+    const left = el.getBoundingClientRect().left;
+    return [left + painted[0]! / dpr, left + painted.at(-1)! / dpr];
+  });
+}
+
 test('the report title is the current student\'s name and "的考试报告", 18 bold in 0xFF080808', async ({
   page,
   mock,
@@ -31,6 +52,21 @@ test('the report title is the current student\'s name and "的考试报告", 18 
   await expect(title.locator('span')).toHaveCSS('font-size', '18px');
   await expect(title.locator('span')).toHaveCSS('font-weight', '700');
   await expect(title.locator('span')).toHaveCSS('color', 'rgb(8, 8, 8)');
+});
+
+test('the ring, the score and the labels of the gauge centre on the screen', async ({ page, mock }) => {
+  const report = await openLatestReport(page, mock);
+  const centre = 375 / 2;
+  const [left, right] = await trackEnds(report.locator('canvas'));
+  expect(Math.abs((left! + right!) / 2 - centre)).toBeLessThan(1);
+  // The ring's outer edge: radius 120 plus half the stroke of 18.
+  expect(Math.round(right! - left!)).toBe(2 * 129);
+  const total = await rect(report.getByTestId('report-total').locator('..'));
+  expect(Math.abs(total.x + total.width / 2 - centre)).toBeLessThan(1);
+  const got = await rect(report.getByText('得分', { exact: true }));
+  const full = await rect(report.getByText('满分', { exact: true }));
+  expect([Math.round(got.x - centre), Math.round(full.x + full.width - centre)]).toEqual([-160, 160]);
+  await page.screenshot({ path: '/tmp/qx-tpol-report.png' });
 });
 
 /** The table's height and each row's top (from the table's) and height, read in one frame. */

@@ -8,7 +8,7 @@ import {
   reportEntries,
   scoreCardHeight,
 } from './exam_report_rules';
-import { gaugeSweep } from './progress';
+import { gaugeLabelInset, gaugeSweep, paintGauge } from './progress';
 
 const report: ReportLike = { examId: 9007199254740993n, schoolId: 7n, examName: '期中', examTotalScore: 150 };
 
@@ -40,6 +40,25 @@ describe('exam report layout', () => {
     [75, undefined, 0],
   ])('a total of %s of %s sweeps %d degrees', (score, full, sweep) => {
     expect(gaugeSweep(score, full)).toBe(sweep);
+  });
+
+  // The card stands 6 from the screen's left edge and the gauge starts at the card's left edge.
+  it.each([320, 375, 414, 768])('on a screen %d wide the ring and its labels centre on the screen', (w) => {
+    const arcs: number[][] = [];
+    const ctx = {
+      beginPath() {},
+      stroke() {},
+      arc: (x: number, y: number, r: number) => arcs.push([x, y, r]),
+    } as unknown as CanvasRenderingContext2D;
+    paintGauge(ctx, 90, w);
+    const card = 6;
+    expect(arcs.map(([x, y, r]) => [card + x!, y, r])).toEqual([
+      [w / 2, 136, 120],
+      [w / 2, 136, 120],
+    ]);
+    // "得分" starts as far left of the centre as "满分" ends right of it.
+    const inset = gaugeLabelInset(w);
+    expect([card + inset - w / 2, w - card - inset - w / 2]).toEqual([-160, 160]);
   });
 
   it('writes assigned scores with their brackets, and nothing without them', () => {

@@ -5,6 +5,7 @@ import { QXBar } from '../../../../commonlib/ui/widget/app_bar_bqx';
 import { useMaybeNavigator } from '../../../../platform/navigator';
 import { PullToRefreshList } from '../../../../platform/refresh/pull_to_refresh_list';
 import { RefreshController } from '../../../../platform/refresh/refresh_controller';
+import { useMediaQuery } from '../../../../tresk_density/media_query';
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
 import { clientColor } from '../../client_colors';
 import { ClientImage } from '../../client_image';
@@ -20,7 +21,7 @@ import {
   scoreCardHeight,
   scoreText,
 } from './exam_report_rules';
-import { GAUGE_HEIGHT, gaugeSweep, Progress } from './progress';
+import { GAUGE_HEIGHT, gaugeLabelInset, gaugeSweep, Progress } from './progress';
 
 interface StatusLike {
   reportStatus?: number;
@@ -46,10 +47,14 @@ const text = (size: number, color: Parameters<typeof clientColor>[0], bold = fal
 
 function ExamReslut({ report }: { report: ReportLike }) {
   const assigned = assignedTotalText(report);
-  const side = 'calc(50% - 166px)';
+  const screenWidth = useMediaQuery()?.size.width ?? window.innerWidth;
+  const side = gaugeLabelInset(screenWidth);
   return (
     <div style={{ position: 'relative', height: GAUGE_HEIGHT, overflow: 'hidden' }}>
-      <Progress sweep={gaugeSweep(report.originalTotalScore, report.examTotalScore)} />
+      <Progress
+        sweep={gaugeSweep(report.originalTotalScore, report.examTotalScore)}
+        screenWidth={screenWidth}
+      />
       <div style={{ position: 'absolute', top: 55, left: 0, right: 0, textAlign: 'center' }}>
         <span data-testid="report-total" style={text(40, 'blue', true)}>
           {scoreText(report.originalTotalScore)}

@@ -15,6 +15,15 @@ export const GAUGE_HEIGHT = 200;
 const PADDING = 16;
 const STROKE = 18;
 
+/**
+ * How far "得分" stands from the block's left edge and "满分" from its right edge. The ring and these
+ * labels are placed from the screen's width, not the card's, so that on screen they are symmetric about
+ * the screen's centre, where the card centres the score.
+ */
+export function gaugeLabelInset(screenWidth: number): number {
+  return screenWidth / 2 - 166;
+}
+
 /** Draws the gauge for a sweep in degrees on a canvas as wide as the screen. */
 export function paintGauge(ctx: CanvasRenderingContext2D, sweepDegrees: number, screenWidth: number): void {
   // The square of the ring, in the painter's coordinates inside the padding.
@@ -40,12 +49,13 @@ export function paintGauge(ctx: CanvasRenderingContext2D, sweepDegrees: number, 
   ctx.stroke();
 }
 
-export function Progress({ sweep }: { sweep: number }) {
+/** The gauge: a canvas as wide as the screen from the block's left edge (the card clips what is beyond it). */
+export function Progress({ sweep, screenWidth }: { sweep: number; screenWidth: number }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const width = canvas.parentElement?.clientWidth || window.innerWidth;
+    const width = screenWidth;
     const dpr = window.devicePixelRatio || 1;
     canvas.width = Math.round(width * dpr);
     canvas.height = Math.round(GAUGE_HEIGHT * dpr);
@@ -59,7 +69,7 @@ export function Progress({ sweep }: { sweep: number }) {
     if (!ctx) return;
     ctx.scale(dpr, dpr);
     paintGauge(ctx, sweep, width);
-  }, [sweep]);
+  }, [sweep, screenWidth]);
   return (
     <canvas
       ref={ref}
