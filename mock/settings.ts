@@ -10,6 +10,8 @@ export interface MockSettings {
   readonly shortTokenSeconds: number;
   /** Sheets of 王老师's first marking block (12 unless a long marking run asks for more). */
   readonly markingSheets?: number;
+  /** How answer sheets are drawn: SVGs with legible text (the default), or raster JPEG scans. */
+  readonly sheetScans?: 'svg' | 'jpeg';
 }
 
 function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -23,6 +25,7 @@ export function readMockSettings(env: NodeJS.ProcessEnv = process.env): MockSett
     smsCode: env.QX_MOCK_SMS_CODE || '246810',
     tokenSeconds: seconds(env, 'QX_MOCK_TOKEN_SECONDS', 7 * 24 * 3600),
     shortTokenSeconds: seconds(env, 'QX_MOCK_SHORT_TOKEN_SECONDS', 8),
+    ...(env.QX_MOCK_SHEET_SCANS === 'jpeg' ? { sheetScans: 'jpeg' as const } : {}),
     ...(env.QX_MOCK_MARKING_SHEETS ? { markingSheets: seconds(env, 'QX_MOCK_MARKING_SHEETS', 12) } : {}),
   };
 }

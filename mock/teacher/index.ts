@@ -87,7 +87,7 @@ function readSave(req: MockRequest, teacherId: bigint): SaveIn {
 export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): MarkingState {
   const tasks = seedTasks(ctx.settings.markingSheets);
   const state = new MarkingState(Date.now, tasks);
-  const images = buildSheetImages(tasks);
+  const images = buildSheetImages(tasks, ctx.settings.sheetScans ?? 'svg');
   ctx.onReset(() => state.reset());
 
   // Links name the image by its key on the host the app reached; the image route only looks keys up.
@@ -260,11 +260,11 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): Mar
 
   // Images load in <img> tags, which carry no token: the random key is the only way in, looked up in the map.
   router.open('GET', businessPaths(`${SHEET_IMAGE_PATH}/:imageId`), (req) => {
-    const svg = images.svg(req.params.imageId ?? '');
-    if (svg === undefined) return rawReply('not found', 'text/plain', 404);
+    const image = images.image(req.params.imageId ?? '');
+    if (image === undefined) return rawReply('not found', 'text/plain', 404);
     // A key names one drawing for good: the image loaded ahead of its sheet is the one shown.
     return {
-      ...rawReply(svg, 'image/svg+xml'),
+      ...rawReply(image.body, image.type),
       headers: { 'cache-control': 'private, max-age=86400, immutable' },
     };
   });

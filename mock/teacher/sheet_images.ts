@@ -1,7 +1,12 @@
-// Answer-sheet scans drawn by the mock: an SVG per image id, looked up in a fixed map.
+// Answer-sheet images of the mock, looked up in a fixed map: an SVG per image id with legible
+// text for tests, or, when asked, raster JPEG scans as a scanner makes them (a handful, shared).
 import { randomBytes } from 'node:crypto';
 import { imageIdsOf } from './marking_state';
 import { seedTasks, type TaskSeed } from './seed';
+import { drawScan } from './sheet_scans';
+
+/** How many different scans the sheets share when they are served as JPEGs. */
+export const SCAN_COUNT = 6;
 
 const xmlText = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -34,17 +39,24 @@ function drawSheet(
 export interface SheetImages {
   /** The key a link names for an image id; undefined for an id of no seeded sheet. */
   keyOf(imageId: string): string | undefined;
-  /** The SVG under a key; undefined for any other text. */
-  svg(key: string): string | undefined;
+  /** The image under a key; undefined for any other text. */
+  image(key: string): { body: string | Buffer; type: string } | undefined;
 }
 
 /**
  * Every image the seeded sheets link to, built once. An image loads without a token, so its link
  * names it by a random key: knowing a sheet id is not enough to see another teacher's sheet.
  */
-export function buildSheetImages(tasks: TaskSeed[] = seedTasks()): SheetImages {
+export function buildSheetImages(
+  tasks: TaskSeed[] = seedTasks(),
+  kind: 'svg' | 'jpeg' = 'svg',
+): SheetImages {
   const keys = new Map<string, string>();
   const svgs = new Map<string, string>();
+  const scanOf = new Map<string, number>();
+  const scans =
+    kind === 'jpeg' ? Array.from({ length: SCAN_COUNT }, (_, i) => Buffer.from(drawScan(i))) : [];
+  let n = 0;
   for (const task of tasks)
     for (const sheet of task.sheets) {
       const ids = imageIdsOf(task, sheet);
@@ -52,8 +64,18 @@ export function buildSheetImages(tasks: TaskSeed[] = seedTasks()): SheetImages {
         const lines = task.questions.filter((_, q) => q % ids.length === i).map((q) => `${q.questionNum}：`);
         const key = `${id}-${randomBytes(16).toString('hex')}`;
         keys.set(id, key);
-        svgs.set(key, drawSheet(sheet.examPaperId, task.blockName, i + 1, ids.length, lines));
+        // Neighbouring pages get different scans, so no sheet shows one scan twice.
+        if (kind === 'jpeg') scanOf.set(key, n++ % SCAN_COUNT);
+        else svgs.set(key, drawSheet(sheet.examPaperId, task.blockName, i + 1, ids.length, lines));
       });
     }
-  return { keyOf: (id) => keys.get(id), svg: (key) => svgs.get(key) };
+  return {
+    keyOf: (id) => keys.get(id),
+    image: (key) => {
+      const scan = scanOf.get(key);
+      if (scan !== undefined) return { body: scans[scan]!, type: 'image/jpeg' };
+      const svg = svgs.get(key);
+      return svg === undefined ? undefined : { body: svg, type: 'image/svg+xml' };
+    },
+  };
 }

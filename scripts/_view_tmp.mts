@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 620, height: 877 } });
+const src = (f: string) => `data:image/jpeg;base64,${readFileSync(f).toString('base64')}`;
+await p.setContent(`<img id=a src="${src('/tmp/t.jpg')}"><img id=s style="width:620px;position:absolute;left:0;top:0" src="${src(process.argv[2] ?? '/tmp/scan1.jpg')}">`);
+await p.waitForFunction('[...document.images].every((i) => i.complete)');
+console.log(await p.evaluate(`(() => { const i = document.getElementById('a'); const c = document.createElement('canvas'); c.width = 200; c.height = 120; const g = c.getContext('2d'); g.drawImage(i, 0, 0); const px = (x, y) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)]; const s = document.getElementById('s'); return JSON.stringify({ a: [px(100, 50), px(199, 119), px(10, 100)], s: [s.naturalWidth, s.naturalHeight] }); })()`));
+await p.screenshot({ path: '/tmp/t27a/scan.png' });
+await b.close();
