@@ -37,7 +37,9 @@ describe('raster answer-sheet scans', () => {
     const tasks = seedTasks();
     const images = buildSheetImages(tasks, 'jpeg');
     const task = tasks.find((t) => t.questions.length > 1)!;
-    const [a, b] = [1, 2].map((p) => images.image(images.keyOf(`sheet-${task.sheets[0]!.examPaperId}-${p}`)!));
+    const [a, b] = [1, 2].map((p) =>
+      images.image(images.keyOf(`sheet-${task.sheets[0]!.examPaperId}-${p}`)!),
+    );
     expect(a?.type).toBe('image/jpeg');
     expect(b?.type).toBe('image/jpeg');
     expect(a?.body).not.toBe(b?.body);

@@ -47,15 +47,11 @@ export interface SheetImages {
  * Every image the seeded sheets link to, built once. An image loads without a token, so its link
  * names it by a random key: knowing a sheet id is not enough to see another teacher's sheet.
  */
-export function buildSheetImages(
-  tasks: TaskSeed[] = seedTasks(),
-  kind: 'svg' | 'jpeg' = 'svg',
-): SheetImages {
+export function buildSheetImages(tasks: TaskSeed[] = seedTasks(), kind: 'svg' | 'jpeg' = 'svg'): SheetImages {
   const keys = new Map<string, string>();
   const svgs = new Map<string, string>();
   const scanOf = new Map<string, number>();
-  const scans =
-    kind === 'jpeg' ? Array.from({ length: SCAN_COUNT }, (_, i) => Buffer.from(drawScan(i))) : [];
+  const scans = kind === 'jpeg' ? Array.from({ length: SCAN_COUNT }, (_, i) => Buffer.from(drawScan(i))) : [];
   let n = 0;
   for (const task of tasks)
     for (const sheet of task.sheets) {

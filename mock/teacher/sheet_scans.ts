@@ -63,7 +63,8 @@ class Page {
         if (d > 1) continue;
         const a = d < 0.6 ? 1 : (1 - d) / 0.4;
         const i = 3 * (y * SCAN_WIDTH + x);
-        for (let k = 0; k < 3; k++) this.px[i + k] = Math.min(this.px[i + k]!, c[k]! + (255 - c[k]!) * (1 - a));
+        for (let k = 0; k < 3; k++)
+          this.px[i + k] = Math.min(this.px[i + k]!, c[k]! + (255 - c[k]!) * (1 - a));
       }
   }
 
