@@ -37,9 +37,12 @@ export const ScoreRow = memo(function ScoreRow({
 }: ScoreRowProps) {
   const scored = questionScore !== undefined && questionScore !== -1;
   return (
+    // The box is the keyboard's and the screen reader's target; its clicks bubble here, so a finger
+    // anywhere on the 36-high row selects it.
     <div
       data-testid="score-row"
       data-selected={selected}
+      onClick={() => onTap(index)}
       style={{
         height: ROW_HEIGHT,
         boxSizing: 'border-box',
@@ -50,6 +53,10 @@ export const ScoreRow = memo(function ScoreRow({
         background: selected ? examColor('selectedYellow') : 'transparent',
         color: examColor('textDark'),
         fontSize: 14,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        // The yellow of the selected row is the feedback; the browser's tap flash would tint it.
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <span
@@ -60,7 +67,6 @@ export const ScoreRow = memo(function ScoreRow({
       <button
         type="button"
         aria-label={`${questionNum ?? ''}得分`}
-        onClick={() => onTap(index)}
         style={{
           width: boxWidth,
           height: 28,
