@@ -51,10 +51,13 @@ export class TaskCubit extends Cubit<TaskState> {
     if (this.isClosed) return result.isSuccess();
     const received = result.isSuccess() ? (result.data.result?.records ?? []) : [];
     const shown = this.state;
-    if (pageNum === 1 || (shown instanceof ExamPageQuestionListState && shown.subjectCode !== subjectCode))
-      this.questionList = [];
+    // Blocks of another subject or reading type never join the list on screen.
+    const other =
+      shown instanceof ExamPageQuestionListState &&
+      (shown.subjectCode !== subjectCode || shown.readingType !== readingType);
+    if (pageNum === 1 || other) this.questionList = [];
     this.questionList = [...this.questionList, ...received];
-    this.emit(new ExamPageQuestionListState([...this.questionList], pageNum, subjectCode));
+    this.emit(new ExamPageQuestionListState([...this.questionList], pageNum, subjectCode, readingType));
     return result.isSuccess();
   }
 }

@@ -88,6 +88,18 @@ describe('TaskCubit.getTaskQuestionListData', () => {
     expect(blocks()).toEqual(['第17题', '第18题']);
   });
 
+  it('keeps the reading type its blocks were asked with; a page of another type starts the list again', async () => {
+    await tasks.getTaskQuestionListData(1, MARKING.examId, '2', 1);
+    expect((tasks.state as ExamPageQuestionListState).readingType).toBe(1);
+    mock.failNext('app/readingTasks/queryQuestionBlockList', {
+      kind: 'body',
+      text: '{"code":0,"result":{"records":[{"blockName":"仲裁题"}]}}',
+    });
+    await tasks.getTaskQuestionListData(2, MARKING.examId, '2', 2);
+    expect(blocks()).toEqual(['仲裁题']);
+    expect((tasks.state as ExamPageQuestionListState).readingType).toBe(2);
+  });
+
   it('answers false on a failure: a later page keeps the blocks, page 1 empties them, no overlay stays', async () => {
     await tasks.getTaskQuestionListData(1, MARKING.examId, '2', 1);
     mock.failNext('app/readingTasks/queryQuestionBlockList', { kind: 'status', status: 503 });

@@ -52,7 +52,10 @@ export function TaskQuestionsHome({ settings }: { settings: RouteSettings }): Re
   );
 }
 
-/** What the block list asks with: the screen's values at the moment of asking. */
+/**
+ * What the block list asks with. Its reading type is the one the shown subjects and blocks were
+ * built for: it follows the switch only when the subjects asked for the new type arrive.
+ */
 interface Query {
   examId: bigint;
   subjectCode: string;
@@ -64,7 +67,9 @@ export function TestListHomeMain({ argument }: { argument: unknown }): ReactNode
   const subjects = useBloc(SubjectCubit);
   const tasks = useBloc(TaskCubit);
   const subjectState = useBlocState(subjects);
+  // The switch's side; the list asks with its own type (`query`) until the subjects of the new one arrive.
   const [readingType, setReadingType] = useState(1);
+  const chosen = useRef(1);
   const [tab, setTab] = useState(0);
   // A new list (page counter at 1) for each subject list that arrives.
   const [listGeneration, setListGeneration] = useState(0);
@@ -77,14 +82,18 @@ export function TestListHomeMain({ argument }: { argument: unknown }): ReactNode
 
   useBlocListener(subjects, (s) => {
     if (!(s instanceof SubjectDataListState)) return;
-    query.current = { ...query.current, subjectCode: s.subjectList[0]?.subjectCode ?? '' };
+    query.current = {
+      ...query.current,
+      subjectCode: s.subjectList[0]?.subjectCode ?? '',
+      readingType: chosen.current,
+    };
     setTab(0);
     setListGeneration((g) => g + 1);
     void tasks.getTaskQuestionListData(1, examId, query.current.subjectCode, query.current.readingType);
   });
 
   const onReadingType = (side: number) => {
-    query.current = { ...query.current, readingType: side + 1 };
+    chosen.current = side + 1;
     setReadingType(side + 1);
     void subjects.getTestSubjectListData(examId, side + 1);
   };
@@ -106,7 +115,7 @@ export function TestListHomeMain({ argument }: { argument: unknown }): ReactNode
         <>
           <SubjectTabBar subjects={subjectState.subjectList} selected={tab} onTap={onSubject} />
           <div style={{ height: 0.5, background: TeacherColors.divider, flexShrink: 0 }} />
-          <TaskQuestionsList key={listGeneration} query={query} readingType={readingType} />
+          <TaskQuestionsList key={listGeneration} query={query} />
         </>
       )}
       {subjectState instanceof SubjectNoDataState && <EmptyView top={emptyViewTop()} />}
@@ -229,7 +238,7 @@ function SubjectTabBar({
 }
 
 /** The block list of one subject list, with its own page counter. */
-function TaskQuestionsList({ query, readingType }: { query: { current: Query }; readingType: number }) {
+function TaskQuestionsList({ query }: { query: { current: Query } }) {
   const tasks = useBloc(TaskCubit);
   const state = useBlocState(tasks);
   const navigator = useNavigator();
@@ -238,7 +247,7 @@ function TaskQuestionsList({ query, readingType }: { query: { current: Query }; 
     return tasks.getTaskQuestionListData(n, q.examId, q.subjectCode, q.readingType);
   });
 
-  const openMarking = async (block: ExamPageQuestionItemModel) => {
+  const openMarking = async (block: ExamPageQuestionItemModel, readingType: number) => {
     QuestionDetailHomeNewPoint.eventClicked(markingEventOf(readingType), teacherClickArgs());
     await navigator.pushNamed(QUESTION_DETAIL_HOME_NEW_ROUTE, {
       arguments: QuestionDetailProps.ofBlock(block, readingType),
@@ -247,7 +256,7 @@ function TaskQuestionsList({ query, readingType }: { query: { current: Query }; 
     void restart();
   };
 
-  const openReview = (block: ExamPageQuestionItemModel) => {
+  const openReview = (block: ExamPageQuestionItemModel, readingType: number) => {
     void navigator.pushNamed(REVIEW_QUESTION_HOME_ROUTE, {
       arguments: ReviewQuestionListProps.ofBlock(block, readingType),
     });
@@ -268,9 +277,9 @@ function TaskQuestionsList({ query, readingType }: { query: { current: Query }; 
           // biome-ignore lint/suspicious/noArrayIndexKey: blocks are shown in the order the holder keeps
           key={i}
           block={block}
-          readingType={readingType}
-          onMark={() => void openMarking(block)}
-          onReview={() => openReview(block)}
+          readingType={state.readingType}
+          onMark={() => void openMarking(block, state.readingType)}
+          onReview={() => openReview(block, state.readingType)}
         />
       ))}
     </PullToRefreshList>

@@ -22,6 +22,8 @@ export class ExamPageQuestionListState extends TaskState {
     readonly questionList: readonly ExamPageQuestionItemModel[],
     readonly pageNum: number,
     readonly subjectCode: string,
+    /** The reading type the blocks were asked with: what their cards say and open. */
+    readonly readingType: number,
   ) {
     super();
   }
