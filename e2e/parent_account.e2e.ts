@@ -235,9 +235,12 @@ test('an empty first page says so, a pull-down then shows the messages; a failed
   const centre = top(page, 'messageCenter');
   await expect(centre.getByText('暂时没有新消息')).toBeVisible();
   await expect.poll(() => mock.requests(LIST).length).toBe(2);
+  await expect(centre.getByTestId('refresh-footer')).toHaveCount(0);
+  await expect(centre.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
   await page.screenshot({ path: '/tmp/qx-h20-messages-empty.png' });
   await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
   await expect(centre.getByRole('listitem')).toHaveCount(10);
+  await expect(centre.getByTestId('refresh-footer')).toHaveText('上拉加载更多');
 
   mock.failNext(LIST, { kind: 'status', status: 500 });
   const scroller = centre.getByTestId('refresh-scroller');

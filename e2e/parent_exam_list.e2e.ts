@@ -300,6 +300,9 @@ test('without a calendar the picker offers only the two "all" rows; an empty fir
   await logInToHome(page, DEMO.parent, mock.settings.password);
   await expect(page.getByText('没要找到符合条件的考试')).toBeVisible();
   await expect.poll(() => pages(mock).length).toBe(2);
+  // No footer under the empty text.
+  await expect(page.locator('[data-tab="0"]').getByTestId('refresh-footer')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/qx-t25c-exams-empty.png' });
   await expect(page.locator('[data-tab="0"]').getByTestId('refresh-header')).toHaveAttribute(
     'data-state',
     'idle',

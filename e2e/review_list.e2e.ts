@@ -5,6 +5,7 @@ import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
+import { swipe } from './touch';
 
 const LIST_ROUTE = '/exam/reviewQuestionHome';
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
@@ -179,6 +180,30 @@ test('re-scoring in score order and walking on meets every marked sheet once; th
   });
   await expect(rows(page)).toHaveCount(1);
   expect(await scoreOf(rows(page).first())).toBe(0);
+});
+
+test('a find with no result shows "暂无内容~" with no footer under it; a pull-down lists the block again', async ({
+  page,
+  mock,
+}) => {
+  await openList(page, { blockId: MARKING.reviewBlockId });
+  await expect(rows(page)).toHaveCount(15);
+  await expect(list(page).getByTestId('refresh-footer')).toHaveText('上拉加载更多');
+  await dialogDo(page, async (d) => {
+    await d.getByRole('tab', { name: '试卷查找' }).tap();
+    await d.getByRole('textbox').fill('999999');
+    await d.getByRole('button', { name: '确定' }).tap();
+  });
+  await expect(list(page).getByTestId('lib-empty-page')).toHaveText('暂无内容~');
+  await expect(list(page).getByTestId('refresh-footer')).toHaveCount(0);
+  await expect(list(page).getByText('上拉加载更多')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/qx-t25c-review-find-none.png' });
+  expect(mock.requests('app/queryReviewList').at(-1)!.query).toContain('examPaperId=999999');
+
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await expect(rows(page)).toHaveCount(15);
+  await expect(list(page).getByTestId('refresh-footer')).toHaveText('上拉加载更多');
+  expect(mock.requests('app/queryReviewList').at(-1)!.query).not.toContain('examPaperId=');
 });
 
 test('an arbitration block lists its arbitrated sheets, opens them in arbitration review and walks them', async ({

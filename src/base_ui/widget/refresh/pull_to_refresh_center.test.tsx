@@ -73,6 +73,18 @@ describe('PullToRefreshCenter on screen', () => {
     expect(screen.getByTestId('lib-empty-page')).toHaveTextContent(text);
   });
 
+  it.each<[string, (t: ReturnType<typeof setup>) => void, boolean]>([
+    ['the first load', () => {}, false],
+    ['an empty refresh', (t) => t.reply([], 0), false],
+    ['a failed refresh', (t) => t.fail(), false],
+    ['rows', (t) => t.reply(range(1, 16), 40), true],
+  ])('under %s the list has a pull-up footer: %s', (_n, step, footer) => {
+    const t = setup();
+    step(t);
+    expect(screen.queryAllByTestId('refresh-footer')).toHaveLength(footer ? 1 : 0);
+    expect(screen.queryAllByText('上拉加载更多')).toHaveLength(footer ? 1 : 0);
+  });
+
   it('the failure page refresh shows the overlay and reloads page 1 when connected', async () => {
     const t = setup();
     t.fail();

@@ -147,7 +147,8 @@ export function PullToRefreshCenterList<T>({
       controller={center.refreshController}
       onRefresh={center.onRefresh}
       onLoading={center.onLoading}
-      enablePullUp
+      // A status page (loading, no data, failed) has no footer under it.
+      enablePullUp={center.status === EmptyStatus.none}
       style={style}
       className={className}
     >

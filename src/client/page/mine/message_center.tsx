@@ -1,5 +1,6 @@
 // The message centre: the user's messages ten a page, unread dots, a tap that marks read and opens the link.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PageCursor } from '../../../base_lib/tools/refresh_center/page_cursor';
 import { LibWebPage } from '../../../base_ui/widget/web/lib_web_page';
 import { AppEventBus } from '../../../commonlib/app/app_event_bus';
 import { toast } from '../../../commonlib/catelog/login/login_session';
@@ -60,21 +61,20 @@ function MessageCenterPage(): ReactNode {
   const state = useBlocState(MessageCenterCubit);
   const navigator = useMaybeNavigator();
   const [controller] = useState(() => new RefreshController());
-  const page = useRef(1);
+  const page = useRef(PageCursor.first);
   const alive = useRef(true);
 
   const onRefresh = async () => {
-    page.current = 1;
+    page.current = page.current.reset();
     await cubit.getMessageList(1);
     controller.refreshCompleted();
   };
 
   const onLoading = async () => {
-    page.current += 1;
-    const asked = page.current;
+    page.current = page.current.next();
+    const asked = page.current.page;
     const outcome = await cubit.getMessageList(asked);
-    // A failed page is asked again by the next pull-up.
-    if (outcome === 'failed' && page.current === asked) page.current -= 1;
+    if (outcome === 'failed') page.current = page.current.failed(asked);
     controller.loadComplete();
   };
 
@@ -100,7 +100,7 @@ function MessageCenterPage(): ReactNode {
   }, [controller]);
 
   useEffect(() => {
-    if (state instanceof MessageCenterInitState) void cubit.getMessageList(page.current);
+    if (state instanceof MessageCenterInitState) void cubit.getMessageList(page.current.page);
   }, [state, cubit]);
 
   return (
@@ -117,7 +117,8 @@ function MessageCenterPage(): ReactNode {
       <QXBar title="消息中心" bold />
       <PullToRefreshList
         controller={controller}
-        enablePullUp
+        // Only messages have more to load; no footer under the loading or empty view.
+        enablePullUp={state instanceof MessageCenterListState}
         onRefresh={() => void onRefresh()}
         onLoading={() => void onLoading()}
         style={{ flex: 1, minHeight: 0 }}
@@ -134,8 +135,8 @@ function MessageCenterPage(): ReactNode {
         ) : state instanceof MessageCenterNoDataState ? (
           <div
             style={{
-              // The rest of the screen under the title bar and above the list's footer.
-              minHeight: 'calc(100vh - 110px)',
+              // The rest of the screen under the title bar.
+              flex: 1,
               background: clientColor('white'),
               display: 'flex',
               flexDirection: 'column',

@@ -1,6 +1,7 @@
 // The exam list: the latest exam in a collapsing header, the year and term filter, and the student's exams page by page.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Success } from '../../../../base_lib/data/data_result';
+import { PageCursor } from '../../../../base_lib/tools/refresh_center/page_cursor';
 import { UserStore } from '../../../../commonlib/data/user_store';
 import { useAppEvent } from '../../../../commonlib/app/use_app_event';
 import { useNavigator } from '../../../../platform/navigator';
@@ -84,11 +85,10 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
 
   const examLoading = async () => {
     request.userId = currentStudentId();
-    request.pageNumber += 1;
-    const asked = request.pageNumber;
+    const asked = PageCursor.at(request.pageNumber).next().page;
+    request.pageNumber = asked;
     const outcome = await cubit.getRecentExamList(request);
-    // The failed page is asked again by the next pull-up.
-    if (outcome === 'failed' && request.pageNumber === asked) request.pageNumber -= 1;
+    if (outcome === 'failed') request.pageNumber = PageCursor.at(request.pageNumber).failed(asked).page;
     controller.loadComplete();
   };
 
@@ -123,7 +123,8 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
     >
       <PullToRefreshList
         controller={controller}
-        enablePullUp
+        // Only rows have more to load; no footer under the loading or empty text.
+        enablePullUp={state instanceof ExamListState || state instanceof ExamNomoreState}
         onRefresh={() => void examRefresh()}
         onLoading={() => void examLoading()}
         style={{ height: '100%' }}

@@ -1,4 +1,5 @@
 // What the quick-review panel asks of the marking state holder: its pages, a row's sheet, and the way back.
+import { PageCursor } from '../../../../base_lib/tools/refresh_center/page_cursor';
 import { QuestionBlockGetReqModel } from '../../../data/model/question_block_get_req';
 import type { QuestionQuickReviewModel } from '../../../data/model/question_quick_review';
 import { QuestionReviewGetReqModel } from '../../../data/model/question_review_get_req';
@@ -15,8 +16,12 @@ export interface FastReviewRoute {
 }
 
 export class FastReviewPaging {
+  private cursor = PageCursor.first;
+
   /** The page last asked for; "提交" passes it so that one request reloads every page shown. */
-  quickReviewPage = 1;
+  get quickReviewPage(): number {
+    return this.cursor.page;
+  }
 
   constructor(
     private readonly cubit: QuestionDetailCubitNew,
@@ -36,15 +41,16 @@ export class FastReviewPaging {
   }
 
   refresh(): Promise<number> {
-    this.quickReviewPage = 1;
+    this.cursor = this.cursor.reset();
     return this.page(1);
   }
 
   async loadMore(): Promise<number> {
-    this.quickReviewPage += 1;
-    const total = await this.page(this.quickReviewPage);
-    // A page that did not come is asked again by the next pull, not skipped.
-    if (total === 0) this.quickReviewPage -= 1;
+    this.cursor = this.cursor.next();
+    const asked = this.cursor.page;
+    const total = await this.page(asked);
+    // The holder answers a total of 0 for a page that did not come.
+    if (total === 0) this.cursor = this.cursor.failed(asked);
     return total;
   }
 
