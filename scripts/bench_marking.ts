@@ -299,6 +299,9 @@ async function measureMarking(browser: Browser, appMock: MockServer, bareMock: M
     app: tapDurations(await eventLog(app.page), app.since),
     bare: tapDurations(await eventLog(bare.page), bare.since),
   };
+  for (const [k, t] of Object.entries(keyTiming))
+    if (t.durations.length !== 2 * SHEETS)
+      throw new Error(`${k}: ${t.durations.length} taps seen for ${2 * SHEETS} key presses`);
   const save = appMock.requests('app/saveScoringDetail').at(-1)!;
   const move = appMock.requests('app/reading/scoringQuestionBlock/move').at(-1)!;
   const fetchTimes = await bareRequests(app.page, save, move, appMock.origin);
@@ -356,6 +359,9 @@ function startupRows(s: { app: StartupSample[]; bare: StartupSample[]; holdMs: n
   ];
 }
 
+/** Each sheet takes two taps: the first fills a box, the second fills the last one and submits. */
+const firstKeys = (durations: number[]) => durations.filter((_, i) => i % 2 === 0);
+
 function markingRows(r: Awaited<ReturnType<typeof measureMarking>>): Row[] {
   const { app, bare, keyTiming } = r;
   const growth = (m: Marker) => (m.heap[SHEETS] ?? Number.NaN) - (m.heap[20] ?? Number.NaN);
@@ -370,6 +376,11 @@ function markingRows(r: Awaited<ReturnType<typeof measureMarking>>): Row[] {
       app: p95(keyTiming.app.durations),
       bare: p95(keyTiming.bare.durations),
       target: TARGETS.keyP95Ratio,
+    },
+    {
+      name: 'key press that fills a box only, Event Timing p95 (ms)',
+      app: p95(firstKeys(keyTiming.app.durations)),
+      bare: p95(firstKeys(keyTiming.bare.durations)),
     },
     {
       name: 'key press to first frame with the score, median (ms)',
