@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   BaseOptions,
   CancelToken,
   Dio,
   DioError,
+  type FetchFn,
   DioErrorType,
   type ErrorInterceptorHandler,
   encodeQuery,
@@ -154,12 +155,11 @@ describe('exchange', () => {
   });
 
   it.each([
-    ['slow head, connect time-out', '/slowhead', { connectTimeout: 100 }, DioErrorType.connectTimeout],
-    ['slow head, send time-out with a body', '/slowhead', { sendTimeout: 100 }, DioErrorType.sendTimeout],
-    ['slow body, receive time-out', '/slowbody', { receiveTimeout: 100 }, DioErrorType.receiveTimeout],
-  ])('%s', async (_name, path, opts, kind) => {
+    ['slow head past connect + receive', '/slowhead', { connectTimeout: 50, receiveTimeout: 100 }],
+    ['slow body past the receive time-out', '/slowbody', { receiveTimeout: 100 }],
+  ])('%s: a receive time-out over the wire', async (_name, path, opts) => {
     const e = await failure(client({ ...opts }).post(path, { data: { x: 1 } }));
-    expect(e.type).toBe(kind);
+    expect(e.type).toBe(DioErrorType.receiveTimeout);
   });
 
   it('connect and receive time-outs are kept apart', async () => {
@@ -178,6 +178,92 @@ describe('exchange', () => {
     const e = await failure(p);
     expect(e.type).toBe(DioErrorType.cancel);
     expect(e.error).toBe('cancelled');
+  });
+});
+
+/** A server on a fake clock: its head comes after `head` ms (never when null), its body `body` ms later (0: with the head). */
+function slowServer(head: number | null, body: number): FetchFn {
+  const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+  const later = <T>(ms: number, value: () => T, signal: AbortSignal) =>
+    new Promise<T>((resolve, reject) => {
+      if (ms === 0) return resolve(value());
+      const t = ms > 0 ? setTimeout(() => resolve(value()), ms) : undefined;
+      signal.addEventListener('abort', () => {
+        clearTimeout(t);
+        reject(aborted());
+      });
+    });
+  return (_uri, init) => {
+    const signal = init.signal as AbortSignal;
+    const reply = {
+      status: 200,
+      statusText: 'OK',
+      redirected: false,
+      url: '',
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: () => later(body, () => '{"saved":true}', signal),
+    } as unknown as globalThis.Response;
+    return later(head ?? -1, () => reply, signal);
+  };
+}
+
+describe('time-outs on a fake clock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const app = { connectTimeout: 10_000, receiveTimeout: 30_000 };
+  // settles: when the request ends (undefined: still waiting after ten minutes); want: its data or error kind.
+  // biome-ignore format: one case per line reads as a table
+  it.each([
+    { name: 'a save answered in 12 s is not cut by the connect time-out', opts: app, head: 12_000, body: 0, settles: 12_000, want: 'ok' },
+    { name: 'a head just inside connect + receive', opts: app, head: 39_999, body: 0, settles: 39_999, want: 'ok' },
+    { name: 'no head: cut at connect + receive', opts: app, head: null, body: 0, settles: 40_000, want: DioErrorType.receiveTimeout },
+    { name: 'a body read within the receive time-out', opts: app, head: 1_000, body: 29_999, settles: 30_999, want: 'ok' },
+    { name: 'a body slower than the receive time-out', opts: app, head: 1_000, body: 60_000, settles: 31_000, want: DioErrorType.receiveTimeout },
+    { name: 'a request connect time-out of 3000', opts: { ...app, connectTimeout: 3_000 }, head: null, body: 0, settles: 33_000, want: DioErrorType.receiveTimeout },
+    { name: 'a send time-out widens the wait for the head', opts: { ...app, sendTimeout: 5_000 }, head: 44_000, body: 0, settles: 44_000, want: 'ok' },
+    { name: 'the send time-out counts once', opts: { ...app, sendTimeout: 5_000 }, head: null, body: 0, settles: 45_000, want: DioErrorType.receiveTimeout },
+    { name: 'no receive time-out: the head has no limit', opts: { connectTimeout: 10_000 }, head: null, body: 0, settles: undefined, want: 'waiting' },
+    { name: 'no connect time-out: the head has no limit', opts: { receiveTimeout: 30_000 }, head: null, body: 0, settles: undefined, want: 'waiting' },
+  ])('$name', async ({ opts, head, body, settles, want }) => {
+    vi.useFakeTimers();
+    const dio = new Dio(new BaseOptions({ baseUrl: 'http://server/', ...opts }), {
+      fetchFn: slowServer(head, body),
+    });
+    const token = new CancelToken();
+    let outcome = 'waiting';
+    const done = dio.post<{ saved: boolean }>('app/saveScoringDetail', { data: { x: 1 }, cancelToken: token }).then(
+      (r) => {
+        outcome = r.data.saved ? 'ok' : 'no data';
+      },
+      (e: DioError) => {
+        outcome = e.type;
+      },
+    );
+    if (settles === undefined) {
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(outcome).toBe('waiting');
+      token.cancel();
+      await done;
+      expect(outcome).toBe(DioErrorType.cancel);
+      return;
+    }
+    await vi.advanceTimersByTimeAsync(settles - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(outcome).toBe(want);
+  });
+
+  it('names the limit that ran out', async () => {
+    vi.useFakeTimers();
+    const dio = new Dio(new BaseOptions({ baseUrl: 'http://server/', ...app }), {
+      fetchFn: slowServer(null, 0),
+    });
+    const p = failure(dio.get('x'));
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect((await p).error).toBe('receiveTimeout [40000ms]');
   });
 });
 

@@ -144,7 +144,7 @@ export class Dio {
     throw error;
   }
 
-  /** One exchange over fetch. Connect time-out: until the head; receive time-out: reading the body. */
+  /** One exchange over fetch: the head within `headLimit`, then the body within the receive time-out. */
   private async send(opts: RequestOptions): Promise<Response> {
     const token = opts.cancelToken;
     if (token?.isCancelled) throw cancelled(opts, token);
@@ -155,36 +155,26 @@ export class Dio {
       throw new DioError({ requestOptions: opts, error: `a ${opts.method} request cannot carry a body` });
 
     const controller = new AbortController();
-    let timedOut: DioErrorType | undefined;
+    let timedOut: { kind: DioErrorType; ms: number } | undefined;
     const onCancel = () => controller.abort();
     token?.signal.addEventListener('abort', onCancel);
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number, kind: DioErrorType) => {
       if (ms > 0)
-        timers.push(
-          setTimeout(() => {
-            timedOut ??= kind;
-            controller.abort();
-          }, ms),
-        );
+        timer = setTimeout(() => {
+          timedOut ??= { kind, ms };
+          controller.abort();
+        }, ms);
     };
-    const disarm = () => {
-      for (const t of timers.splice(0)) clearTimeout(t);
-    };
+    const disarm = () => clearTimeout(timer);
 
     const uri = opts.uri.toString();
-    const timeoutOf = (kind: DioErrorType) =>
-      kind === DioErrorType.connectTimeout
-        ? opts.connectTimeout
-        : kind === DioErrorType.sendTimeout
-          ? opts.sendTimeout
-          : opts.receiveTimeout;
     const failure = (e: unknown): DioError => {
       if (timedOut)
         return new DioError({
           requestOptions: opts,
-          type: timedOut,
-          error: `${timedOut} [${timeoutOf(timedOut)}ms]`,
+          type: timedOut.kind,
+          error: `${timedOut.kind} [${timedOut.ms}ms]`,
         });
       if (token?.isCancelled) return cancelled(opts, token);
       if (e instanceof TypeError)
@@ -192,9 +182,7 @@ export class Dio {
       return new DioError({ requestOptions: opts, error: e });
     };
 
-    arm(opts.connectTimeout, DioErrorType.connectTimeout);
-    // fetch reports no upload progress: the send time-out bounds the same wait as the connect time-out.
-    if (body !== undefined) arm(opts.sendTimeout, DioErrorType.sendTimeout);
+    arm(headLimit(opts, body !== undefined), DioErrorType.receiveTimeout);
 
     let res: globalThis.Response;
     try {
@@ -254,6 +242,19 @@ export class Dio {
       });
     return response;
   }
+}
+
+/**
+ * How long a request may wait for the head of its reply; 0 for no limit. fetch shows no connect phase
+ * apart from the wait for the first byte, so the head may take the connect time-out and the receive
+ * time-out together (and the send time-out, when one is set and a body goes up): a server that answers
+ * within the receive time-out once connected is never cut. Without a connect or a receive time-out
+ * (0: no limit) the head has no limit either.
+ */
+export function headLimit(opts: RequestOptions, withBody: boolean): number {
+  if (opts.connectTimeout <= 0 || opts.receiveTimeout <= 0) return 0;
+  const send = withBody && opts.sendTimeout > 0 ? opts.sendTimeout : 0;
+  return opts.connectTimeout + send + opts.receiveTimeout;
 }
 
 function cancelled(opts: RequestOptions, token: CancelToken): DioError {

@@ -3,11 +3,14 @@ import type { RequestOptions } from './options';
 import type { Response } from './response';
 
 export enum DioErrorType {
-  /** Timed out before the response head arrived. */
+  /**
+   * The connection could not be made in time. The client over fetch cannot see the connect phase apart
+   * from the wait for the head, and reports that wait as `receiveTimeout`.
+   */
   connectTimeout = 'connectTimeout',
-  /** Timed out while the request body was being handed over. */
+  /** The request body could not be handed over in time (over fetch: part of the wait for the head). */
   sendTimeout = 'sendTimeout',
-  /** The head arrived but reading the body took too long. */
+  /** No head within the connect, send and receive time-outs together, or the body took too long. */
   receiveTimeout = 'receiveTimeout',
   /** A status that `validateStatus` refuses (by default anything outside 2xx). */
   response = 'response',

@@ -189,18 +189,18 @@ describe('exchanges through the chain against the mock server', () => {
     ['status 500', { kind: 'status', status: 500 } as const, 'en', 500, 'HTTP 500:Server error'],
     ['status 404, Chinese UI', { kind: 'status', status: 404 } as const, 'zh', 404, 'HTTP 404:服务器错误'],
     [
-      'no answer, per-request connect time-out',
+      'no answer within per-request connect + receive time-outs',
       { kind: 'timeout' } as const,
       'ja',
       -1,
-      'ネットワークリクエストに失敗しました。確認してください。',
+      'サーバレスポンスタイムアウト',
     ],
   ])('%s reaches the caller as a LibNetWorkException', async (_name, fault, lang, code, message) => {
     LibLocalizations.delegate.load({ languageCode: lang });
     mock.failNext('app/login/initial/config', fault);
     const e = await failure(
       DioUtil.getDio(BUSINESS_DIO).get('/app/login/initial/config', {
-        options: { extra: { CONNECT_TIME_OUT: 300 } },
+        options: { extra: { CONNECT_TIME_OUT: 150, RECEIVE_TIME_OUT: 150 } },
       }),
     );
     expect(e.error).toBeInstanceOf(LibNetWorkException);

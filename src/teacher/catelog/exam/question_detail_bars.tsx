@@ -1,7 +1,9 @@
 // The marking screen's controls under the sheet: "上一张"/"下一张", "非本题" and "提交".
+import { LoaderCircle } from 'lucide-react';
 import { type CSSProperties, memo } from 'react';
 import { argbToCss } from '../../../base_ui/style/color';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
+import { DISABLED_OPACITY } from './ui_kit/buttonkey';
 import { ExamColors } from './ui_kit/exam_colors';
 
 const bare: CSSProperties = {
@@ -71,6 +73,11 @@ export interface SubmitBarProps {
   orientation: ScreenOrientation;
   onSkip: () => void;
   onSubmit: () => void;
+  /**
+   * The sheet is being saved or replaced: "非本题" takes no taps, and "提交" turns a spinner so that a tap
+   * on it is seen to wait for the save on its way.
+   */
+  busy?: boolean;
 }
 
 /** "非本题" when the sheet allows it, and "提交" over the rest: rounded in portrait, square in landscape. */
@@ -80,6 +87,7 @@ export const SubmitBar = memo(function SubmitBar({
   orientation,
   onSkip,
   onSubmit,
+  busy = false,
 }: SubmitBarProps) {
   const portrait = orientation === 'portrait';
   const radius = portrait ? 6 : 0;
@@ -88,9 +96,12 @@ export const SubmitBar = memo(function SubmitBar({
       {showSkip && (
         <button
           type="button"
+          disabled={busy}
           onClick={onSkip}
           style={{
             ...bare,
+            opacity: busy ? DISABLED_OPACITY : 1,
+            cursor: busy ? 'default' : 'pointer',
             width: 75,
             borderRadius: radius,
             background: '#fff',
@@ -104,17 +115,34 @@ export const SubmitBar = memo(function SubmitBar({
       )}
       <button
         type="button"
-        aria-disabled={!submitEnabled}
+        aria-disabled={!submitEnabled || busy}
+        aria-busy={busy}
         onClick={onSubmit}
         style={{
           ...bare,
           flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
           borderRadius: radius,
           background: argbToCss(submitEnabled ? ExamColors.submitBlue : ExamColors.inactiveGrey),
+          opacity: busy ? 0.7 : 1,
           color: '#fff',
           fontSize: 16,
         }}
       >
+        {busy && (
+          <>
+            <style>{'@keyframes qx-submit-spin{to{transform:rotate(360deg)}}'}</style>
+            <LoaderCircle
+              aria-hidden
+              data-testid="submit-spinner"
+              size={16}
+              style={{ animation: 'qx-submit-spin 0.9s linear infinite' }}
+            />
+          </>
+        )}
         提交
       </button>
     </div>

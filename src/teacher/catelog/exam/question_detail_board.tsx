@@ -99,6 +99,8 @@ export interface ScoreBoardProps {
   /** A fixed width; the free width unless given. */
   width?: number;
   boxWidth?: number;
+  /** "全部满分" and "全部零分" dimmed and deaf to taps while the sheet is being saved or replaced. */
+  busy?: boolean;
 }
 
 export function ScoreBoard({
@@ -110,6 +112,7 @@ export function ScoreBoard({
   listRef,
   width,
   boxWidth,
+  busy = false,
 }: ScoreBoardProps) {
   return (
     <div
@@ -132,12 +135,14 @@ export function ScoreBoard({
           textColor={ExamColors.white}
           backgroundColor={ExamColors.fullGreen}
           onTap={onAllRight}
+          disabled={busy}
         />
         <ButtonKey
           text="全部零分"
           textColor={ExamColors.white}
           backgroundColor={ExamColors.zeroRed}
           onTap={onAllWrong}
+          disabled={busy}
         />
       </div>
       <div style={{ height: 0.5, background: argbToCss(ExamColors.white) }} />

@@ -175,6 +175,49 @@ describe('QuestionDetailCubit', () => {
   });
 
   it.each([
+    ['a key', (c: QuestionDetailCubit) => c.inputScore('5', -1, -1)],
+    ['backspace', (c: QuestionDetailCubit) => c.backspaceScore()],
+    ['满分 on the row', (c: QuestionDetailCubit) => c.checkSingleRightBtn(0)],
+    ['零分 on the row', (c: QuestionDetailCubit) => c.checkSingleWrongBtn(0)],
+    ['全部满分', (c: QuestionDetailCubit) => c.checkAllRightBtn()],
+    ['全部零分', (c: QuestionDetailCubit) => c.checkAllWrongBtn()],
+    ['a tag', (c: QuestionDetailCubit) => c.setQuestionTag(1)],
+    ['提交 again', (c: QuestionDetailCubit) => void c.saveQuestionBlock(-1, -1)],
+  ])('%s while the save runs changes nothing and sends nothing', async (_n, op) => {
+    const reply = <T>(result: T) =>
+      new Success(QxApiResult.fromJson<T>({ code: 0, result: 'x' }, () => result));
+    let answer!: () => void;
+    const saves: QuestionBlockSaveReqModel[] = [];
+    const repo = {
+      getQuestionBlock: () => Promise.resolve(reply(sheetOf([6]))),
+      saveQuestionBlock: (req: QuestionBlockSaveReqModel) => {
+        saves.push(req);
+        return new Promise<Success<QxApiResult<null>>>((r) => {
+          answer = () => r(reply(null));
+        });
+      },
+      moveQuestionBlock: () => Promise.resolve(reply(sheetOf([6]))),
+      moveArbitrateQuestionBlock: () => Promise.resolve(reply(sheetOf([6]))),
+    };
+    const cubit = new QuestionDetailCubit(repo);
+    await cubit.getQuestionBlock(new QuestionBlockGetReqModel({ readingType: -1, blockId: -1n }));
+    cubit.checkAllWrongBtn();
+    const saving = cubit.saveQuestionBlock(-1, -1);
+    LibLoading.dismiss();
+    const shown = cubit.state;
+    expect(cubit.sheetRequests.busy).toBe(true);
+    op(cubit);
+    expect(cubit.state).toBe(shown);
+    answer();
+    await saving;
+    expect(cubit.sheetRequests.busy).toBe(false);
+    expect(saves.map((r) => r.questionList?.map((q) => q.questionScore))).toEqual([[0]]);
+    // once the reply is in, the keys work again
+    cubit.checkAllRightBtn();
+    expect((cubit.state as QuestionDetailDataState).block.questionList[0]!.questionScore).toBe(6);
+  });
+
+  it.each([
     [{ hasPage: true, sortNum: 5, myTask: 5 }, true],
     [{ hasPage: true, sortNum: 4, myTask: 5 }, false],
     [{ hasPage: false, sortNum: 5, myTask: 5 }, false],

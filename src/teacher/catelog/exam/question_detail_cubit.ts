@@ -19,6 +19,7 @@ import {
   type QuestionDetailState,
   scoreText,
 } from './question_detail_state';
+import { SheetRequests } from './question_detail_sheet_requests';
 import { backspacedScore, typedScore } from './score_keys';
 
 export const LegacyText = { lastSheet: '已经是最后一个了', saveFailed: '提交失败' } as const;
@@ -52,8 +53,10 @@ function toast(message: string): void {
 }
 
 export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
+  /** True while a load, save or move of the sheet runs; the sheet takes no edits then. */
+  readonly sheetRequests = new SheetRequests();
+
   private readonly repositoryOf: () => LegacyRepository;
-  private saving = false;
 
   constructor(repository?: LegacyRepository) {
     super(new QuestionDetailInitState());
@@ -65,8 +68,17 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     return s instanceof QuestionDetailDataState ? s.clone() : undefined;
   }
 
+  private editData(): QuestionDetailDataState | undefined {
+    return this.sheetRequests.editable(this.state);
+  }
+
   private frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    return withLoading(request);
+    return this.sheetRequests.run(() => withLoading(request));
+  }
+
+  override close(): Promise<void> {
+    void this.sheetRequests.close();
+    return super.close();
   }
 
   async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
@@ -84,7 +96,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
 
   /** Types a key into the selected row; a finished last row saves the sheet (when it is complete). */
   inputScore(key: string, readingMode: number, readingType: number): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     const rows = next.block.questionList;
     const row = rows[next.selectedIndex];
@@ -107,7 +119,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
   }
 
   backspaceScore(): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     const row = next.block.questionList[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return;
@@ -137,7 +149,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     score: (row: QuestionBlockItemModel, i: number) => number | undefined,
     only?: number,
   ): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     const rows = next.block.questionList;
     if (only !== undefined && (!Number.isInteger(only) || only < 0 || !rows[only])) return;
@@ -149,7 +161,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
   }
 
   setQuestionTag(tag: number): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     if (next.block.labelTag === tag) next.block.labelTag = 0;
     else {
@@ -159,12 +171,11 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     this.emit(next);
   }
 
-  /** Saves a complete sheet; an incomplete one, or a save while one runs, sends nothing. */
+  /** Saves a complete sheet; an incomplete one, or a save while a request of the sheet runs, sends nothing. */
   async saveQuestionBlock(readingMode: number, readingType: number): Promise<void> {
-    if (this.saving) return;
-    const saved = this.cloneData();
+    const saved = this.editData();
     if (!saved || !isSheetComplete(saved.block)) return;
-    this.saving = true;
+    const release = this.sheetRequests.hold();
     try {
       const sheet = saved.block;
       const req = saveRequestOf(sheet, readingType, readingMode);
@@ -181,7 +192,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
       if (result instanceof ErrorResult && result.error instanceof BusinessErrorException)
         toast(result.error.serverMessage || LegacyText.saveFailed);
     } finally {
-      this.saving = false;
+      release();
     }
   }
 

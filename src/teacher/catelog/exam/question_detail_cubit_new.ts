@@ -17,6 +17,7 @@ import type { QuestionQuickReviewPagerModel } from '../../data/model/question_qu
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import { backspacedScore, typedScore } from './score_keys';
+import { SheetRequests } from './question_detail_sheet_requests';
 import {
   isSheetComplete,
   QuestionDetailDataState,
@@ -106,9 +107,10 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   /** Every quick-review row loaded since the last first-page load. */
   quickReviewItems: QuestionQuickReviewModel[] = [];
 
+  /** True while a save, a move, a load or a hand-back of the sheet runs; the sheet takes no edits then. */
+  readonly sheetRequests = new SheetRequests();
+
   private readonly repositoryOf: () => QuestionDetailRepository;
-  /** Set from the start of a save until its request, and the move it starts, have ended. */
-  private saving = false;
 
   constructor(repository?: QuestionDetailRepository) {
     super(new QuestionDetailInitState());
@@ -126,11 +128,21 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     return s instanceof QuestionDetailDataState ? s.clone() : undefined;
   }
 
+  /** A copy to change the sheet's scores or tag in; none while a request of the sheet runs. */
+  private editData(): QuestionDetailDataState | undefined {
+    return this.sheetRequests.editable(this.state);
+  }
+
+  override close(): Promise<void> {
+    void this.sheetRequests.close();
+    return super.close();
+  }
+
   // ---- score entry ----
 
   /** Appends a key to the selected row's score; true when the sheet should be saved now. */
   inputScore(key: string, autoSubmit: boolean, readingMode: number): boolean {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return false;
     const rows = next.block.questionList;
     const row = rows[next.selectedIndex];
@@ -165,7 +177,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   /** Removes the last part of the selected row's score. */
   backspaceScore(): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     const row = next.block.questionList[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return;
@@ -176,7 +188,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   /** Marks the selected row as not scored. */
   clearScore(): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     const row = next.block.questionList[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return;
@@ -211,7 +223,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   /** Sets the sheet's tag (1 优秀, 2 错误, 3 疑难), or clears it when it already has that tag. */
   setQuestionTag(tag: number): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     if (next.block.labelTag === tag) {
       next.block.labelTag = 0;
@@ -223,7 +235,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   }
 
   private scoreRow(index: number, score: (row: QuestionBlockItemModel) => number | undefined): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     const row = next.block.questionList[index];
     if (!Number.isInteger(index) || index < 0 || !row) return;
@@ -233,7 +245,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   }
 
   private scoreAll(score: (row: QuestionBlockItemModel) => number | undefined): void {
-    const next = this.cloneData();
+    const next = this.editData();
     if (!next) return;
     for (const row of next.block.questionList) row.questionScore = score(row);
     next.submitEnabled = isSheetComplete(next.block);
@@ -242,12 +254,9 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   // ---- requests ----
 
-  /**
-   * Runs one request behind the loading overlay. The overlay goes however the request ends, and a
-   * request that fails instead of answering (a reply that does not decode) becomes an `Error`.
-   */
+  /** Runs a request of the sheet behind the loading overlay, counted in `sheetRequests`. */
   private frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    return withLoading(request);
+    return this.sheetRequests.run(() => withLoading(request));
   }
 
   /** Loads the sheet to mark. */
@@ -283,8 +292,12 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     this.emit(next);
   }
 
-  /** Goes to the previous, same or next sheet; starts the request without waiting for it. */
+  /**
+   * Goes to the previous, same or next sheet; starts the request without waiting for it. Refused while
+   * a request of the sheet runs: a second move from the same sheet would pass one over.
+   */
   move(args: MoveArgs): void {
+    if (this.sheetRequests.busy) return;
     void this.startMove(args);
   }
 
@@ -372,8 +385,8 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   /**
    * Saves the sheet's scores and goes on; 1 when the task's last sheet was saved and the screen
-   * should ask whether to continue, 0 otherwise. An incomplete sheet, or a save while another one
-   * (or the move it started) is still running, sends nothing and completes with 0.
+   * should ask whether to continue, 0 otherwise. An incomplete sheet, or a save while another request
+   * of the sheet (a save and the move it started among them) is running, sends nothing and completes with 0.
    */
   async saveQuestionBlock(
     readingMode: number,
@@ -384,10 +397,10 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     sortRule: number,
     options: { reviewListCurrentPage?: number } = {},
   ): Promise<number> {
-    if (this.saving) return 0;
-    const saved = this.cloneData();
+    const saved = this.sheetRequests.editable(this.state);
     if (!saved || !isSheetComplete(saved.block)) return 0;
-    this.saving = true;
+    // Held until the move after the save has brought the next sheet.
+    const release = this.sheetRequests.hold();
     let followUp: Promise<void> | undefined;
     try {
       const sheet = saved.block;
@@ -438,9 +451,6 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
       }
       return 0;
     } finally {
-      const release = () => {
-        this.saving = false;
-      };
       if (followUp) followUp.then(release, release);
       else release();
     }
@@ -462,7 +472,8 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     pageSize = 10,
   ): Promise<number> {
     const repo = this.repository;
-    const result = await this.frame(() =>
+    // The panel's rows, not the sheet: the keys stay usable while they load.
+    const result = await withLoading(() =>
       readingType === 1
         ? repo.getQuickReviewList(blockId, pageNum, pageSize)
         : repo.getArbitrateQuickReviewList(blockId, pageNum, pageSize),

@@ -675,6 +675,60 @@ describe('one save at a time', () => {
     expect([saves().length, sheetId()]).toEqual([2, 700103n]);
   });
 
+  // biome-ignore format: one case per line reads as a table
+  it.each([
+    { name: 'a key', op: () => cubit.inputScore('1', true, 1) },
+    { name: 'backspace', op: () => cubit.backspaceScore() },
+    { name: 'a blanked row', op: () => cubit.clearScore() },
+    { name: '满分 on the row', op: () => cubit.checkSingleRightBtn(0) },
+    { name: '零分 on the row', op: () => cubit.checkSingleWrongBtn(0) },
+    { name: '全部满分', op: () => cubit.checkAllRightBtn() },
+    { name: '全部零分', op: () => cubit.checkAllWrongBtn() },
+    { name: 'a tag', op: () => cubit.setQuestionTag(3) },
+    { name: '下一张', op: () => cubit.move(moveArgs(1)) },
+    { name: '提交 again', op: () => void cubit.saveQuestionBlock(1, 1, 1, false, 0, 0) },
+  ])('$name while the save or the move after it runs changes nothing and sends nothing', async ({ op }) => {
+    await cubit.getQuestionBlock(markingReq());
+    type('4', '6');
+    mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 100 });
+    mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 100 });
+    const busy: boolean[] = [];
+    cubit.sheetRequests.stream.listen((b) => busy.push(b));
+    const saving = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
+    // the overlay's mask was tapped away: the screen is open to taps again
+    LibLoading.dismiss();
+    const shown = cubit.state;
+    op();
+    expect(cubit.state).toBe(shown);
+    await saving;
+    // the save is in, its move is not
+    expect([cubit.sheetRequests.busy, sheetId()]).toEqual([true, 700101n]);
+    op();
+    expect(cubit.state).toBe(shown);
+    await idle();
+    expect([cubit.sheetRequests.busy, sheetId()]).toEqual([false, 700102n]);
+    expect(saves().map((b) => (b as { questionList: { questionScore: number }[] }).questionList.map((r) => r.questionScore))).toEqual([[4, 6]]);
+    expect(sent('app/reading/scoringQuestionBlock/move')).toHaveLength(1);
+    // one stretch from the save to the next sheet: the keys are dimmed once and come back once
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('a load or a hand-back of the sheet also holds the keys until it ends', async () => {
+    await cubit.getQuestionBlock(markingReq());
+    mock.failNext('app/queryScoringQuestionBlock', { kind: 'delay', ms: 100 });
+    const loading = cubit.getQuestionBlock(markingReq());
+    expect(cubit.inputScore('1', true, 1)).toBe(false);
+    expect(scores()).toEqual([undefined, undefined]);
+    await loading;
+    mock.failNext('app/notTopic', { kind: 'delay', ms: 100 });
+    const handing = cubit.skipQuestionBlock('5001', 700101n, '2');
+    cubit.checkAllWrongBtn();
+    expect(scores()).toEqual([undefined, undefined]);
+    await handing;
+    cubit.checkAllWrongBtn();
+    expect([scores(), cubit.sheetRequests.busy]).toEqual([[0, 0], false]);
+  });
+
   it('a failed move after a save lets the next save through', async () => {
     await cubit.getQuestionBlock(markingReq());
     cubit.checkAllRightBtn();

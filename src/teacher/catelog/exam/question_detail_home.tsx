@@ -22,6 +22,7 @@ import { KeypadBox, NoSheetPage, ORIENTATION_TIP, pageStyle, TitleBar } from './
 import { QuestionDetailDataState } from './question_detail_state';
 import { rowScrollOffset } from './question_detail_values';
 import { BubbleTip } from './ui_kit/bubble_tip';
+import { DISABLED_OPACITY } from './ui_kit/buttonkey';
 import { examColor } from './ui_kit/exam_colors';
 import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { EXAM_TAGS } from './ui_kit/exam_tags_panel';
@@ -55,6 +56,8 @@ export function legacyReadText(sheet: QuestionBlockModel): string {
 export function QuestionDetail(): ReactNode {
   const cubit = useBloc(QuestionDetailCubit);
   const state = useBlocState(cubit);
+  // While the sheet is loading or being saved its keys take no taps, overlay or none.
+  const busy = useBlocState(cubit.sheetRequests);
   const navigator = useNavigator();
   const [args] = useState(() =>
     questionDetailPointArgs({
@@ -135,8 +138,8 @@ export function QuestionDetail(): ReactNode {
   const moves = (
     <MovePair
       labels={['上一个', '下一个']}
-      canPrev={!(sheet.hasPage === true && sheet.sortNum === 1)}
-      canNext={!atEnd}
+      canPrev={!(sheet.hasPage === true && sheet.sortNum === 1) && !busy}
+      canNext={!atEnd && !busy}
       onPrev={onMove(-1)}
       onNext={onMove(1)}
     />
@@ -186,7 +189,12 @@ export function QuestionDetail(): ReactNode {
       {EXAM_TAGS.map((t, i) => (
         <span
           key={t.tag}
-          style={{ position: 'absolute', bottom: TAG_BOTTOMS[i], [portrait ? 'right' : 'left']: 16 }}
+          style={{
+            position: 'absolute',
+            bottom: TAG_BOTTOMS[i],
+            [portrait ? 'right' : 'left']: 16,
+            opacity: busy ? DISABLED_OPACITY : 1,
+          }}
         >
           <TagKey
             text={t.text}
@@ -212,6 +220,7 @@ export function QuestionDetail(): ReactNode {
       listRef={listRef}
       width={portrait ? 194 : undefined}
       boxWidth={80}
+      busy={busy}
     />
   );
   const submit = (
@@ -221,6 +230,7 @@ export function QuestionDetail(): ReactNode {
       orientation={layout}
       onSkip={() => {}}
       onSubmit={onSubmit}
+      busy={busy}
     />
   );
 
@@ -253,6 +263,7 @@ export function QuestionDetail(): ReactNode {
               onZero={onRowZero}
               width="auto"
               height={178}
+              disabled={busy}
             />
           </div>
           <div style={bar}>
@@ -272,6 +283,7 @@ export function QuestionDetail(): ReactNode {
               onZero={onRowZero}
               width={194}
               height={158}
+              disabled={busy}
             />
             <div style={{ display: 'flex', flexShrink: 0 }}>{submit}</div>
           </div>

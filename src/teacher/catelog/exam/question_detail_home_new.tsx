@@ -36,7 +36,7 @@ import {
 } from './question_detail_values';
 import { AutoSubmitSwitch } from './ui_kit/autosubmit_switch';
 import { BubbleTip } from './ui_kit/bubble_tip';
-import { ButtonKey } from './ui_kit/buttonkey';
+import { ButtonKey, DISABLED_OPACITY } from './ui_kit/buttonkey';
 import { CustomKeyboard } from './ui_kit/custom_keyboard';
 import { ExamColors, examColor } from './ui_kit/exam_colors';
 import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
@@ -103,6 +103,8 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   const cubit = useBloc(QuestionDetailCubitNew);
   const navigator = useNavigator();
   const state = useBlocState(cubit);
+  // While the sheet is being saved or replaced its keys take no taps, overlay or none.
+  const busy = useBlocState(cubit.sheetRequests);
   const [readingMode, setReadingMode] = useState(values.readingMode);
   const [orientation, switchOrientation] = useOrientationSwitch(args);
   const [autoSubmit, setAutoSubmit] = useState(true);
@@ -313,8 +315,9 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       taskArbitrateId={sheet.taskArbitrateId}
       showFastReview={!data.quickReviewShown && readingMode !== 2}
       labelTag={sheet.labelTag}
-      canPrev={canMove(sheet.hasBeforePage)}
-      canNext={canMove(sheet.hasAfterPape)}
+      canPrev={canMove(sheet.hasBeforePage) && !busy}
+      canNext={canMove(sheet.hasAfterPape) && !busy}
+      busy={busy}
       actions={imageActions}
     />
   );
@@ -339,9 +342,18 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       onAllRight={onAllRight}
       onAllWrong={onAllWrong}
       listRef={listRef}
+      busy={busy}
     />
   );
-  const keypad = <KeypadBox onKey={onKey} onBackspace={onBackspace} onFull={onRowFull} onZero={onRowZero} />;
+  const keypad = (
+    <KeypadBox
+      onKey={onKey}
+      onBackspace={onBackspace}
+      onFull={onRowFull}
+      onZero={onRowZero}
+      disabled={busy}
+    />
+  );
   const submitBar = (
     <SubmitBar
       showSkip={sheet.chooseDo === 1}
@@ -349,6 +361,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       orientation={layout}
       onSkip={onSkip}
       onSubmit={onSubmit}
+      busy={busy}
     />
   );
 
@@ -390,8 +403,8 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
             }}
           >
             <MovePair
-              canPrev={canMove(sheet.hasBeforePage)}
-              canNext={canMove(sheet.hasAfterPape)}
+              canPrev={canMove(sheet.hasBeforePage) && !busy}
+              canNext={canMove(sheet.hasAfterPape) && !busy}
               onPrev={onPrev}
               onNext={onNext}
             />
@@ -442,6 +455,8 @@ interface ImageAreaProps {
   labelTag: number | undefined;
   canPrev: boolean;
   canNext: boolean;
+  /** The tags are dimmed while the sheet is being saved or replaced (the holder refuses them then). */
+  busy: boolean;
   actions: ImageAreaActions;
 }
 
@@ -484,7 +499,14 @@ const ImageArea = memo(
             />
           </div>
         )}
-        <div style={{ position: 'absolute', bottom: 0, [portrait ? 'right' : 'left']: 0 }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            [portrait ? 'right' : 'left']: 0,
+            opacity: p.busy ? DISABLED_OPACITY : 1,
+          }}
+        >
           <ExamTagsPanel orientation={p.layout} labelTag={p.labelTag} onTag={p.actions.onTag} />
         </div>
         {!portrait && (
@@ -510,6 +532,7 @@ const ImageArea = memo(
     a.labelTag === b.labelTag &&
     a.canPrev === b.canPrev &&
     a.canNext === b.canNext &&
+    a.busy === b.busy &&
     a.actions === b.actions,
 );
 
@@ -613,7 +636,7 @@ export function TitleBar({
   );
 }
 
-/** The keypad box: "满分"/"零分" over the digit keys, 210 by 198; its actions never change, so it draws once. */
+/** The keypad box: "满分"/"零分" over the digit keys, 210 by 198; its actions never change, so it draws again only when `disabled` does. */
 export const KeypadBox = memo(function KeypadBox({
   onKey,
   onBackspace,
@@ -621,11 +644,14 @@ export const KeypadBox = memo(function KeypadBox({
   onZero,
   width = 210,
   height = 198,
+  disabled = false,
 }: {
   onKey: (key: string) => void;
   onBackspace: () => void;
   onFull: () => void;
   onZero: () => void;
+  /** Every key dimmed and deaf to taps while the sheet is being saved or replaced. */
+  disabled?: boolean;
   /** A number of pixels, or "auto" to take the free width. */
   width?: number | 'auto';
   height?: number;
@@ -652,6 +678,7 @@ export const KeypadBox = memo(function KeypadBox({
           textColor={ExamColors.fullGreen}
           backgroundColor={ExamColors.white}
           onTap={onFull}
+          disabled={disabled}
         />
         <ButtonKey
           text="零分"
@@ -659,11 +686,12 @@ export const KeypadBox = memo(function KeypadBox({
           textColor={ExamColors.zeroRed}
           backgroundColor={ExamColors.white}
           onTap={onZero}
+          disabled={disabled}
         />
       </div>
       <div style={{ height: 3 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CustomKeyboard onTextInput={onKey} onBackspace={onBackspace} height="100%" />
+        <CustomKeyboard onTextInput={onKey} onBackspace={onBackspace} height="100%" disabled={disabled} />
       </div>
     </div>
   );

@@ -2,6 +2,9 @@
 import { memo } from 'react';
 import { type Argb, argbToCss } from '../../../../base_ui/style/color';
 
+/** How a key looks while it takes no taps. */
+export const DISABLED_OPACITY = 0.45;
+
 export interface ButtonKeyProps {
   text: string;
   /** 12 when not given. */
@@ -11,6 +14,8 @@ export interface ButtonKeyProps {
   onTap: () => void;
   /** Share of its row. */
   flex?: number;
+  /** Dimmed and deaf to taps, e.g. while the sheet is being saved. */
+  disabled?: boolean;
 }
 
 export const ButtonKey = memo(function ButtonKey({
@@ -20,10 +25,12 @@ export const ButtonKey = memo(function ButtonKey({
   backgroundColor,
   onTap,
   flex = 1,
+  disabled = false,
 }: ButtonKeyProps) {
   return (
     <button
       type="button"
+      disabled={disabled}
       onClick={onTap}
       style={{
         flex,
@@ -35,7 +42,8 @@ export const ButtonKey = memo(function ButtonKey({
         background: argbToCss(backgroundColor),
         color: argbToCss(textColor),
         fontSize,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? DISABLED_OPACITY : 1,
         touchAction: 'manipulation',
         WebkitTapHighlightColor: 'transparent',
         whiteSpace: 'nowrap',

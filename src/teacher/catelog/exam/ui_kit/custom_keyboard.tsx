@@ -1,6 +1,7 @@
 // The score keypad: digits, ".5" and backspace in four equal rows, each key passing itself on.
 import { type CSSProperties, memo } from 'react';
 import { examColor } from './exam_colors';
+import { DISABLED_OPACITY } from './buttonkey';
 import { ExamImage } from './exam_image';
 
 /** The key texts row by row; null stands for the backspace key. */
@@ -29,17 +30,46 @@ const keyStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-export function TextKey({ text, onTextInput }: { text: string; onTextInput: (text: string) => void }) {
+const disabledKeyStyle: CSSProperties = { ...keyStyle, opacity: DISABLED_OPACITY, cursor: 'default' };
+
+export function TextKey({
+  text,
+  onTextInput,
+  disabled = false,
+}: {
+  text: string;
+  onTextInput: (text: string) => void;
+  disabled?: boolean;
+}) {
   return (
-    <button type="button" className="qx-key" onClick={() => onTextInput(text)} style={keyStyle}>
+    <button
+      type="button"
+      className="qx-key"
+      disabled={disabled}
+      onClick={() => onTextInput(text)}
+      style={disabled ? disabledKeyStyle : keyStyle}
+    >
       {text}
     </button>
   );
 }
 
-export function BackspaceKey({ onBackspace }: { onBackspace: () => void }) {
+export function BackspaceKey({
+  onBackspace,
+  disabled = false,
+}: {
+  onBackspace: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <button type="button" className="qx-key" aria-label="退格" onClick={onBackspace} style={keyStyle}>
+    <button
+      type="button"
+      className="qx-key"
+      aria-label="退格"
+      disabled={disabled}
+      onClick={onBackspace}
+      style={disabled ? disabledKeyStyle : keyStyle}
+    >
       <ExamImage asset="images/icon_backspace.png" size={22} />
     </button>
   );
@@ -50,26 +80,36 @@ export interface CustomKeyboardProps {
   onBackspace: () => void;
   /** Its own height, 160, unless the box around it gives it the room left. */
   height?: number | string;
+  /** Every key dimmed and deaf to taps. */
+  disabled?: boolean;
 }
 
-/** The keys hold no state; the actions given must stay the same so the keys never draw again. */
+/** The keys hold no state; the actions given must stay the same so the keys draw again only when `disabled` changes. */
 export const CustomKeyboard = memo(function CustomKeyboard({
   onTextInput,
   onBackspace,
   height = 160,
+  disabled = false,
 }: CustomKeyboardProps) {
   return (
-    <div role="group" aria-label="打分键盘" style={{ display: 'flex', flexDirection: 'column', height }}>
+    <div
+      role="group"
+      aria-label="打分键盘"
+      aria-disabled={disabled}
+      style={{ display: 'flex', flexDirection: 'column', height }}
+    >
       <style>
-        {'.qx-key{transition:background-color .2s}.qx-key:active{background-color:#e8ebef!important}'}
+        {
+          '.qx-key{transition:background-color .2s}.qx-key:active:not(:disabled){background-color:#e8ebef!important}'
+        }
       </style>
       {KEY_ROWS.map((row) => (
         <div key={row.join()} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {row.map((k) =>
             k === null ? (
-              <BackspaceKey key="backspace" onBackspace={onBackspace} />
+              <BackspaceKey key="backspace" onBackspace={onBackspace} disabled={disabled} />
             ) : (
-              <TextKey key={k} text={k} onTextInput={onTextInput} />
+              <TextKey key={k} text={k} onTextInput={onTextInput} disabled={disabled} />
             ),
           )}
         </div>

@@ -153,6 +153,8 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     await waitFor(() => expect(rows()).toHaveLength(25));
     fireEvent.click(rows()[1]!);
     await waitFor(() => expect(screen.getByTestId('mode')).toHaveTextContent('2'));
+    // the sheet takes scores once its review load is in
+    await waitFor(() => expect(env.session.cubit.sheetRequests.busy).toBe(false));
     act(() => env.session.cubit.checkQuestion(0));
     act(() => env.session.cubit.checkAllRightBtn());
     env.mock.clearRequests();
