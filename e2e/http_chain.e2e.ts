@@ -32,13 +32,14 @@ test('the named clients work across origins in a browser: CORS, lossless ids, fa
         { kind: 'status', status: 500 } as const,
         { type: 'response', code: 500, message: 'HTTP 500:服务器错误' },
       ],
-      [{ kind: 'timeout' } as const, { type: 'connectTimeout', code: -1, message: '网络请求失败,请检查' }],
+      // No head within connect + receive (300 + 300 ms here): the wait for the answer ran out.
+      [{ kind: 'timeout' } as const, { type: 'receiveTimeout', code: -1, message: '服务器响应超时' }],
     ] as const;
     for (const [fault, want] of cases) {
       api.failNext('app/login/initial/config', fault);
-      expect(await page.evaluate(() => window.qxHttp.get('/app/login/initial/config', {}, 500))).toEqual(
-        want,
-      );
+      expect(
+        await page.evaluate(() => window.qxHttp.get('/app/login/initial/config', {}, [300, 300])),
+      ).toEqual(want);
     }
     api.failNext('app/login/initial/config', { kind: 'notJson', body: '{oops' });
     expect(await page.evaluate(() => window.qxHttp.get('/app/login/initial/config', {}))).toEqual({

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { TEACHERS } from '../mock/teacher/seed';
 import { logInAndOpen } from './app_helpers';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const ROUTE = '/exam/questionDetailHome';
 const screen = (page: Page) => page.locator(`[data-page="${ROUTE}"]`);
@@ -47,6 +47,55 @@ for (const [name, viewport] of [
     );
   });
 }
+
+test('while its save is on the way the keys take nothing: the sheet shows what the server got', async ({
+  page,
+  mock,
+}) => {
+  await logInAndOpen(page, DEMO.teacher, mock.settings.password, ROUTE);
+  await expect(screen(page).getByTestId('marking-title')).toContainText('已阅0/12/12');
+  mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 4_000 });
+  await key(page, '4').tap();
+  await key(page, '7').tap();
+  const keypad = screen(page).getByRole('group', { name: '打分键盘' });
+  const submit = screen(page).getByRole('button', { name: '提交' });
+  await expect(keypad).toHaveAttribute('aria-disabled', 'true');
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  // A first tap may only hide the loading overlay; the keys, the bars and the tags take none.
+  for (const target of [
+    keypad.getByRole('button', { name: '退格' }),
+    keypad.getByRole('button', { name: '退格' }),
+    key(page, '2'),
+    screen(page).getByRole('button', { name: '全部满分' }),
+    screen(page).getByRole('button', { name: '优秀' }),
+    submit,
+  ])
+    await target.tap({ force: true });
+  await framesPainted(page);
+  await expect(keypad).toHaveAttribute('aria-disabled', 'true');
+  const boxes = [
+    screen(page).getByRole('button', { name: '17(1)得分' }),
+    screen(page).getByRole('button', { name: '17(2)得分' }),
+  ];
+  await expect(boxes[0]!).toHaveText('4.0');
+  await expect(boxes[1]!).toHaveText('7.0');
+  await expect(screen(page).getByRole('button', { name: '优秀' })).toHaveAttribute('aria-pressed', 'false');
+  const sent = () =>
+    mock
+      .requests('app/saveScoringDetail')
+      .map((r) => JSON.parse(r.body) as { labelTag: number; questionList: { questionScore: number }[] })
+      .map((b) => [b.labelTag, b.questionList.map((q) => q.questionScore)]);
+  await expect.poll(sent).toEqual([[0, [4, 7]]]);
+  await expect(keypad).toHaveAttribute('aria-disabled', 'false');
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  expect(sent()).toEqual([[0, [4, 7]]]);
+  expect(mock.marking.task(TEACHERS.wang, 7001n, 1).scores.get(700101n)).toMatchObject({
+    rows: [4, 7],
+    labelTag: 0,
+  });
+  await expect(boxes[0]!).toHaveText('4.0');
+  await expect(boxes[1]!).toHaveText('7.0');
+});
 
 test('with no open sheet the route shows "阅卷" over the empty view', async ({ page, mock }) => {
   mock.marking.openWorkShown = false;

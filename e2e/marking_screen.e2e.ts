@@ -5,11 +5,12 @@ import type { MockFault } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { routes } from './app_helpers';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
 const DETAIL_ROUTE = '/exam/taskQuestionsHome';
 const SAVE = 'app/saveScoringDetail';
+const MOVE = 'app/reading/scoringQuestionBlock/move';
 const BLOCKS = 'app/readingTasks/queryQuestionBlockList';
 
 async function logInTeacher(page: Page, password: string) {
@@ -30,6 +31,13 @@ const keypad = (page: Page) => screen(page).getByRole('group', { name: '打分�
 const rowBox = (page: Page, i: number) => screen(page).getByTestId('score-row').nth(i).getByRole('button');
 const submit = (page: Page) => screen(page).getByRole('button', { name: '提交', exact: true });
 const toast = (page: Page) => page.locator('[data-toast]');
+
+/** The scores of each save the mock received, as sent. */
+const savedRows = (mock: MockServer) =>
+  mock
+    .requests(SAVE)
+    .map((r) => (JSON.parse(r.body) as { questionList: { questionScore: number }[] }).questionList)
+    .map((rows) => rows.map((q) => q.questionScore));
 
 /** Logs in, opens the end-of-term exam from the task list and waits for its blocks. */
 async function openTask(page: Page, mock: MockServer) {
@@ -222,12 +230,14 @@ test.describe('on a phone', () => {
   // biome-ignore format: one case per line reads as a table
   for (const c of [
     { name: 'a network failure' },
-    { name: 'no answer before the time-out', fault: { kind: 'timeout' } },
+    { name: 'no answer before the time-out', fault: { kind: 'timeout' }, says: '服务器响应超时' },
     { name: 'a refusal', fault: { kind: 'code', code: 100052, message: '分数不合法' }, says: '分数不合法' },
     { name: 'a reply that is not JSON', fault: { kind: 'notJson' } },
   ] as { name: string; fault?: MockFault; says?: string }[])
     test(`a save answered with ${c.name} keeps the typed scores and says why`, async ({ page, mock }) => {
-      test.setTimeout(c.fault?.kind === 'timeout' ? 90_000 : 30_000);
+      const never = c.fault?.kind === 'timeout';
+      // The page's clock runs on its own, and jumps where a save waits for its time-out.
+      if (never) await page.clock.install();
       await openTask(page, mock);
       await openBlock(page, '第17题');
       await dismissTips(page);
@@ -235,7 +245,16 @@ test.describe('on a phone', () => {
       // A cut connection, as the browser sees it (it sends a request again itself when the mock cuts one).
       else await page.route(`**/${SAVE}`, (r) => r.abort('connectionreset'), { times: 1 });
       await type(page, '4', '7');
-      await expect(toast(page)).toBeVisible({ timeout: 45_000 });
+      if (never) {
+        // A save is cut only after the connect and receive time-outs together (10 s + 30 s).
+        await expect.poll(() => mock.requests(SAVE).length).toBe(1);
+        await page.clock.fastForward(39_000);
+        await framesPainted(page);
+        await expect(toast(page)).toHaveCount(0);
+        await expect(submit(page)).toHaveAttribute('aria-busy', 'true');
+        await page.clock.fastForward(1_500);
+      }
+      await expect(toast(page)).toBeVisible();
       if (c.says) await expect(toast(page)).toHaveText(c.says);
       await sheetIs(page, 700101n);
       await expect(rowBox(page, 0)).toHaveText('4.0');
@@ -266,6 +285,68 @@ test.describe('on a phone', () => {
     await sheetIs(page, 700103n);
     expect(mock.requests(SAVE)).toHaveLength(1);
     expect(scores(mock, 700102n)).toEqual({ rows: [6, 8], labelTag: 0 });
+  });
+
+  for (const [slow, path] of [
+    ['save', SAVE],
+    ['move after the save', MOVE],
+  ] as const)
+    test(`while the ${slow} is on its way the keys take nothing: the sheet leaves as the server holds it`, async ({
+      page,
+      mock,
+    }) => {
+      await openTask(page, mock);
+      await openBlock(page, '第17题');
+      await dismissTips(page);
+      mock.failNext(path, { kind: 'delay', ms: 4_000 });
+      await type(page, '4', '7');
+      await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
+      await expect(submit(page)).toHaveAttribute('aria-busy', 'true');
+      // The teacher taps on: a first tap may only hide the loading overlay; the keys and bars take none.
+      const key = (k: string) => keypad(page).getByRole('button', { name: k, exact: true });
+      for (const target of [
+        keypad(page).getByRole('button', { name: '退格' }),
+        keypad(page).getByRole('button', { name: '退格' }),
+        key('2'),
+        screen(page).getByRole('button', { name: '满分', exact: true }),
+        screen(page).getByRole('button', { name: '全部零分' }),
+        submit(page),
+      ])
+        await target.tap({ force: true });
+      await framesPainted(page);
+      await page.screenshot({ path: `/tmp/qx-t25a-busy-${path === SAVE ? 'save' : 'move'}.png` });
+      // Still within the delay, and the screen shows what went out.
+      await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
+      await expect(rowBox(page, 0)).toHaveText('4.0');
+      await expect(rowBox(page, 1)).toHaveText('7.0');
+      await expect.poll(() => savedRows(mock)).toEqual([[4, 7]]);
+      await sheetIs(page, 700102n);
+      await expect(keypad(page)).toHaveAttribute('aria-disabled', 'false');
+      expect(savedRows(mock)).toEqual([[4, 7]]);
+      expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
+      expect(mock.requests(MOVE)).toHaveLength(1);
+      // and the sheet, shown again, reads as saved
+      await screen(page).getByRole('button', { name: '上一张' }).tap();
+      await sheetIs(page, 700101n);
+      await expect(rowBox(page, 0)).toHaveText('4.0');
+      await expect(rowBox(page, 1)).toHaveText('7.0');
+    });
+
+  test('a save answered after 12 s is not cut: the sheet moves on and nothing is said', async ({
+    page,
+    mock,
+  }) => {
+    test.setTimeout(60_000);
+    await openTask(page, mock);
+    await openBlock(page, '第17题');
+    await dismissTips(page);
+    mock.failNext(SAVE, { kind: 'delay', ms: 12_000 });
+    await type(page, '4', '7');
+    await expect.poll(() => savedRows(mock)).toEqual([[4, 7]]);
+    await expect(title(page)).toContainText('试题id:700102', { timeout: 20_000 });
+    await expect(toast(page)).toHaveCount(0);
+    expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
+    expect(savedRows(mock)).toEqual([[4, 7]]);
   });
 });
 

@@ -2,6 +2,7 @@
 // saved twice for another sheet, no sheet is passed over, and the teacher is told of every failure.
 import type { Page } from '@playwright/test';
 import type { MockFault, StormHit } from '../mock/control';
+import type { MockServer } from '../mock/server';
 import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
 import { DEMO, expect, test } from './fixtures';
 
@@ -35,12 +36,27 @@ function sheetOrder(n: number): bigint[] {
   );
 }
 
-/** Waits until the sheet has moved on or a new toast has come, whichever is first. */
-async function outcomeOf(page: Page, id: string, reported: number): Promise<'moved' | 'failed'> {
+/**
+ * Waits until the sheet has moved on or a new toast has come, whichever is first. A request the storm
+ * left unanswered waits out its time-out (connect + receive, 40 s) on the page's clock, jumped ahead.
+ */
+async function outcomeOf(
+  page: Page,
+  mock: MockServer,
+  id: string,
+  reported: number,
+  hitsBefore: number,
+): Promise<'moved' | 'failed'> {
   let outcome: 'moved' | 'failed' | 'waiting' = 'waiting';
+  let jumped = false;
   await expect
     .poll(
       async () => {
+        const hits = mock.stormHits();
+        if (!jumped && hits.length > hitsBefore && hits.at(-1)?.fault.kind === 'timeout') {
+          jumped = true;
+          await page.clock.fastForward(41_000);
+        }
         const [text, toasts] = await page.evaluate(
           () =>
             [
@@ -90,6 +106,7 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
   });
   const toasts = () => page.evaluate(() => (window as unknown as { qxToasts: string[] }).qxToasts.length);
 
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -123,6 +140,7 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
     const [a, b] = scoresFor(i);
     typed.set(id, [a, b]);
     let reported = await toasts();
+    let hitsBefore = mock.stormHits().length;
     // One key a row: the first moves on to the second, the second saves the sheet.
     await keypad(page)
       .getByRole('button', { name: String(a), exact: true })
@@ -131,9 +149,10 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
       .getByRole('button', { name: String(b), exact: true })
       .tap();
     for (;;) {
-      const outcome = await outcomeOf(page, id, reported);
+      const outcome = await outcomeOf(page, mock, id, reported, hitsBefore);
       if (outcome === 'moved') break;
       reported = await toasts();
+      hitsBefore = mock.stormHits().length;
       // The typed scores stay on screen; the teacher taps "提交" again.
       await expect(rowBox(page, 0)).toHaveText(`${a}.0`);
       await expect(rowBox(page, 1)).toHaveText(`${b}.0`);

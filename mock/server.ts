@@ -61,6 +61,8 @@ export interface MockServer {
   startStorm(options: StormOptions): void;
   /** Ends the storm; gives the faults it dealt. */
   stopStorm(): StormHit[];
+  /** The faults the running storm has dealt so far. */
+  stormHits(): StormHit[];
   /** Ends the sessions of one account name (or all) now, as if their tokens had expired. */
   expireSessions(account?: string): void;
   /** Back to the seed: accounts, sessions, route data, faults, request log. */
@@ -97,6 +99,7 @@ export async function startMockServer(opts: MockOptions = {}): Promise<MockServe
     clearRequests: () => control.clearRequests(),
     startStorm: (o) => control.startStorm(o),
     stopStorm: () => control.stopStorm(),
+    stormHits: () => control.stormHits(),
     expireSessions: (account) => {
       if (account === undefined) accounts.expireSessions();
       else {

@@ -36,13 +36,14 @@ const api = {
     const schools = asList(user.userSchoolVoList, (s) => asId(asObject(s).dataId)) ?? [];
     return { token: asString(user.token)!, schools: schools.map(String) };
   },
-  async get(path: string, query: Record<string, string | bigint>, connectTimeout?: number) {
+  /** `timeouts`: per-request connect and receive time-outs in ms, through the time-out extras. */
+  async get(path: string, query: Record<string, string | bigint>, timeouts?: [number, number]) {
     const q: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(query)) q[k] = /^\d{16,}$/.test(String(v)) ? BigInt(v) : v;
     try {
       const r = await DioUtil.getDio(BUSINESS_DIO).get(path, {
         queryParameters: q,
-        options: connectTimeout ? { extra: { CONNECT_TIME_OUT: connectTimeout } } : {},
+        options: timeouts ? { extra: { CONNECT_TIME_OUT: timeouts[0], RECEIVE_TIME_OUT: timeouts[1] } } : {},
       });
       return { status: r.statusCode, data: typeof r.data === 'string' ? r.data : 'decoded' };
     } catch (e) {
