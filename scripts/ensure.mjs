@@ -1,6 +1,7 @@
 // Installs what `npm start` and `npm test` need when it is missing: node modules, and for tests chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
@@ -10,16 +11,21 @@ export function run(cmd, args, opts = {}) {
   }
 }
 
+// The lock file's hash after the last install: a checkout or rebase that rewrites the lock file
+// without changing it installs nothing.
+const installedLock = 'node_modules/.qx-installed-lock';
+
+function lockHash() {
+  return createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
+}
+
 export function ensureNodeModules() {
-  const stamp = 'node_modules/.package-lock.json';
-  const stale =
-    !existsSync(stamp) ||
-    statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs + 1000 ||
-    !existsSync('node_modules/.bin/vite');
-  if (stale) {
-    console.log('Installing node modules (npm ci)…');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
-  }
+  const hash = lockHash();
+  const installed = existsSync(installedLock) ? readFileSync(installedLock, 'utf8').trim() : '';
+  if (installed === hash && existsSync('node_modules/.bin/vite')) return;
+  console.log('Installing node modules (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(installedLock, `${hash}\n`);
 }
 
 function which(name) {
