@@ -1,95 +1,162 @@
-// Bundle budget of the start-up path: the production build's JS and CSS that the login route needs
-// (everything index.html loads before anything is asked for on demand, plus the chunks of the splash
-// and login pages), in gzip bytes, against the budgets below. `npm test` runs it; run it alone with
-// `node scripts/bundle_budget.mjs` (add `--keep DIR` to keep the build there).
+// Bundle budget of the start-up path. Builds production (talking to the local mock), opens it in
+// chromium at a phone's size and counts the JS and CSS files the browser fetches, in gzip bytes, on
+// three roads: a start up to the login page (terms agreed at an earlier start, nobody signed in), then
+// a teacher's login up to the home, then the marking screen. The login figures are held to the budgets
+// below; the other two are printed so that a growth shows. `npm test` runs it; run it alone with
+// `node scripts/bundle_budget.mjs` (`--modules` lists the start-up path's modules even when it passes,
+// `--keep DIR` keeps the build there).
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { run } from './ensure.mjs';
+
+const root = resolve(import.meta.dirname, '..');
 
 // The one place the budgets are stated, in gzip bytes.
 export const budgets = {
-  // Target of the start-up path's JS. Not reached yet: see `loginJs`.
-  loginJsTarget: 100 * 1024,
-  // Enforced ceiling of the start-up path's JS: what it measures today (132.2 KB) and a little room,
-  // so that a change that pulls a chart library, the gallery or a screen onto the start-up path fails
-  // the run. Lower it as the start-up path shrinks, down to the target.
-  loginJs: 138 * 1024,
+  // JS of the start-up path: what it measures (136.4 KB) and a little room, so that a change that
+  // pulls a screen, a chart or a service onto the path fails the run. The target is 100 KB.
+  loginJs: 138.4 * 1024,
   loginCss: 4 * 1024,
 };
 
-// Source modules of the login route that may live in chunks of their own.
-const loginRouteModules = [
-  'src/app_main/main.tsx',
-  'src/commonlib/catelog/splash/splash_page.tsx',
-  'src/commonlib/catelog/login/verify/verify_page.tsx',
-];
+const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
-/** The files the login route loads: the static import closure of its modules, JS and CSS apart. */
-export function loginRouteFiles(manifest) {
-  const js = new Set();
-  const css = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) return;
-    if (chunk.file.endsWith('.js')) js.add(chunk.file);
-    for (const c of chunk.css ?? []) css.add(c);
-    for (const i of chunk.imports ?? []) visit(i);
-  };
-  visit('index.html');
-  for (const [key, chunk] of Object.entries(manifest))
-    if (loginRouteModules.includes(chunk.src ?? key)) visit(key);
-  return { js: [...js], css: [...css] };
+/** Production build into `dir`, against the mock, with source maps beside the files (the files name none). */
+async function buildApp(dir) {
+  // Variables set before Vite runs win over the .env files: the build talks to the mock it is served by.
+  process.env.VITE_DEFAULT_ENV = 'LOCAL';
+  process.env.VITE_DEBUG_DEFAULT_ENV = 'LOCAL';
+  const { build } = await import('vite');
+  await build({ root, logLevel: 'error', build: { outDir: dir, emptyOutDir: true, sourcemap: 'hidden' } });
 }
 
-function gzipBytes(dir, files) {
-  let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
-  return total;
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-function main() {
-  const keep = process.argv.indexOf('--keep');
-  const dir = keep > 0 ? process.argv[keep + 1] : mkdtempSync(join(tmpdir(), 'qx-budget-'));
+/** Walks the three roads in chromium and answers the build's files each one fetched. */
+async function walkRoads(dir) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { startMockServer } = await tsImport('../mock/server.ts', import.meta.url);
+  const { DEMO } = await tsImport('../mock/accounts.ts', import.meta.url);
+  const { chromium } = await import('@playwright/test');
+  const mock = await startMockServer({ staticDir: dir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
   try {
-    run('node_modules/.bin/vite', [
-      'build',
-      '--outDir',
-      dir,
-      '--emptyOutDir',
-      '--manifest',
-      '--logLevel',
-      'error',
-    ]);
-    const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
-    const files = loginRouteFiles(manifest);
-    const js = gzipBytes(dir, files.js);
-    const css = gzipBytes(dir, files.css);
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    let fetched = new Set();
+    page.on('request', (r) => {
+      const type = r.resourceType();
+      if ((type === 'script' || type === 'stylesheet') && r.url().startsWith(mock.origin))
+        fetched.add(new URL(r.url()).pathname.slice(1));
+    });
+    const settle = async (locator) => {
+      await locator.first().waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      return [...fetched];
+    };
+    const loginPage = page.locator('[data-page="/user/verify"]');
+
+    // The very first start shows the terms over the login page; the usual start has them agreed.
+    await page.goto(mock.origin);
+    const firstStart = await settle(loginPage);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    fetched = new Set();
+    await page.reload();
+    const login = await settle(loginPage);
+
+    await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
+    await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
+    const agree = page.getByRole('checkbox', { name: '同意协议' });
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
+    await page.getByRole('button', { name: '登录' }).click();
+    const card = page.getByRole('article', { name: '2026学年第一学期期末考试' });
+    const home = await settle(card);
+
+    await card.first().getByRole('button', { name: '去阅卷' }).tap();
+    await page
+      .locator('[data-page="/exam/taskQuestionsHome"]')
+      .getByRole('article', { name: '第17题' })
+      .first()
+      .getByRole('button', { name: '判分', exact: true })
+      .tap();
+    const marking = await settle(
+      page.locator('[data-page="/exam/questionDetailHomeNew"] [data-testid="marking-title"]'),
+    );
+    return { firstStart, login, home, marking };
+  } finally {
+    await browser.close();
+    await mock.close();
+  }
+}
+
+async function main() {
+  const keep = process.argv.indexOf('--keep');
+  const listModules = process.argv.includes('--modules');
+  const dir = keep > 0 ? resolve(process.argv[keep + 1]) : mkdtempSync(join(tmpdir(), 'qx-budget-'));
+  try {
+    const { tsImport } = await import('tsx/esm/api');
+    const { kb, moduleLines, moduleWeights } = await tsImport('./bundle_modules.ts', import.meta.url);
+    await buildApp(dir);
+    const roads = await walkRoads(dir);
+    const sizes = new Map();
+    const gzipSize = (f) => {
+      if (!sizes.has(f)) sizes.set(f, gzip(readFileSync(join(dir, f))));
+      return sizes.get(f);
+    };
+    const js = (files) => files.filter((f) => f.endsWith('.js'));
+    const css = (files) => files.filter((f) => f.endsWith('.css'));
+    const total = (files) => files.reduce((a, f) => a + gzipSize(f), 0);
+
     const rows = [
-      ['login route JS', js, budgets.loginJs],
-      ['login route CSS', css, budgets.loginCss],
+      ['login route JS', total(js(roads.login)), budgets.loginJs],
+      ['login route CSS', total(css(roads.login)), budgets.loginCss],
     ];
     for (const [name, size, budget] of rows)
       console.log(`${size <= budget ? '✓' : '✗'} ${name}: ${kb(size)} gzip (budget ${kb(budget)})`);
-    console.log(
-      `  target of the login route JS: ${kb(budgets.loginJsTarget)} gzip; files: ${files.js.join(', ')}`,
-    );
+    for (const [name, files] of [
+      ['the login page at the very first start (terms dialog included)', roads.firstStart],
+      ['the teacher home (from the start)', roads.home],
+      ['the marking screen (from the start)', roads.marking],
+    ])
+      console.log(`  JS to ${name}: ${kb(total(js(files)))}`);
+    console.log(`  files of the login route: ${roads.login.join(', ')}`);
+
     const over = rows.filter(([, size, budget]) => size > budget);
+    if (over.length || listModules) {
+      const weights = moduleWeights(root, dir, js(roads.login), gzipSize);
+      console.log(`\nThe start-up path's JS by module (${weights.length}), gzip share, largest first:`);
+      for (const line of moduleLines(weights, weights.length)) console.log(line);
+    }
     if (over.length) {
       console.error(
-        `\n✗ over budget: ${over.map(([n]) => n).join(', ')}. Something joined the start-up path; load it on demand (dynamic import) or, if it must be there, raise the budget in scripts/bundle_budget.mjs and say why.`,
+        `\n✗ over budget: ${over.map(([n]) => n).join(', ')}. Something joined the start-up path: the list above says what it is made of; compare it with the list of main (\`node scripts/bundle_budget.mjs --modules\` there) to see what joined or grew. Load it on demand (a dynamic import), or, if the login route needs it, raise the budget in scripts/bundle_budget.mjs and say why.`,
       );
-      process.exit(1);
+      process.exitCode = 1;
     }
   } finally {
     if (keep < 0) rmSync(dir, { recursive: true, force: true });
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -13,7 +13,7 @@ step('lint (biome)', bin('biome'), ['check', '.']);
 step('layers (dependency-cruiser)', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 step('type check (tsc -b)', 'node', ['node_modules/typescript-native/bin/tsc', '-b']);
 step('unit and component tests (vitest)', bin('vitest'), ['run']);
-step('bundle budget of the login route (production build)', 'node', ['scripts/bundle_budget.mjs']);
+step('bundle budget of the login route (in chromium)', 'node', ['scripts/bundle_budget.mjs']);
 step('test build (vite)', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']);
 step('browser tests (playwright)', bin('playwright'), ['test']);
 console.log('\nAll checks passed.');
