@@ -2,9 +2,9 @@
 import { main } from '../../src/app_main/app_start';
 import { LibRouteNavigatorObserver } from '../../src/base_lib/tools/navigator/lib_route_navigator_observer';
 import { QUESTION_DETAIL_HOME_NEW_ROUTE } from '../../src/teacher/catelogpoint/question_detail_home_new_point';
+import { REVIEW_QUESTION_HOME_ROUTE } from '../../src/teacher/catelog/exam/exam_routes';
 import {
   QuestionDetailProps,
-  REVIEW_QUESTION_HOME_ROUTE,
   ReviewQuestionListProps,
 } from '../../src/teacher/catelog/exam/question_detail_props';
 

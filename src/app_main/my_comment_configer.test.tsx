@@ -8,6 +8,7 @@ import { UpdatePwdPage } from '../commonlib/catelog/profile_update_pwd/update_pw
 import { SplashPage } from '../commonlib/catelog/splash/splash_page';
 import { sessionFixture } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
+import { QxWebPage } from '../commonlib/web/qx_web_page';
 import { RouterPage } from '../teacher/router_page';
 import { MyCommentConfiger } from './my_comment_configer';
 
@@ -74,10 +75,13 @@ describe('MyCommentConfiger.getRouter', () => {
     expect(configer.getRouter({ name: 'home' })).not.toBe(configer.getRouter({ name: 'home' }));
   });
 
-  it('opens the web page with the route arguments', () => {
-    const page = LibRouterPage.getRouter({ name: '/libWebPage', arguments: { url: 'https://a.example/x' } });
-    expect(isValidElement(page)).toBe(true);
-    expect(() => LibRouterPage.getRouter({ name: '/libWebPage', arguments: { url: 3 } })).toThrow(TypeError);
+  it('opens the web page with the route arguments', async () => {
+    const route = { name: '/libWebPage', arguments: { url: 'https://a.example/x' } };
+    const type = kind(LibRouterPage.getRouter(route)) as unknown as { resolve(): Promise<typeof QxWebPage> };
+    const Page = await type.resolve();
+    expect(Page).toBe(QxWebPage);
+    expect(isValidElement(Page({ settings: route }))).toBe(true);
+    expect(() => Page({ settings: { name: '/libWebPage', arguments: { url: 3 } } })).toThrow(TypeError);
   });
 });
 

@@ -1,13 +1,19 @@
 import { render, screen } from '@testing-library/react';
-import { createElement, isValidElement } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import { NullRouter } from '../commonlib/app/null_router';
-import { ProfilePageView } from '../commonlib/catelog/profile_page/profile_page_view';
 import { RecordingLog, sessionFixture } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 import { ULog } from '../ulog/ulog';
 import { readExamReportArgs } from './route_arguments';
 import { ClientRouterPage, route } from './router_page';
+
+// The profile page itself is tested with its module; here it only shows what the route gave it.
+vi.mock('../commonlib/catelog/profile_page/profile_page_view', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ProfilePageView: (props: { headHeight: number; extraPanel: ReactNode }) =>
+    createElement('section', { 'aria-label': `profile ${props.headHeight}` }, props.extraPanel),
+}));
 
 let built: RouteSettings[];
 let undo: () => void;
@@ -98,10 +104,10 @@ describe('a row that reads a required argument', () => {
 });
 
 describe('the parent pages', () => {
-  it.each([[2], [3]])('identity %i gets the shared profile page with the empty panel', (identity) => {
+  it.each([[2], [3]])('identity %i gets the shared profile page with the empty panel', async (identity) => {
     UserStore.instance.putIdentityType(identity);
-    const page = ClientRouterPage.getRouter({ name: '/user/profile_page_view' });
-    expect(page?.type).toBe(ProfilePageView);
-    expect(page?.props).toMatchObject({ headHeight: 247 });
+    render(ClientRouterPage.getRouter({ name: '/user/profile_page_view' }));
+    const profile = await screen.findByRole('region', { name: 'profile 247' });
+    expect((profile.firstChild as HTMLElement).style.height).toBe('32px');
   });
 });

@@ -2,11 +2,10 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { lazyComponent } from '../commonlib/app/lazy_page';
 import { NullRouter } from '../commonlib/app/null_router';
-import { profilePageRoute } from '../commonlib/catelog/profile_page/profile_page_view';
+import { profilePageRoute } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 import { ULog } from '../ulog/ulog';
-import { parentProfilePage } from './page/home_page/home_tabs';
 import {
   noArgs,
   type RouteArgsReader,
@@ -49,6 +48,7 @@ export function route<A extends object>(
   };
 }
 
+// Every page is its own chunk, fetched the first time its route is built: the table imports no page.
 const HomePage = lazyComponent(
   () => import('./page/home_page/home_page'),
   (m) => m.HomePage,
@@ -98,6 +98,10 @@ const MessageCenter = lazyComponent(
   () => import('./page/mine/message_center'),
   (m) => m.MessageCenter,
 );
+const ParentProfilePage = lazyComponent(
+  () => import('./page/home_page/home_tabs'),
+  (m) => m.ParentProfilePage,
+);
 const ScoresExamSelectPage = lazyComponent(
   () => import('./page/scores/scores_exam_select_page'),
   (m) => m.ScoresExamSelectPage,
@@ -108,7 +112,7 @@ const table: readonly ClientRoute[] = [
   route('home', noArgs, HomePage),
   // The binding page reads its own route argument (the login user record).
   route('/user/bind_student', noArgs, BindStudentPage),
-  { name: profilePageRoute, build: () => parentProfilePage() },
+  route(profilePageRoute, noArgs, ParentProfilePage),
   route('/user/switch_student', noArgs, SwitchStudent),
   route('/user/add_student', noArgs, AddNewStudentPage),
   route('ranking_analyis', readExamSchoolArgs, RankingAnalysis),

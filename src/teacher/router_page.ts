@@ -6,7 +6,7 @@ import { RouterName } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 import { nameFirstTab } from './catelog/home/home_tabs';
-import { REVIEW_QUESTION_HOME_ROUTE } from './catelog/exam/question_detail_props';
+import { REVIEW_QUESTION_HOME_ROUTE } from './catelog/exam/exam_routes';
 import {
   QUESTION_DETAIL_HOME_NEW_ROUTE,
   QuestionDetailHomeNewPoint,

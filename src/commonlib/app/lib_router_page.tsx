@@ -1,25 +1,13 @@
 // The common route table: the shell's own pages by exact name; any other name gets the empty-route page.
 import type { ReactNode } from 'react';
-import { LibWebPage } from '../../base_ui/widget/web/lib_web_page';
 import type { RouteSettings } from '../../platform/navigator/route';
 import { VerifyPage } from '../catelog/login/verify/verify_page';
 import { SplashPage } from '../catelog/splash/splash_page';
-import { QxJavascriptChannels } from '../web/qx_javascript_channels';
-import { QxLibWebPageCallback } from '../web/qx_lib_web_page_callback';
-import { QxUrlIntercept } from '../web/qx_url_intercept';
 import { lazyPage } from './lazy_page';
 import { NullRouter } from './null_router';
 
 /** Makes a new page for its route each time it is asked. */
 export type CommonPageBuilder = (settings: RouteSettings) => ReactNode;
-
-function backArrow(): ReactNode {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" data-asset="images/arrow_back.png">
-      <path d="M15 4 7 12l8 8" stroke="#080808" fill="none" strokeWidth={2} strokeLinecap="round" />
-    </svg>
-  );
-}
 
 const aboutUs = lazyPage(
   () => import('../catelog/about_us/about_us'),
@@ -63,14 +51,10 @@ const pages = new Map<string, CommonPageBuilder>([
   ],
   [
     '/libWebPage',
-    (settings) =>
-      LibWebPage.start(
-        settings.arguments,
-        backArrow(),
-        new QxJavascriptChannels(),
-        new QxLibWebPageCallback(),
-        new QxUrlIntercept(),
-      ),
+    lazyPage(
+      () => import('../web/qx_web_page'),
+      (m) => m.QxWebPage,
+    ),
   ],
 ]);
 

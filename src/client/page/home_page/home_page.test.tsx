@@ -15,7 +15,7 @@ vi.mock('../analysis/examlist/exam_list', () => ({
 
 vi.mock('./home_tabs', () => ({
   HomeTrendsPage: () => <p>trends</p>,
-  parentProfilePage: () => <p>mine</p>,
+  ParentProfilePage: () => <p>mine</p>,
 }));
 
 const flush = () => act(async () => {});

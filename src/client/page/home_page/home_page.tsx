@@ -7,7 +7,7 @@ import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
 import { ExamList } from '../analysis/examlist/exam_list';
 import { clientColor } from '../client_colors';
 import { ClientImage } from '../client_image';
-import { HomeTrendsPage, parentProfilePage } from './home_tabs';
+import { HomeTrendsPage, ParentProfilePage } from './home_tabs';
 
 export interface HomeTab {
   title: string;
@@ -34,7 +34,7 @@ export function HomePage(): ReactNode {
   const [pages] = useState<readonly ReactNode[]>(() => [
     <ExamList key="exams" />,
     <HomeTrendsPage key="trends" />,
-    parentProfilePage(),
+    <ParentProfilePage key="mine" />,
   ]);
 
   useAppEvent(SwitchStuShowExamEvent, () => setSelectedIndex(0));

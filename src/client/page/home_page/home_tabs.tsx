@@ -1,5 +1,5 @@
 // The home's second and third tabs: the trends and the shared "mine" page.
-import { createElement, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import {
   ParentProfilePanel,
   ProfilePageView,
@@ -21,9 +21,6 @@ export function HomeTrendsPage(): ReactNode {
 }
 
 /** The shared "mine" page with the parent's panel, as the home's third tab and its own route show it. */
-export function parentProfilePage(): ReactElement {
-  return createElement(ProfilePageView, {
-    headHeight: profileHeadHeight,
-    extraPanel: createElement(ParentProfilePanel),
-  });
+export function ParentProfilePage(): ReactNode {
+  return <ProfilePageView headHeight={profileHeadHeight} extraPanel={<ParentProfilePanel />} />;
 }

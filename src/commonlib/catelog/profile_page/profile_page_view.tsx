@@ -1,11 +1,11 @@
 // The shared "mine" page of both apps: the head with the caller's panel over it, the entries below.
 import type { ReactNode } from 'react';
+import { profilePageRoute } from '../../app/router_name';
 import { EmptyAppBar } from '../../ui/widget/empty_appbar';
 import { ShellImage } from '../../ui/widget/shell_image';
 import { ProfileHeadView } from './widget/profile_head_widget';
 import { ProfileListView } from './widget/profile_list_widget';
 
-export const profilePageRoute = '/user/profile_page_view';
 /** The head height both apps pass. */
 export const profileHeadHeight = 247;
 

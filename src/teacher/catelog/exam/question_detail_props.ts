@@ -1,8 +1,6 @@
 // The route arguments of the marking screen and of the review list, as the block cards fill them.
 import type { ExamPageQuestionItemModel } from '../../data/model/exam_page_question_item';
 
-export const REVIEW_QUESTION_HOME_ROUTE = '/exam/reviewQuestionHome';
-
 export class QuestionDetailProps {
   /** 1 marking, 2 arbitration. */
   readingType: number;

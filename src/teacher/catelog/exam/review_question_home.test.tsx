@@ -3,11 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { MARKING } from '../../../../mock/teacher/seed';
 import { markingMockPerTest, pullUpList, renderOnNavigator } from '../../../test_support/marking_session';
 import { QUESTION_DETAIL_HOME_NEW_ROUTE } from '../../catelogpoint/question_detail_home_new_point';
-import {
-  QuestionDetailProps,
-  REVIEW_QUESTION_HOME_ROUTE,
-  ReviewQuestionListProps,
-} from './question_detail_props';
+import { REVIEW_QUESTION_HOME_ROUTE } from './exam_routes';
+import { QuestionDetailProps, ReviewQuestionListProps } from './question_detail_props';
 import { ReviewQuestionHomePage } from './review_question_home';
 import { parseFindText, sortIndexOf } from './review_question_list';
 import { FIND_TEXT_HINT } from './test_paper_sort_and_find_dialog';

@@ -14,11 +14,8 @@ import type { ExamSubjectModel } from '../../data/model/exam_subject';
 import { TeacherColors } from '../../ui/style/teacher_theme';
 import { cardTagStyle, cardTitleStyle } from './card_styles';
 import { EmptyView, emptyViewTop } from './empty_view';
-import {
-  QuestionDetailProps,
-  REVIEW_QUESTION_HOME_ROUTE,
-  ReviewQuestionListProps,
-} from './question_detail_props';
+import { REVIEW_QUESTION_HOME_ROUTE } from './exam_routes';
+import { QuestionDetailProps, ReviewQuestionListProps } from './question_detail_props';
 import { SubjectCubit, SubjectDataListState, SubjectNoDataState } from './subject_cubit';
 import { TaskCubit } from './task_cubit';
 import { TaskQuestionsProps } from './task_questions_props';
