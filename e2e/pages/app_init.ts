@@ -7,10 +7,13 @@ import { ConfigBuilder } from '../../src/base_lib/app/config';
 import { environmentNames, settings } from '../../src/base_lib/app/settings';
 import { FileUtil } from '../../src/base_lib/tools/file_util';
 import { StorageUtil } from '../../src/base_lib/tools/storage_util';
+import { SecretUtil } from '../../src/base_lib/tools/store/secret_util';
 import { SpSotre } from '../../src/base_lib/tools/store/sp_sotre';
 import { ULog } from '../../src/ulog/ulog';
 
 const steps: string[] = [];
+// Kept in the safe form: once one is stored, start-up fetches the cipher before the start callback.
+SpSotre.declareSafeKeys((key) => key === 'e2e_safe');
 ULog.addLogAdapter({
   isLoggable: () => true,
   log: (_type, tag, message) => steps.push(`log ${tag} ${message}`),
@@ -50,7 +53,10 @@ declare global {
 
 window.qx = {
   steps,
-  write: (key, value, safe) => SpSotre.instance.setString(key, value, { safe }),
+  write: async (key, value, safe) => {
+    if (safe) await SecretUtil.load();
+    return SpSotre.instance.setString(key, value, { safe });
+  },
 };
 
 const pageInit = new PageInit();

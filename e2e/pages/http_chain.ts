@@ -5,6 +5,7 @@ import { LibNetWorkException } from '../../src/base_lib/exception/lib_net_work_e
 import { DioUtil } from '../../src/base_lib/tools/net/dio_util';
 import { HttpPersistent } from '../../src/base_lib/tools/net/http_persistent';
 import { BUSINESS_DIO, registerNamedClients } from '../../src/base_lib/tools/net/named_clients';
+import { SecretUtil } from '../../src/base_lib/tools/store/secret_util';
 import { SpSotre } from '../../src/base_lib/tools/store/sp_sotre';
 import { UiNetInterceptor } from '../../src/net_inspector/interceptor/ui_net_interceptor';
 import { InterceptorManager } from '../../src/net_inspector/tools/interceptor_manager';
@@ -26,6 +27,8 @@ const api = {
     await SpSotre.instance.init();
     LibLocalizations.delegate.load({ languageCode: lang });
     registerNamedClients(root, '本地', () => [new UiNetInterceptor()]);
+    // The session header below is stored in the safe form, as a login road does.
+    await SecretUtil.load();
   },
   async login(root: string, account: string, password: string) {
     const r = await DioUtil.getDio(BUSINESS_DIO).post('/app/login/appUserLogin', {

@@ -1,4 +1,5 @@
 // Test page: a paged pull-to-refresh list, the embedded web page and, with ?debug=1, the debug tools.
+import { SecretUtil } from '../../src/base_lib/tools/store/secret_util';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from '../../src/base_lib/app/application';
@@ -122,6 +123,7 @@ function ApiControls() {
         data: { account, password, identityType: '' },
       });
       const token = asString(asObject(asObject(r.data).result).token);
+      await SecretUtil.load();
       if (token) HttpPersistent.setPersistent(apiRoot, 'Authorization', token);
       log.push('login done');
     } catch {

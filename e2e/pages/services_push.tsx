@@ -1,5 +1,6 @@
 // Test page: the shell's push watching, consent dialog and web glue in a small frame, with a hook that
 // delivers what the native side would (notification taps, device tokens).
+import { SecretUtil } from '../../src/base_lib/tools/store/secret_util';
 import { AppEnvironment, Environment } from '../../src/base_lib/app/app_environment';
 import { Application } from '../../src/base_lib/app/application';
 import { BaseInit } from '../../src/base_lib/app/base_init';
@@ -80,7 +81,10 @@ class PageInit extends BaseInit {
     AppEnvironment.init(new Map([[Environment.LOCAL, { ENV_NAME: '本地', API_NAME: apiRoot.href }]]));
     AppEnvironment.env = Environment.LOCAL;
     const token = params.get('token');
-    if (token) UserStore.instance.putUserToken(token);
+    if (token) {
+      await SecretUtil.load();
+      UserStore.instance.putUserToken(token);
+    }
   }
 
   override async appAgreemnt(): Promise<void> {

@@ -1,4 +1,5 @@
 // Test pages' start as a teacher: the app's look and clients on the mock, and a login with ?account=&password=.
+import { SecretUtil } from '../../src/base_lib/tools/store/secret_util';
 import { AppEnvironment, Environment } from '../../src/base_lib/app/app_environment';
 import { Application } from '../../src/base_lib/app/application';
 import { ConfigBuilder } from '../../src/base_lib/app/config';
@@ -40,6 +41,7 @@ export async function logInTeacher(params: URLSearchParams): Promise<boolean> {
   );
   const user = r instanceof Success ? r.data.result : undefined;
   if (!user?.token || user.userId === undefined) return false;
+  await SecretUtil.load();
   HttpPersistent.setPersistent(apiRoot, 'Authorization', user.token);
   HttpPersistent.setPersistent(apiRoot, 'identityId', String(user.identityId ?? 1));
   HttpPersistent.setPersistent(apiRoot, 'userId', String(user.userId));

@@ -22,6 +22,9 @@ const K = {
   localUid: 'localUid',
 } as const;
 
+// The token is kept in the safe form.
+SpSotre.declareSafeKeys((key) => key === K.userToken);
+
 /** Removed by `clearUser`, in this order; the hot line, school list, install id and hint flags stay. */
 const SESSION_KEYS = [
   K.userToken,

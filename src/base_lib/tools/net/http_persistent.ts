@@ -1,4 +1,5 @@
 // Headers (and query parameters) that travel with every request whose base URL starts with a registered one.
+import { SafeFormNotLoadedError } from '../store/secret_util';
 import { SpSotre } from '../store/sp_sotre';
 
 /** 1 query parameters, 2 headers, 3 both (lookups only). */
@@ -9,9 +10,14 @@ export const PERSISTENT_ALL = 3;
 
 type Pairs = Record<string, string>;
 
+const KEY_PREFIX = 'sys_persistent_';
+
 function storeKey(url: string, kind: number): string {
-  return `sys_persistent_${url}_${kind}`;
+  return `${KEY_PREFIX}${url}_${kind}`;
 }
+
+// Every stored map is in the safe form.
+SpSotre.declareSafeKeys((key) => key.startsWith(KEY_PREFIX));
 
 /** The exact entry first; failing that the first registered base URL, in insertion order, that is a prefix. */
 function find(maps: Map<string, Pairs>, url: string): Pairs | undefined {
@@ -80,7 +86,8 @@ export class HttpPersistent {
   private static _storeMap(url: string, kind: number): Pairs | undefined {
     try {
       return SpSotre.instance.getStringMap(storeKey(url, kind));
-    } catch {
+    } catch (e) {
+      if (e instanceof SafeFormNotLoadedError) throw e;
       // Damaged or unreadable storage counts as nothing stored.
       return undefined;
     }

@@ -1,6 +1,7 @@
-// The safe form of stored strings: AES-128-CBC with PKCS7 padding, written as standard Base64.
-import { cbc } from '@noble/ciphers/aes.js';
+// The safe form of stored strings: AES-128-CBC with PKCS7 padding, written as standard Base64. The cipher
+// is fetched by `SecretUtil.load`, so a start with nothing to decrypt does not carry it.
 import { Application } from '../../app/application';
+import type { cbc as Cbc } from './secret_cipher';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -36,22 +37,57 @@ export function safeFormKeyFault(key: string, iv: string): string | undefined {
 
 export class SafeFormKeyError extends Error {}
 
+/** A programming error: the safe form was used before its cipher had been loaded. */
+export class SafeFormNotLoadedError extends Error {
+  constructor() {
+    super('the safe form is used before SecretUtil.load() has completed');
+  }
+}
+
+let cbc: typeof Cbc | undefined;
+let loading: Promise<void> | undefined;
+
 function cipher(iv?: string) {
   const config = Application.config;
   const useIv = iv ?? config.iv;
   const fault = safeFormKeyFault(config.key, useIv);
   if (fault) throw new SafeFormKeyError(fault);
+  if (!cbc) throw new SafeFormNotLoadedError();
   return cbc(utf8.encode(config.key), utf8.encode(useIv));
 }
 
 export class SecretUtil {
+  /** Fetches the cipher once; safe reads and writes need it. A failed fetch may be tried again. */
+  static load(): Promise<void> {
+    loading ??= import('./secret_cipher').then(
+      (m) => {
+        cbc = m.cbc;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  }
+
+  static get loaded(): boolean {
+    return cbc !== undefined;
+  }
+
+  /** Forgets the cipher, as at a start that has not needed it yet. */
+  static unloadForTest(): void {
+    cbc = undefined;
+    loading = undefined;
+  }
+
   /** Throws a `SafeFormKeyError` when the configured key or IV is not 16 bytes. */
   static checkConfig(): void {
     const fault = safeFormKeyFault(Application.config.key, Application.config.iv);
     if (fault) throw new SafeFormKeyError(fault);
   }
 
-  /** One fixed IV serves every value, so equal texts give equal stored values. */
+  /** One fixed IV serves every value, so equal texts give equal stored values. Needs `load` first. */
   static encryptAES(text: string, iv?: string): string {
     return toBase64(cipher(iv).encrypt(utf8.encode(text)));
   }

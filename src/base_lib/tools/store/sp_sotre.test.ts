@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { Application } from '../../app/application';
 import { Config, ConfigBuilder } from '../../app/config';
-import { SafeFormKeyError, SecretUtil, safeFormKeyFault } from './secret_util';
+import { SafeFormKeyError, SafeFormNotLoadedError, SecretUtil, safeFormKeyFault } from './secret_util';
 import { type PreferencesBackend, SpSotre } from './sp_sotre';
 
 function memoryBackend(seed: Record<string, string> = {}, failWrites = false) {
@@ -72,6 +72,42 @@ describe('SecretUtil', () => {
     expect(Application.config.key).toBe(key);
     expect(Application.config.iv).toBe(iv);
     expect(SecretUtil.encryptAES('token-abc')).toBe(expected);
+  });
+});
+
+describe('the cipher fetched on demand', () => {
+  // A key that this file's store keeps in the safe form.
+  SpSotre.declareSafeKeys((key) => key === 'test_safe');
+  let sealed: string;
+  beforeAll(() => {
+    Application.config = new ConfigBuilder().build();
+    sealed = SecretUtil.encryptAES('secret');
+  });
+  beforeEach(() => SecretUtil.unloadForTest());
+  afterEach(() => SecretUtil.load());
+
+  it.each([
+    ['nothing', {}, false],
+    ['plain values only', { flag: 'true', name: 'QX' }, false],
+    ['a declared safe key', { flag: 'true', test_safe: '' }, true],
+  ])('init with %s stored fetches it: %s', async (_n, seed, fetched) => {
+    const { store } = await freshStore(seed);
+    expect(SecretUtil.loaded).toBe(fetched);
+    expect(store.getString('flag')).toBe((seed as Record<string, string>).flag);
+  });
+
+  it('reads a safe value stored by an earlier run at once after init', async () => {
+    const { store } = await freshStore({ test_safe: sealed });
+    expect(store.getString('test_safe', { safe: true })).toBe('secret');
+  });
+
+  it('refuses a safe read or write before the cipher is there, rather than answer nothing', async () => {
+    const { store, saved } = await freshStore({ other: sealed });
+    expect(() => store.getString('other', { safe: true })).toThrow(SafeFormNotLoadedError);
+    expect(() => store.setString('other', 'x', { safe: true })).toThrow(SafeFormNotLoadedError);
+    expect(saved.get('other')).toBe(sealed);
+    await SecretUtil.load();
+    expect(store.getString('other', { safe: true })).toBe('secret');
   });
 });
 

@@ -2,7 +2,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { asObject, asString, parseJson, stringifyJson } from '../../data/json';
 import type { IStore } from './i_store';
-import { SecretUtil } from './secret_util';
+import { SafeFormNotLoadedError, SecretUtil } from './secret_util';
 
 /** The platform side of the store; Capacitor Preferences keeps strings only. */
 export interface PreferencesBackend {
@@ -33,6 +33,7 @@ const intText = /^-?\d+$/;
 
 export class SpSotre implements IStore {
   private static _instance: SpSotre | undefined;
+  private static readonly safeKeys: ((key: string) => boolean)[] = [];
   private values: Map<string, string> | undefined;
 
   private constructor(private readonly backend: PreferencesBackend) {}
@@ -47,8 +48,18 @@ export class SpSotre implements IStore {
     SpSotre._instance = new SpSotre(backend);
   }
 
+  /**
+   * The owner of keys kept in the safe form declares them, so that `init` fetches the cipher when one
+   * is stored: reads are synchronous and must find it there.
+   */
+  static declareSafeKeys(test: (key: string) => boolean): void {
+    SpSotre.safeKeys.push(test);
+  }
+
   async init(): Promise<void> {
-    this.values = await this.backend.load();
+    const values = await this.backend.load();
+    if ([...values.keys()].some((key) => SpSotre.safeKeys.some((test) => test(key)))) await SecretUtil.load();
+    this.values = values;
     this.markReady();
   }
 
@@ -84,11 +95,13 @@ export class SpSotre implements IStore {
     if (stored === undefined || !options.safe) return stored;
     try {
       return SecretUtil.decryptAES(stored);
-    } catch {
+    } catch (e) {
+      if (e instanceof SafeFormNotLoadedError) throw e;
       return undefined;
     }
   }
 
+  /** With `safe`, the cipher must have been loaded (`SecretUtil.load`). */
   setString(key: string, value: string, options: { safe?: boolean } = {}): Promise<boolean> {
     return this.write(key, options.safe ? SecretUtil.encryptAES(value) : value);
   }

@@ -7,6 +7,7 @@ import {
   type LoginContext,
   persistSessionHeaders,
   sendLogIn,
+  sessionStoreReady,
   storeUserRecord,
   toast,
 } from '../../../commonlib/catelog/login/login_session';
@@ -36,6 +37,7 @@ export async function bindStudent(
   ctx: LoginContext,
 ): Promise<BindOutcome> {
   // The login removed every session header before opening the page; the bind request needs them.
+  await sessionStoreReady();
   persistSessionHeaders(user);
   session.headersRestored = true;
   LibLoading.show();

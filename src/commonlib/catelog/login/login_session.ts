@@ -4,6 +4,7 @@ import type { DataResult } from '../../../base_lib/data/data_result';
 import { stringifyJson } from '../../../base_lib/data/json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
+import { SecretUtil } from '../../../base_lib/tools/store/secret_util';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { Authentication } from '../../../business_package_auth/src/authentication';
 import type { AuthenticationBloc } from '../../../business_package_auth/src/authentication_bloc';
@@ -28,6 +29,11 @@ export interface LoginContext {
   readonly navigator: NavigatorState | null;
   /** The holder found above the page; the app-wide one when the page has none of its own. */
   readonly authentication?: () => AuthenticationBloc | undefined;
+}
+
+/** The token and the session headers are stored in the safe form: a road awaits its cipher before it writes. */
+export function sessionStoreReady(): Promise<void> {
+  return SecretUtil.load();
 }
 
 export function authenticationOf(ctx: LoginContext): AuthenticationBloc | undefined {

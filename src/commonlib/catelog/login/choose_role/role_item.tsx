@@ -14,6 +14,7 @@ import {
   parentStudentStep,
   persistSessionHeaders,
   sendLogIn,
+  sessionStoreReady,
   storeUserRecord,
   storeTeacherFields,
   toast,
@@ -72,6 +73,7 @@ export class RoleItem {
       toast('用户信息不存在');
       return 'failed';
     }
+    await sessionStoreReady();
     persistSessionHeaders(user);
     UserStore.instance.putIdentityType(identityType);
     if (identityType === Identity.parent) {

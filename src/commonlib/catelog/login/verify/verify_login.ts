@@ -11,6 +11,7 @@ import {
   parentStudentStep,
   persistSessionHeaders,
   sendLogIn,
+  sessionStoreReady,
   setAlias,
   storeTeacherFields,
   toast,
@@ -37,6 +38,7 @@ export async function onGetUser(user: QxUser, ctx: VerifyLoginContext): Promise<
 
 async function completeLogin(user: QxUser, ctx: VerifyLoginContext): Promise<LoginOutcome> {
   ULog.d(`userInfo: ${user.toString()}`);
+  await sessionStoreReady();
   const store = UserStore.instance;
   const received = user.identityTypes;
   if (received === undefined || received.length === 0) {
