@@ -15,9 +15,9 @@ const root = resolve(import.meta.dirname, '..');
 
 // The one place the budgets are stated, in gzip bytes.
 export const budgets = {
-  // JS of the start-up path: what it measures (132.8 KB) and a little room, so that a change that
+  // JS of the start-up path: what it measures (127.3 KB) and a little room, so that a change that
   // pulls a screen, a chart or a service onto the path fails the run. The target is 100 KB.
-  loginJs: 134.8 * 1024,
+  loginJs: 129.3 * 1024,
   loginCss: 4 * 1024,
 };
 

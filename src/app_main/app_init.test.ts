@@ -1,5 +1,5 @@
-import { Config } from '../base_lib/app/config';
-import { SafeFormKeyError } from '../base_lib/tools/store/secret_util';
+import { Config, ConfigBuilder } from '../base_lib/app/config';
+import { SafeFormKeyError, SecretUtil } from '../base_lib/tools/store/secret_util';
 import { AppEnvironment, type Environment } from '../base_lib/app/app_environment';
 import { LibAppBinding } from '../base_lib/app/app_lifecycle';
 import { Application } from '../base_lib/app/application';
@@ -15,6 +15,7 @@ import { MemoryBackend, RecordingLog } from '../commonlib/data/testing/fixtures'
 import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
 import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
+import { DeferredInterceptor } from '../platform/http';
 import { Bloc } from '../platform/state/bloc';
 import { TreskDensity } from '../tresk_density/tresk_density';
 import { ULog } from '../ulog/ulog';
@@ -23,7 +24,14 @@ import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecyc
 import { UMengTool } from '../commonlib/tools/umeng_tool';
 import { Services } from '../platform/services/services';
 import { endOfFrame } from '../platform/frame';
-import { AppBlocObserver, type AppDevice, AppInit, MyAppBinding, MyDefaultEmptyPage } from './app_init';
+import {
+  AppBlocObserver,
+  type AppDevice,
+  AppInit,
+  clientInterceptors,
+  MyAppBinding,
+  MyDefaultEmptyPage,
+} from './app_init';
 import { MyCommentConfiger } from './my_comment_configer';
 
 function fakePlatform(over: Partial<BasePlatform> = {}): BasePlatform {
@@ -126,6 +134,30 @@ describe('start-up', () => {
     expect(lines.indexOf('app config init')).toBeLessThan(lines.indexOf('app config syncinit'));
   });
 
+  describe('the safe form', () => {
+    afterEach(() => SecretUtil.load());
+    it.each([
+      ['nobody signed in', [], false],
+      ['a stored token', ['userToken'], true],
+      ['stored session headers', [`sys_persistent_${settings.apiRoots.LOCAL}_2`], true],
+    ])('with %s, its cipher is there before the first page: %s', async (_n, keys, loaded) => {
+      const sealed = SecretUtil.encryptAES('{"Authorization":"tok"}');
+      for (const k of keys) backend.data.set(k, sealed);
+      SecretUtil.unloadForTest();
+      AppInit.device = fakeDevice([]);
+      let atStart: boolean | undefined;
+      await new Promise<void>((resolve) =>
+        Application.init(new AppInit(new MyCommentConfiger()), () => {
+          atStart = SecretUtil.loaded;
+          resolve();
+        }),
+      );
+      expect(atStart).toBe(loaded);
+      for (const k of keys)
+        expect(SpSotre.instance.getString(k, { safe: true })).toBe('{"Authorization":"tok"}');
+    });
+  });
+
   it.each([
     ['PRODUCT', 'vk/exam-business2/'],
     ['DEV', 'vk/exam-business/'],
@@ -145,14 +177,25 @@ describe('start-up', () => {
     const seen = new Set<unknown>();
     for (const [name, baseUrl] of want) {
       expect(DioUtil.getDio(name).options.baseUrl).toBe(baseUrl);
-      const extra = DioUtil.instance(baseUrl).interceptors.slice(5);
-      expect(extra.map((i) => i.constructor)).toEqual([UiNetInterceptor, UserExpireInterceptor]);
+      // Without debug mode the chain has four standard interceptors and the expiry check.
+      const extra = DioUtil.instance(baseUrl).interceptors.slice(4);
+      expect(extra.map((i) => i.constructor)).toEqual([UserExpireInterceptor]);
       // Each client has its own interceptor objects.
       for (const i of extra) {
         expect(seen.has(i)).toBe(false);
         seen.add(i);
       }
     }
+  });
+
+  it('in debug mode each client records for the inspector before the expiry check; without it, only the check', async () => {
+    Application.config = new ConfigBuilder().setDebugState(true).build();
+    const debug = clientInterceptors();
+    expect(debug.map((i) => i.constructor)).toEqual([DeferredInterceptor, UserExpireInterceptor]);
+    expect(await (debug[0] as DeferredInterceptor).resolve()).toBeInstanceOf(UiNetInterceptor);
+    expect(clientInterceptors()[0]).not.toBe(debug[0]);
+    Application.config = new ConfigBuilder().setDebugState(false).build();
+    expect(clientInterceptors().map((i) => i.constructor)).toEqual([UserExpireInterceptor]);
   });
 
   it.each([

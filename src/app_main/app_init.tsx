@@ -23,8 +23,8 @@ import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecyc
 import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
 import { UMengTool } from '../commonlib/tools/umeng_tool';
-import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
 import type { EventBus } from '../platform/event_bus';
+import { DeferredInterceptor, type Interceptor } from '../platform/http';
 import { addPostFrameCallback } from '../platform/frame';
 import { ServiceRecorder } from '../platform/services/service_log';
 import { Services } from '../platform/services/services';
@@ -114,9 +114,19 @@ export function environmentTable(): EnvTable {
   );
 }
 
-/** The extra interceptors of one named client: its own new list, the inspector's first. */
-export function clientInterceptors() {
-  return [new UiNetInterceptor(), new UserExpireInterceptor()];
+/**
+ * The extra interceptors of one named client, its own new list: in debug mode the network inspector's
+ * recorder first (fetched with the first exchange), then the session-expiry check. Only the debug
+ * panel leads to the inspector's screens, so without debug mode nothing would ever read the records.
+ */
+export function clientInterceptors(): Interceptor[] {
+  const expiry = new UserExpireInterceptor();
+  if (!Application.config.debugStatic) return [expiry];
+  const recorder = new DeferredInterceptor(async () => {
+    const { UiNetInterceptor } = await import('../net_inspector/interceptor/ui_net_interceptor');
+    return new UiNetInterceptor();
+  });
+  return [recorder, expiry];
 }
 
 export class AppInit extends BaseInit implements ConfigerInit {

@@ -1,5 +1,6 @@
 // The HTTP client library the network code is written against.
 export { CancelToken } from './cancel_token';
+export { DeferredInterceptor } from './deferred_interceptor';
 export { browserProxyHook, Dio, type FetchFn, type HttpDebugLog, type HttpProxyHook } from './dio';
 export { DioError, DioErrorType, isDioError, SocketException } from './errors';
 export {

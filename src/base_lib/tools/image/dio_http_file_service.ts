@@ -2,7 +2,7 @@
 import { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
 import { Application } from '../../app/application';
-import { LibLogInterceptor } from '../net/interceptor/lib_log_interceptor';
+import { debugLogInterceptor } from '../net/interceptor/debug_log_interceptor';
 import { DioGetResponse } from './dio_get_response';
 
 export const concurrentFetches = 10;
@@ -25,8 +25,7 @@ export class DioHttpFileService implements FileService {
 
   private static makeClient(): Dio {
     const dio = new Dio();
-    const debug = Application.config.debugStatic;
-    dio.interceptors.push(new LibLogInterceptor(debug, debug));
+    if (Application.config.debugStatic) dio.interceptors.push(debugLogInterceptor());
     return dio;
   }
 

@@ -6,7 +6,13 @@ import { type MockServer, startMockServer } from '../../../../mock/server';
 import { HttpTransaction } from '../../../net_inspector/model/http_transaction';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
 import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
-import { type Dio, Interceptor, RequestInterceptorHandler, RequestOptions } from '../../../platform/http';
+import {
+  DeferredInterceptor,
+  type Dio,
+  Interceptor,
+  RequestInterceptorHandler,
+  RequestOptions,
+} from '../../../platform/http';
 import { ULog, type ULogAdapter, type ULogType } from '../../../ulog/ulog';
 import { Application } from '../../app/application';
 import { ConfigBuilder, HttpConfigBuilder } from '../../app/config';
@@ -95,14 +101,31 @@ describe('registry', () => {
     const first = DioUtil.instance('http://h/a/', [new UiNetInterceptor()]);
     const again = DioUtil.instance('http://h/a/', [new Interceptor(), new Interceptor()]);
     expect(again).toBe(first);
-    expect(first.dio.interceptors.map((i) => i.constructor)).toEqual([
-      PresistentInterceptor,
-      TimeInterceptor,
-      RetryOnConnectionChangeInterceptor,
-      LibLogInterceptor,
-      ErrorInterceptor,
-      UiNetInterceptor,
-    ]);
+    expect(first.dio.interceptors).toHaveLength(6);
+  });
+
+  it.each([
+    [
+      'debug mode: the log interceptor, fetched with the first exchange',
+      true,
+      [PresistentInterceptor, TimeInterceptor, RetryOnConnectionChangeInterceptor, DeferredInterceptor],
+    ],
+    [
+      'without debug mode: no log interceptor',
+      false,
+      [PresistentInterceptor, TimeInterceptor, RetryOnConnectionChangeInterceptor],
+    ],
+  ])('the standard chain in %s', async (_n, debug, head) => {
+    Application.config = new ConfigBuilder().setDebugState(debug).build();
+    try {
+      const extra = new Interceptor();
+      const chain = DioUtil.instance(`http://h/${debug}/`, [extra]).dio.interceptors;
+      expect(chain.map((i) => i.constructor)).toEqual([...head, ErrorInterceptor, Interceptor]);
+      expect(chain.at(-1)).toBe(extra);
+      if (debug) expect(await (chain[3] as DeferredInterceptor).resolve()).toBeInstanceOf(LibLogInterceptor);
+    } finally {
+      Application.resetForTest();
+    }
   });
 
   it('named clients: four base URLs, the second business path only in production', () => {

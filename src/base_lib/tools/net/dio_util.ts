@@ -4,8 +4,8 @@ import { ULog } from '../../../ulog/ulog';
 import { Application } from '../../app/application';
 import type { HttpConfig } from '../../app/config';
 import { SpSotre } from '../store/sp_sotre';
+import { debugLogInterceptor } from './interceptor/debug_log_interceptor';
 import { ErrorInterceptor } from './interceptor/error_interceptor';
-import { LibLogInterceptor } from './interceptor/lib_log_interceptor';
 import { PresistentInterceptor } from './interceptor/presistent_interceptor';
 import { RetryOnConnectionChangeInterceptor } from './interceptor/retry_on_connection_change_interceptor';
 import { TimeInterceptor } from './interceptor/time_interceptor';
@@ -46,7 +46,7 @@ export class DioUtil {
         new PresistentInterceptor(),
         new TimeInterceptor(),
         new RetryOnConnectionChangeInterceptor(httpConfig),
-        new LibLogInterceptor(debug, debug),
+        ...(debug ? [debugLogInterceptor()] : []),
         new ErrorInterceptor(),
         ...extra,
       ];
