@@ -5,11 +5,11 @@
 // below; the other two are printed so that a growth shows. `npm test` runs it; run it alone with
 // `node scripts/bundle_budget.mjs` (`--modules` lists the start-up path's modules even when it passes,
 // `--keep DIR` keeps the build there).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath } from './ensure.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -30,18 +30,6 @@ async function buildApp(dir) {
   process.env.VITE_DEBUG_DEFAULT_ENV = 'LOCAL';
   const { build } = await import('vite');
   await build({ root, logLevel: 'error', build: { outDir: dir, emptyOutDir: true, sourcemap: 'hidden' } });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
 }
 
 /** Walks the three roads in chromium and answers the build's files each one fetched. */

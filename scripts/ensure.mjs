@@ -36,6 +36,13 @@ function which(name) {
   }
 }
 
+/** The chromium the browser tests run in: CHROMIUM_PATH, or the one on PATH. */
+export function chromiumPath() {
+  const path = process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser');
+  if (!path) throw new Error('chromium was not found on PATH; set CHROMIUM_PATH');
+  return path;
+}
+
 function hasCjkFont() {
   try {
     return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== '';
