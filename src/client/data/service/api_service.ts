@@ -1,5 +1,5 @@
 // The parent API client: the twenty exam, analysis, trend, message and binding requests, each decoded into its envelope.
-import { asObject, type JsonObject, JsonTypeError, parseJson } from '../../../base_lib/data/json';
+import { asObject, type JsonObject, parseJson } from '../../../base_lib/data/json';
 import { LibLocalizations } from '../../../base_lib/exception/lib_localizations';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { ApiResult } from '../../../commonlib/data/model/api_result';
@@ -8,6 +8,7 @@ import {
   decodeJson as asReceived,
   payloadList,
   payloadRecord,
+  replyEnvelope,
 } from '../../../commonlib/data/service/api_service';
 import type { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
@@ -142,8 +143,7 @@ export const RestClient = {
  * with its toast); JSON that is not an object, and no body at all, are decoding failures.
  */
 export function replyObject(text: unknown): JsonObject {
-  if (text === undefined || text === null || text === '') throw new JsonTypeError('reply: no data');
-  if (typeof text !== 'string') return asObject(text, 'reply');
+  if (typeof text !== 'string' || text === '') return replyEnvelope(text);
   let parsed: unknown;
   try {
     parsed = parseJson(text);

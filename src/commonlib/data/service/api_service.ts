@@ -53,10 +53,15 @@ export const payloadList =
   (v: unknown): T[] =>
     asList(v, (e, k) => fromJson(asObject(e, k)), 'payload') as T[];
 
+/** The reply body as an envelope object; nothing, a list or a text is a decoding failure. */
+export function replyEnvelope(data: unknown): JsonObject {
+  if (data === undefined || data === null || data === '') throw new JsonTypeError('reply: no data');
+  return asObject(data, 'reply');
+}
+
 /** Decodes a reply body into the business envelope; a reply without data is a decoding failure. */
 export function decodeQxReply<T>(data: unknown, decodeT: (v: unknown) => T): QxApiResult<T> {
-  if (data === undefined || data === null || data === '') throw new JsonTypeError('reply: no data');
-  return QxApiResult.fromJson(asObject(data, 'reply'), decodeT);
+  return QxApiResult.fromJson(replyEnvelope(data), decodeT);
 }
 
 /** Holds one HTTP client and uses its base address for every request. */

@@ -1,9 +1,15 @@
 // The teacher API client: the seventeen marking, list and analysis requests, each decoded into its envelope.
-import { asList, asObject, type JsonObject, JsonTypeError, toPlain } from '../../../base_lib/data/json';
+import type { JsonObject } from '../../../base_lib/data/json';
 import { LibLocalizations } from '../../../base_lib/exception/lib_localizations';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { ApiResult } from '../../../commonlib/data/model/api_result';
 import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
+import {
+  decodeJson,
+  payloadList,
+  payloadRecord,
+  replyEnvelope,
+} from '../../../commonlib/data/service/api_service';
 import { DioError, DioErrorType } from '../../../platform/http';
 import type { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
@@ -99,23 +105,6 @@ export const RestClient = {
   },
 };
 
-// Payload converters: each sees only a present, non-null payload.
-const record =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (v: unknown): T =>
-    fromJson(asObject(v, 'payload'));
-const recordArray =
-  <T>(fromJson: (json: JsonObject) => T) =>
-  (v: unknown): T[] =>
-    asList(v, (e, k) => fromJson(asObject(e, k)), 'payload') as T[];
-const rawJson = (v: unknown): unknown => toPlain(v);
-
-/** The reply body as an envelope object; anything else (nothing, a list, a text) is a decoding failure. */
-function replyObject(data: unknown): JsonObject {
-  if (data === undefined || data === null || data === '') throw new JsonTypeError('reply: no data');
-  return asObject(data, 'reply');
-}
-
 /** Builds, sends and decodes; it shows, logs and catches nothing. */
 export class _RestClient implements RestClient {
   constructor(private readonly dio: Dio) {}
@@ -139,7 +128,7 @@ export class _RestClient implements RestClient {
         type: DioErrorType.response,
         error: new LibNetWorkException(LibLocalizations.getLibString().libNetDataError, -1),
       });
-    return replyObject(res.data);
+    return replyEnvelope(res.data);
   }
 
   private async qx<T>(path: string, decodeT: (v: unknown) => T, query: JsonObject = {}) {
@@ -154,7 +143,7 @@ export class _RestClient implements RestClient {
     const query: JsonObject = { pageNum, pageSize: TEACHER_LIST_PAGE_SIZE };
     // The one request that leaves an absent value out rather than sending its bare name.
     if (readingStatus !== undefined && readingStatus !== null) query.readingStatus = readingStatus;
-    return this.qx(TeacherPaths.examPageList, record(ExamPageListModel.fromJson), query);
+    return this.qx(TeacherPaths.examPageList, payloadRecord(ExamPageListModel.fromJson), query);
   }
 
   examPageQuestionList(
@@ -163,7 +152,7 @@ export class _RestClient implements RestClient {
     subjectCode: string | undefined,
     readingType: number | undefined,
   ) {
-    return this.qx(TeacherPaths.examPageQuestionList, record(ExamPageQuestionListModel.fromJson), {
+    return this.qx(TeacherPaths.examPageQuestionList, payloadRecord(ExamPageQuestionListModel.fromJson), {
       pageNum,
       pageSize: TEACHER_LIST_PAGE_SIZE,
       examId,
@@ -173,43 +162,47 @@ export class _RestClient implements RestClient {
   }
 
   examSubjectList(examId: bigint | undefined, readingType: number | undefined) {
-    return this.qx(TeacherPaths.examSubjectList, recordArray(ExamSubjectModel.fromJson), {
+    return this.qx(TeacherPaths.examSubjectList, payloadList(ExamSubjectModel.fromJson), {
       examId,
       readingType,
     });
   }
 
   getQuestionBlock(req: QuestionBlockGetReqModel) {
-    return this.qx(TeacherPaths.getQuestionBlock, record(QuestionBlockModel.fromJson), req.toJson());
+    return this.qx(TeacherPaths.getQuestionBlock, payloadRecord(QuestionBlockModel.fromJson), req.toJson());
   }
 
   moveQuestionBlock(req: QuestionBlockMoveReqModel) {
-    return this.qx(TeacherPaths.moveQuestionBlock, record(QuestionBlockModel.fromJson), req.toJson());
+    return this.qx(TeacherPaths.moveQuestionBlock, payloadRecord(QuestionBlockModel.fromJson), req.toJson());
   }
 
   moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel) {
     return this.qx(
       TeacherPaths.moveArbitrateQuestionBlock,
-      record(QuestionBlockModel.fromJson),
+      payloadRecord(QuestionBlockModel.fromJson),
       req.toJson(),
     );
   }
 
   moveQuestionBlockReview(req: QuestionReviewGetReqModel) {
-    return this.qx(TeacherPaths.moveQuestionBlockReview, record(QuestionBlockModel.fromJson), req.toJson());
+    return this.qx(
+      TeacherPaths.moveQuestionBlockReview,
+      payloadRecord(QuestionBlockModel.fromJson),
+      req.toJson(),
+    );
   }
 
   moveArbitrateQuestionBlockReview(req: QuestionReviewGetReqModel) {
     return this.qx(
       TeacherPaths.moveArbitrateQuestionBlockReview,
-      record(QuestionBlockModel.fromJson),
+      payloadRecord(QuestionBlockModel.fromJson),
       req.toJson(),
     );
   }
 
   async saveQuestionBlock(req: QuestionBlockSaveReqModel) {
     const reply = await this.fetch('POST', TeacherPaths.saveQuestionBlock, {}, { ...req.toJson() });
-    return QxApiResult.fromJson(reply, rawJson);
+    return QxApiResult.fromJson(reply, decodeJson);
   }
 
   skipQuestionBlock(
@@ -217,11 +210,11 @@ export class _RestClient implements RestClient {
     examPaperId: bigint | undefined,
     subjectCode: string | undefined,
   ) {
-    return this.qx(TeacherPaths.skipQuestionBlock, rawJson, { examId, examPaperId, subjectCode });
+    return this.qx(TeacherPaths.skipQuestionBlock, decodeJson, { examId, examPaperId, subjectCode });
   }
 
   getQuickReviewList(blockId: bigint | undefined, pageNum: number, pageSize: number) {
-    return this.qx(TeacherPaths.getQuickReviewList, record(QuestionQuickReviewPagerModel.fromJson), {
+    return this.qx(TeacherPaths.getQuickReviewList, payloadRecord(QuestionQuickReviewPagerModel.fromJson), {
       blockId,
       pageNum,
       pageSize,
@@ -229,17 +222,21 @@ export class _RestClient implements RestClient {
   }
 
   getArbitrateQuickReviewList(blockId: bigint | undefined, pageNum: number, pageSize: number) {
-    return this.qx(TeacherPaths.getArbitrateQuickReviewList, record(QuestionQuickReviewPagerModel.fromJson), {
-      blockId,
-      pageNum,
-      pageSize,
-    });
+    return this.qx(
+      TeacherPaths.getArbitrateQuickReviewList,
+      payloadRecord(QuestionQuickReviewPagerModel.fromJson),
+      {
+        blockId,
+        pageNum,
+        pageSize,
+      },
+    );
   }
 
   getQuestionReviewList(req: QuestionReviewListReqModel) {
     return this.qx(
       TeacherPaths.getQuestionReviewList,
-      record(QuestionBlockReviewMainModel.fromJson),
+      payloadRecord(QuestionBlockReviewMainModel.fromJson),
       req.toJson(),
     );
   }
@@ -247,13 +244,13 @@ export class _RestClient implements RestClient {
   getArbitrateQuestionReviewList(req: QuestionReviewListReqModel) {
     return this.qx(
       TeacherPaths.getArbitrateQuestionReviewList,
-      record(QuestionBlockReviewMainModel.fromJson),
+      payloadRecord(QuestionBlockReviewMainModel.fromJson),
       req.toJson(),
     );
   }
 
   doubleReviewRecordList(taskArbitrateId: string | undefined) {
-    return this.qx(TeacherPaths.doubleReviewRecordList, record(DoubleReviewRecordResult.fromJson), {
+    return this.qx(TeacherPaths.doubleReviewRecordList, payloadRecord(DoubleReviewRecordResult.fromJson), {
       taskArbitrateId,
     });
   }
@@ -263,7 +260,7 @@ export class _RestClient implements RestClient {
     schoolCode: string | undefined,
     gradeCode: string | undefined,
   ) {
-    return this.api(TeacherPaths.getAnalysisMainData, record(AnalysisMainModel.fromJson), {
+    return this.api(TeacherPaths.getAnalysisMainData, payloadRecord(AnalysisMainModel.fromJson), {
       examId,
       schoolCode,
       gradeCode,
@@ -271,6 +268,6 @@ export class _RestClient implements RestClient {
   }
 
   examList() {
-    return this.api(TeacherPaths.examList, recordArray(ExamItemModel.fromJson));
+    return this.api(TeacherPaths.examList, payloadList(ExamItemModel.fromJson));
   }
 }

@@ -9,6 +9,8 @@ import { registerNamedClients } from '../../../base_lib/tools/net/named_clients'
 import { ApiResult } from '../../../commonlib/data/model/api_result';
 import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
+import { DioError, DioErrorType } from '../../../platform/http/errors';
+import { RequestOptions } from '../../../platform/http/options';
 import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
 import { QuestionBlockModel } from '../model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../model/question_block_arbitrate_req';
@@ -18,7 +20,7 @@ import { QuestionBlockMoveReqModel } from '../model/question_block_move_req';
 import { QuestionBlockSaveReqModel } from '../model/question_block_save_req';
 import { QuestionReviewGetReqModel } from '../model/question_review_get_req';
 import { QuestionReviewListReqModel } from '../model/question_review_list_req';
-import { TeacherPaths } from '../service/api_service';
+import { type RestClient, TeacherPaths } from '../service/api_service';
 import { AppResponsitory } from './app_responsitory';
 import { AppRemoteDataSource } from './remote/app_remote_data_source';
 
@@ -478,6 +480,25 @@ describe('every outcome of a request', () => {
     await fx.bloc.settled();
     expect((causeOf(r) as BusinessErrorException).code).toBe(1);
     expect(fx.timeline.filter((e) => e !== 'cancel').slice(0, 2)).toEqual(['add:LogOut', 'toast:暂无权限']);
+  });
+});
+
+describe('a request its caller cancelled', () => {
+  it('ends as an Error with no toast and no error log', async () => {
+    const cancelled = new DioError({
+      requestOptions: new RequestOptions({ path: TeacherPaths.getQuestionBlock }),
+      type: DioErrorType.cancel,
+      error: new LibNetWorkException('Request cancellation', -1),
+    });
+    const client = {
+      getQuestionBlock: async () => {
+        throw cancelled;
+      },
+    } as unknown as RestClient;
+    const r = await new AppRemoteDataSource(client, client).getQuestionBlock(new QuestionBlockGetReqModel());
+    expect(causeOf(r)).toBe(cancelled.error);
+    expect(toasts()).toEqual([]);
+    expect(errorLogs()).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ import {
 } from '../../service/api_service';
 import { type SessionFixture, sessionFixture } from '../../testing/fixtures';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
-import { RemoteBase, SuccessExt } from './remote_base';
+import { RemoteBase, SuccessExt, wrapRequest } from './remote_base';
 
 class Source extends RemoteBase(BaseRemoteDataSource) {}
 const source = new Source();
@@ -139,6 +139,32 @@ describe('the error step', () => {
       throw e;
     });
     expect((r as ErrorResult<unknown>).error).toBe(e);
+  });
+});
+
+describe('the look before the check', () => {
+  it('sees a refused envelope before its toast', async () => {
+    const seen: unknown[] = [];
+    const r = await wrapRequest(qx('{"code":5,"message":"无记录"}'), {
+      beforeCheck: (envelope) => {
+        seen.push(envelope);
+        fx.timeline.push('before');
+      },
+    });
+    expect((r as ErrorResult<unknown>).error).toBeInstanceOf(BusinessErrorException);
+    expect(seen[0]).toBeInstanceOf(QxApiResult);
+    expect(fx.timeline.filter((e) => e !== 'cancel')).toEqual(['before', 'toast:无记录']);
+  });
+
+  it('turns its own failure into a logged Error, not a throw', async () => {
+    const r = await wrapRequest(qx('{"code":0}'), {
+      beforeCheck: () => {
+        throw new RangeError('look failed');
+      },
+    });
+    expect((r as ErrorResult<unknown>).error).toBeInstanceOf(RangeError);
+    expect(fx.log.lines.filter((l) => l.type === 'error')).toHaveLength(1);
+    expect(fx.tip.shown).toEqual([]);
   });
 });
 

@@ -85,10 +85,19 @@ function causeText(cause: unknown): string {
   }
 }
 
+export interface WrapOptions<R> {
+  /** Sees the decoded envelope before the check, a refused one too; what it throws becomes the `Error`. */
+  beforeCheck?: (envelope: R) => void;
+}
+
 /** Runs one request through the envelope check; never rejects. */
-export async function wrapRequest<R>(request: () => Promise<R>): Promise<DataResult<R>> {
+export async function wrapRequest<R>(
+  request: () => Promise<R>,
+  options: WrapOptions<R> = {},
+): Promise<DataResult<R>> {
   try {
     const envelope = await request();
+    options.beforeCheck?.(envelope);
     return SuccessExt.appSuccess(new Success(envelope));
   } catch (thrown) {
     // The caller cancelled it: nothing failed that the user should hear of.
