@@ -30,8 +30,27 @@ class Menu extends EasyPopupChild {
           语文
         </button>
         <span>说明</span>
-        <div onClick={() => this.picked.push('英语')}>
+        <div data-handles-tap onClick={() => this.picked.push('英语')}>
           <span>英语</span>
+        </div>
+        <div
+          onClick={(e) => {
+            e.stopPropagation();
+            this.picked.push('物理');
+          }}
+        >
+          <span>物理</span>
+        </div>
+        <div
+          onClick={(e) => {
+            e.preventDefault();
+            this.picked.push('化学');
+          }}
+        >
+          <span>化学</span>
+        </div>
+        <div onClick={() => this.picked.push('历史')}>
+          <span>历史</span>
         </div>
         <PopRow />
         <PopButton />
@@ -97,12 +116,24 @@ describe('EasyPopup', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('a plain element with a click handler keeps the pop-up open', async () => {
+  it.each([
+    ['marks itself as handling taps', '英语'],
+    ['stops its tap', '物理'],
+    ['prevents its default', '化学'],
+  ])('a plain element that %s keeps the pop-up open', async (_, text) => {
     const { navigator, menu } = await open();
-    await act(async () => fireEvent.click(screen.getByText('英语')));
-    expect(menu.picked).toEqual(['英语']);
+    await act(async () => fireEvent.click(screen.getByText(text)));
+    expect(menu.picked).toEqual([text]);
     expect(menu.dismissed).toBe(0);
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a plain element that says nothing of its tap runs its handler, and the tap closes the pop-up', async () => {
+    const { navigator, menu } = await open();
+    await act(async () => fireEvent.click(screen.getByText('历史')));
+    expect(menu.picked).toEqual(['历史']);
+    expect(menu.dismissed).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('EasyPopup.pop from a plain row closes only the pop-up, not the page beneath', async () => {

@@ -58,30 +58,17 @@ export class EasyPopupRoute extends PopupRoute {
   }
 }
 
-// Taps the content handles itself never reach the page's close-on-tap: an interactive tag or role, or
-// any element between the target and the page that has a tap handler of its own.
+// A tap the content handles itself never reaches the page's close-on-tap: on an interactive tag or
+// role, on an element marked `data-handles-tap`, or one whose handler stopped it or prevented its
+// default. Any other tap, on the backdrop or on plain content, closes the pop-up.
 const controls =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="menuitem"], [role="option"], [role="tab"], [role="checkbox"], [role="switch"], [data-handles-tap]';
-const tapHandlers = ['onClick', 'onPointerUp', 'onMouseUp', 'onTouchEnd'] as const;
-
-// React keeps an element's current props on the element under a key that begins with this.
-function hasTapHandler(element: Element): boolean {
-  for (const key of Object.keys(element)) {
-    if (!key.startsWith('__reactProps$')) continue;
-    const props = (element as unknown as Record<string, Record<string, unknown> | undefined>)[key];
-    return tapHandlers.some((name) => typeof props?.[name] === 'function');
-  }
-  return false;
-}
 
 function handledByContent(e: MouseEvent<HTMLElement>): boolean {
   if (e.defaultPrevented) return true;
   const page = e.currentTarget;
-  for (let el = e.target as Element | null; el && el !== page; el = el.parentElement) {
-    if (!page.contains(el)) return false;
-    if (el.matches(controls) || hasTapHandler(el)) return true;
-  }
-  return false;
+  const control = e.target instanceof Element ? e.target.closest(controls) : null;
+  return control !== null && control !== page && page.contains(control);
 }
 
 function radius(r: number | undefined): number {
