@@ -1,12 +1,14 @@
 // The question analysis: subjective and objective results against the class, school and area, and
 // every question's score, all or only the wrong ones; a link opens the scanned answer sheets.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import type { DataResult } from '../../../base_lib/data/data_result';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
+import { picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { useMaybeNavigator } from '../../../platform/navigator';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
-import { analysisStudentId, useExamSubjects } from './use_exam_subjects';
+import { useExamSubjects } from './use_exam_subjects';
 import { clientColor } from '../client_colors';
 import { type AverageScoreLike, showRate, showsArea } from './analysis_question_rules';
 import { AnalysisQuestionTable } from './widgets/analysis_question_table';
@@ -98,31 +100,37 @@ function RadioButton({ label, selected, onTap }: { label: string; selected: bool
 export function AnalysisQuestion({ examId, schoolId }: AnalysisQuestionProps) {
   const navigator = useMaybeNavigator();
   const [viewQuestionWay, setWay] = useState<number>(ViewQuestionWay.all);
-  const [analysis, setAnalysis] = useState<QuestionAnalysisLike | null>(null);
-  const selection = useRef('');
+  // The analysis asked is that of the subject and view chosen last; each reply waits for its own.
+  const asked = useRef<{ code: string; way: number }>({ code: '', way: ViewQuestionWay.all });
   // The first subject's analysis is asked once the subjects have come.
-  const { subjects, subjectCode, setSubjectCode, alive } = useExamSubjects(examId, 1, (code) =>
+  const { subjects, subjectCode, setSubjectCode, studentId, key } = useExamSubjects(examId, 1, (code) =>
     refreshAnalysisData(code, ViewQuestionWay.all),
   );
-
-  const refreshAnalysisData = useCallback(
-    (code: string, way: number) => {
-      if (examId === undefined || schoolId === undefined) {
-        TipToast.instance.tip('考试id或学校id为空！');
-        return;
-      }
-      // Only the reply for the subject and view shown now may replace the analysis.
-      const asked = `${code}\u0000${way}`;
-      selection.current = asked;
-      void ExamAnalysisResponsitory.instance
-        .getQuestionAnalysisData(analysisStudentId(), examId, code, schoolId, way)
-        .then((r) => {
-          const model = r.isSuccess() ? r.data.data : undefined;
-          if (model && alive.current && selection.current === asked) setAnalysis(model);
-        });
+  const load = useLatestLoad(
+    key,
+    async (): Promise<DataResult<QuestionAnalysisLike>> => {
+      const { code, way } = asked.current;
+      const r = await ExamAnalysisResponsitory.instance.getQuestionAnalysisData(
+        studentId,
+        examId ?? -1n,
+        code,
+        schoolId ?? -1n,
+        way,
+      );
+      return picked(r, (reply) => reply.data);
     },
-    [examId, schoolId, alive],
+    { auto: false },
   );
+  const analysis = load.data ?? null;
+
+  const refreshAnalysisData = (code: string, way: number) => {
+    if (examId === undefined || schoolId === undefined) {
+      TipToast.instance.tip('考试id或学校id为空！');
+      return;
+    }
+    asked.current = { code, way };
+    void load.reload();
+  };
 
   const choose = (way: number) => {
     if (viewQuestionWay === way) return;

@@ -1,10 +1,12 @@
 // The subject analysis: the student's score against the class, school and area, and the score
 // distributions with the student's own bucket marked.
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
+import type { DataResult } from '../../../base_lib/data/data_result';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
+import { picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
-import { analysisStudentId, useExamSubjects } from './use_exam_subjects';
+import { useExamSubjects } from './use_exam_subjects';
 import { clientColor } from '../client_colors';
 import { type BucketLike, figureText, ownBucketIndex } from './analysis_subject_rules';
 import { LittleTitle } from './widgets/little_title';
@@ -97,41 +99,50 @@ const subTitle: CSSProperties = {
 
 export function AnalysisSubject({ examId, schoolId }: AnalysisSubjectProps) {
   const [scoreType, setScoreType] = useState<number>(ScoreType.original);
-  const [contrastModel, setContrast] = useState<ContrastLike | null>(null);
-  const [distributionModel, setDistribution] = useState<DistributionLike | null>(null);
-  const selection = useRef('');
+  // The figures asked are those of the subject and score type chosen last; each reply waits for its own.
+  const asked = useRef<{ code: string; type: number }>({ code: '', type: ScoreType.original });
   // The first subject's figures are asked once the subjects have come.
   const {
     subjects: subjectList,
     subjectCode,
     setSubjectCode,
-    alive,
+    studentId,
+    key,
   } = useExamSubjects(examId, 0, (code) => refreshScoreData(code, ScoreType.original));
-
-  const refreshScoreData = useCallback(
-    (code: string, type: number) => {
-      if (examId === undefined || schoolId === undefined) {
-        TipToast.instance.tip('考试id或学校id为空！');
-        return;
-      }
-      // Replies are tied to the subject and score type they were asked for.
-      const asked = `${code}\u0000${type}`;
-      selection.current = asked;
-      const current = () => alive.current && selection.current === asked;
-      const repo = ExamAnalysisResponsitory.instance;
-      void repo.getScoreContrastData(analysisStudentId(), examId, code, schoolId, type).then((r) => {
-        const model = r.isSuccess() ? r.data.data : undefined;
-        if (model && current()) setContrast(model);
-      });
-      void repo.getScoreDistributionData(analysisStudentId(), examId, code, schoolId, type).then((r) => {
-        const model = r.isSuccess() ? r.data.data : undefined;
-        if (model && current()) setDistribution(model);
-      });
+  const repo = ExamAnalysisResponsitory.instance;
+  const contrast = useLatestLoad(
+    key,
+    async (): Promise<DataResult<ContrastLike>> => {
+      const { code, type } = asked.current;
+      const r = await repo.getScoreContrastData(studentId, examId ?? -1n, code, schoolId ?? -1n, type);
+      return picked(r, (reply) => reply.data);
     },
-    [examId, schoolId, alive],
+    { auto: false },
+  );
+  const distribution = useLatestLoad(
+    key,
+    async (): Promise<DataResult<DistributionLike>> => {
+      const { code, type } = asked.current;
+      const r = await repo.getScoreDistributionData(studentId, examId ?? -1n, code, schoolId ?? -1n, type);
+      return picked(r, (reply) => reply.data);
+    },
+    { auto: false },
   );
 
-  const figures = contrastModel?.originalScore;
+  const refreshScoreData = (code: string, type: number) => {
+    if (examId === undefined || schoolId === undefined) {
+      TipToast.instance.tip('考试id或学校id为空！');
+      return;
+    }
+    asked.current = { code, type };
+    void contrast.reload();
+    void distribution.reload();
+  };
+
+  // A failed request leaves the figures of the former subject or score type in place.
+  const contrastModel = contrast.data ?? null;
+  const distributionModel = distribution.data ?? null;
+  const shown = contrastModel?.originalScore;
   const showArea = contrastModel?.isMoreExamSchool === 0;
   const dist = distributionModel?.originalScoreDistribution;
   const chart = (list: readonly BucketLike[] | undefined) => (
@@ -175,22 +186,22 @@ export function AnalysisSubject({ examId, schoolId }: AnalysisSubjectProps) {
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
         <LittleTitle title="成绩对比" />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '8px 0 16px' }}>
-          <Figure value={figureText(figures?.myScore)} caption="我的成绩" />
-          <Figure value={figureText(figures?.maxScoreGap)} caption="与最高分差距" />
+          <Figure value={figureText(shown?.myScore)} caption="我的成绩" />
+          <Figure value={figureText(shown?.maxScoreGap)} caption="与最高分差距" />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <ScoreContainer
             title="平均分"
             color="blue"
             showArea={showArea}
-            values={[figures?.classAverageScore, figures?.schoolAverageScore, figures?.areaAverageScore]}
+            values={[shown?.classAverageScore, shown?.schoolAverageScore, shown?.areaAverageScore]}
           />
           <span style={{ width: 1, height: 110, background: clientColor('divider') }} />
           <ScoreContainer
             title="最高分"
             color="orange"
             showArea={showArea}
-            values={[figures?.classMaxScore, figures?.schoolMaxScore, figures?.areaMaxScore]}
+            values={[shown?.classMaxScore, shown?.schoolMaxScore, shown?.areaMaxScore]}
           />
         </div>
         <LittleTitle title="成绩分布" />

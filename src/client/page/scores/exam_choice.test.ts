@@ -18,16 +18,22 @@ describe('tapExamRow', () => {
 describe('selectionAfterLoad', () => {
   it.each([
     ['ids the list holds', '12,15', [0, 1]],
-    ['an id the list lacks', '12,99', [0, -1]],
+    ['an id the list lacks is left out', '12,99', [0]],
+    ['no id the list holds', '98,99', []],
     ['a piece that is not a number matches the first exam without id', '15,x', [1, 2]],
     ['spaces around ids', ' 21 , 12', [4, 0]],
-    ['more than five ids', '12,15,20,21,22,12', [0, 1, 3, 4, 5, 0]],
+    ['a repeated id counts once', '12,15,20,21,22,12', [0, 1, 3, 4, 5]],
+    ['more than five ids', '12,15,20,21,22,x', [0, 1, 3, 4, 5, 2]],
   ])('%s', (_n, preselection, after) => {
     expect(selectionAfterLoad([3], preselection, exams)).toEqual(after);
   });
 
-  it('without a preselection keeps the positions', () => {
-    expect(selectionAfterLoad([3, 1], undefined, exams)).toEqual([3, 1]);
+  it.each([
+    ['keeps the positions', [3, 1], exams, [3, 1]],
+    ['leaves out the positions past a shorter list', [3, 1, 0], exams.slice(0, 2), [1, 0]],
+    ['against an empty list keeps none', [3, 1], [], []],
+  ])('without a preselection %s', (_n, selection, list, after) => {
+    expect(selectionAfterLoad(selection, undefined, list)).toEqual(after);
   });
 });
 

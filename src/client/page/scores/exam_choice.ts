@@ -16,19 +16,23 @@ function pieceId(piece: string): bigint | undefined {
 }
 
 /**
- * The selection after a load: with a preselection, the position of the first exam holding each id
- * (−1 when none does); without one the positions stay as they were.
+ * The selection after a load: with a preselection, the position of the first exam holding each id;
+ * without one the positions as they were. Only exams the page lists count, so an id it does not hold,
+ * a position past the end of the list and a repeat are left out.
  */
 export function selectionAfterLoad(
   selection: readonly number[],
   preselection: string | undefined,
   exams: readonly { examId?: bigint }[],
 ): number[] {
-  if (preselection === undefined) return [...selection];
-  return preselection.split(',').map((piece) => {
-    const id = pieceId(piece);
-    return exams.findIndex((e) => e.examId === id);
-  });
+  const positions =
+    preselection === undefined
+      ? selection
+      : preselection.split(',').map((piece) => {
+          const id = pieceId(piece);
+          return exams.findIndex((e) => e.examId === id);
+        });
+  return positions.filter((p, i) => p >= 0 && p < exams.length && positions.indexOf(p) === i);
 }
 
 /** The chosen exams' ids in the order chosen; −1 for a position without an exam or an exam without id. */

@@ -1,9 +1,9 @@
 // The exam choice page: up to five exams for the trend charts, filtered by school year and term.
 import { Square, SquareCheck } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Success } from '../../../base_lib/data/data_result';
+import { type ReactNode, useRef, useState } from 'react';
+import type { DataResult } from '../../../base_lib/data/data_result';
+import { picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { useNavigator } from '../../../platform/navigator';
 import type { ExamHistorySource } from '../analysis/examlist/exam_history_source';
 import { ExamReqModel } from '../../data/model/exam_req_model';
@@ -11,6 +11,7 @@ import type { RecentExamItem } from '../../data/model/recent_exam_list';
 import { scoreText } from '../analysis/examlist/exam_item';
 import { examHistorySource } from '../analysis/examlist/exam_history_source';
 import { clientColor } from '../client_colors';
+import { useCurrentStudent } from '../use_current_student';
 import { chosenExamIds, MAX_CHOSEN_EXAMS, selectionAfterLoad, tapExamRow } from './exam_choice';
 import { SemesterPicker } from './semester_picker';
 
@@ -20,10 +21,10 @@ export interface ScoresExamSelectPageProps {
   source?: ExamHistorySource;
 }
 
-/** The request of one load: the current student's first ten exams of the chosen year and term. */
-export function examChoiceRequest(yearId: string, termId: string): ExamReqModel {
+/** The request of one load: the student's first ten exams of the chosen year and term. */
+export function examChoiceRequest(studentId: bigint, yearId: string, termId: string): ExamReqModel {
   const request = new ExamReqModel();
-  request.userId = UserStore.instance.getStudentId() ?? -1n;
+  request.userId = studentId;
   request.pageNumber = 1;
   request.pageSize = 10;
   request.sessionId = yearId !== '' ? yearId : undefined;
@@ -31,49 +32,44 @@ export function examChoiceRequest(yearId: string, termId: string): ExamReqModel 
   return request;
 }
 
+interface Selection {
+  /** The exams the positions point into. */
+  of: readonly RecentExamItem[] | undefined;
+  positions: number[];
+}
+
+const NO_EXAMS: readonly RecentExamItem[] = [];
+
 export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNode {
   const navigator = useNavigator();
   const [source] = useState(() => props.source ?? examHistorySource());
-  const [selection, setSelection] = useState<number[]>([]);
-  const [exams, setExams] = useState<readonly RecentExamItem[]>([]);
+  const studentId = useCurrentStudent(-1n);
   const filter = useRef({ yearId: '', termId: '' });
-  const loads = useRef(0);
-  const alive = useRef(true);
 
-  /** The exams of the current filter, or nothing when the request fails or has no result. */
-  const getHistoryExamList = async (): Promise<readonly RecentExamItem[] | undefined> => {
-    const result = await source.getHistoryExamList(
-      examChoiceRequest(filter.current.yearId, filter.current.termId),
-    );
-    return result instanceof Success ? result.data?.result?.records : undefined;
-  };
+  // A filter change keeps the exams shown until its reply, and keeps them when it fails.
+  const load = useLatestLoad(String(studentId), async (): Promise<DataResult<readonly RecentExamItem[]>> => {
+    const { yearId, termId } = filter.current;
+    const result = await source.getHistoryExamList(examChoiceRequest(studentId, yearId, termId));
+    return picked(result, (reply) => reply.result?.records);
+  });
+  const exams = load.data ?? NO_EXAMS;
 
-  const refreshData = async () => {
-    const load = ++loads.current;
-    const records = await getHistoryExamList();
-    // Only the newest filter's answer is shown, and none after the page closed.
-    if (!alive.current || load !== loads.current || !records) return;
-    setExams(records);
-    setSelection((s) => selectionAfterLoad(s, props.examIds, records));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    alive.current = true;
-    void refreshData();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Each list that comes derives the selection again, in the same render that shows the list.
+  const [selected, setSelected] = useState<Selection>({ of: undefined, positions: [] });
+  let selection = selected.positions;
+  if (selected.of !== load.data && load.data !== undefined) {
+    selection = selectionAfterLoad(selected.positions, props.examIds, load.data);
+    setSelected({ of: load.data, positions: selection });
+  }
 
   const onYear = (id: string) => {
     if (id === filter.current.yearId) return;
     filter.current = { yearId: id, termId: '' };
-    void refreshData();
+    void load.reload();
   };
   const onTerm = (id: string) => {
     filter.current = { ...filter.current, termId: id };
-    void refreshData();
+    void load.reload();
   };
 
   const full = selection.length === MAX_CHOSEN_EXAMS;
@@ -151,7 +147,7 @@ export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNod
                 role="checkbox"
                 aria-checked={chosen}
                 aria-label={text}
-                onClick={() => setSelection((s) => tapExamRow(s, p))}
+                onClick={() => setSelected((s) => ({ ...s, positions: tapExamRow(s.positions, p) }))}
                 style={{ ...plainButton, width: '100%', marginTop: 20, gap: 8, textAlign: 'left' }}
               >
                 {chosen ? (

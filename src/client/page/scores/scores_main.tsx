@@ -1,15 +1,14 @@
 // The trends tab: the current student's score, rank and beat-rate trends and the beat-rate radars.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { DataResult } from '../../../base_lib/data/data_result';
 import { DefaultAppBar } from '../../../base_ui/widget/appbar/default_app_bar';
-import { useAppEvent } from '../../../commonlib/app/use_app_event';
+import { type LatestLoad, picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import type { ApiResult } from '../../../commonlib/data/model/api_result';
-import { UserStore } from '../../../commonlib/data/user_store';
 import { useNavigator } from '../../../platform/navigator';
 import { PullToRefreshList, RefreshController } from '../../../platform/refresh';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
-import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
 import { clientColor } from '../client_colors';
+import { useCurrentStudent } from '../use_current_student';
 import { type RadarInfoModel, RankTrendModel, type RankTrendListModel } from './model/rank_trend_model';
 import { ScoreTrendModel } from './model/score_trend_model';
 import type { SubjectModel } from './model/subject_model';
@@ -23,7 +22,6 @@ import {
   rankLineSpec,
   rateLineSpec,
   scoreLineSpec,
-  selectionKey,
   subjectsOf,
 } from './scores_main_rules';
 import { LittleTitle } from './widgets/little_title';
@@ -36,121 +34,85 @@ export interface TrendSource {
   getRankTrendData(userId: bigint, examIds?: string): Promise<DataResult<ApiResult<RankTrendListModel>>>;
 }
 
-interface TrendsState {
-  scoreTrendList: ScoreTrendModel[];
-  scoreSubjectList: SubjectModel[];
-  scoreSubjectCode: string;
-  rankTrendList: RankTrendModel[];
-  rankSubjectList: SubjectModel[];
-  rankSubjectCode: string;
-  rateSubjectCode: string;
-  classRadarInfo: RadarInfoModel | null;
-  schoolRadarInfo: RadarInfoModel | null;
-  areaRadarInfo: RadarInfoModel | null;
-  isMoreExamSchool: number | null;
-}
-
-const initialState: TrendsState = {
-  scoreTrendList: [],
-  scoreSubjectList: [],
-  scoreSubjectCode: '',
-  rankTrendList: [],
-  rankSubjectList: [],
-  rankSubjectCode: '',
-  rateSubjectCode: '',
-  classRadarInfo: null,
-  schoolRadarInfo: null,
-  areaRadarInfo: null,
-  isMoreExamSchool: null,
-};
-
 export const SCORES_EXAM_SELECT_ROUTE = 'scoresExamSelect';
 
-/** The reply's data, or null for a failed request. */
-async function dataOf<T>(request: Promise<DataResult<ApiResult<T>>>): Promise<T | null> {
-  const result = await request;
-  return result.isSuccess() ? (result.data.data ?? null) : null;
+interface RankShown {
+  reply: RankTrendListModel;
+  /** The reply's rank items, or the former reply's of the same student when this one has none. */
+  rankInfos: RankTrendModel[] | undefined;
+}
+
+const NO_SUBJECTS: readonly SubjectModel[] = [];
+
+/** The subject chosen among tabs; each new list of tabs (a new reply) starts again on its first subject. */
+function useSubjectPick(subjects: readonly SubjectModel[]): [string, (code: string) => void] {
+  const [pick, setPick] = useState<{ of: readonly SubjectModel[]; code: string } | null>(null);
+  const code = pick !== null && pick.of === subjects ? pick.code : (subjects[0]?.subjectCode ?? '');
+  return [code, (next) => setPick({ of: subjects, code: next })];
 }
 
 export function ScoresMain({ source }: { source?: TrendSource }): ReactNode {
   const navigator = useNavigator();
   const [repository] = useState<TrendSource>(() => source ?? ExamAnalysisResponsitory.instance);
-  const [state, setState] = useState(initialState);
-  const examIds = useRef<string | null>(null);
-  // The selection of the load last started; replies of any other are dropped.
-  const wanted = useRef('');
-  const alive = useRef(true);
+  // Each student's exams: chosen on the exam choice page, or named by its own first reply.
+  const examIds = useRef(new Map<bigint, string>());
   const [controller] = useState(() => new RefreshController());
-
-  const refreshData = useCallback(
-    (ids: string | null) => {
-      const studentId = UserStore.instance.getStudentId() ?? -1n;
-      const key = selectionKey(studentId, ids);
-      wanted.current = key;
-      const current = () => alive.current && wanted.current === key;
-      void dataOf(repository.getScoreTrendData(studentId, ids ?? undefined)).then((list) => {
-        if (!current() || list === null) return;
-        examIds.current = examIdsAfterScores(examIds.current, list);
-        const subjects = subjectsOf(list);
-        setState((s) => ({
-          ...s,
-          scoreTrendList: list,
-          scoreSubjectList: subjects,
-          scoreSubjectCode: subjects[0]?.subjectCode ?? s.scoreSubjectCode,
-        }));
-      });
-      void dataOf(repository.getRankTrendData(studentId, ids ?? undefined)).then((reply) => {
-        if (!current() || reply === null) return;
-        if (examIds.current === null && reply.examIds !== undefined) examIds.current = reply.examIds;
-        setState((s) => {
-          const next: TrendsState = {
-            ...s,
-            isMoreExamSchool: reply.isMoreExamSchool ?? null,
-            classRadarInfo: reply.classRadarInfo ?? null,
-            schoolRadarInfo: reply.schoolRadarInfo ?? null,
-            areaRadarInfo: reply.areaRadarInfo ?? null,
-          };
-          const list = reply.rankInfos;
-          if (list === undefined) return next;
-          const subjects = subjectsOf(list);
-          const first = subjects[0]?.subjectCode;
-          return {
-            ...next,
-            rankTrendList: list,
-            rankSubjectList: subjects,
-            rankSubjectCode: first ?? s.rankSubjectCode,
-            rateSubjectCode: first ?? s.rateSubjectCode,
-          };
-        });
-      });
-    },
-    [repository],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    refreshData(examIds.current);
-    return () => {
-      alive.current = false;
-    };
-  }, [refreshData]);
-
-  useAppEvent(SwitchStuShowExamEvent, () => refreshData(examIds.current));
-
-  const chooseExams = async () => {
-    const result = await navigator.pushNamed(SCORES_EXAM_SELECT_ROUTE, {
-      arguments: examIds.current ?? undefined,
-    });
-    const ids = examIdsFromChoice(result);
-    if (ids === undefined || !alive.current) return;
-    examIds.current = ids;
-    refreshData(ids);
+  const studentId = useCurrentStudent(-1n, () => refreshData());
+  const key = String(studentId);
+  const held = () => examIds.current.get(studentId) ?? null;
+  const keep = (ids: string | null) => {
+    if (ids !== null && !examIds.current.has(studentId)) examIds.current.set(studentId, ids);
   };
 
-  const score = modelOf(state.scoreTrendList, state.scoreSubjectCode, () => new ScoreTrendModel());
-  const rank = modelOf(state.rankTrendList, state.rankSubjectCode, () => new RankTrendModel());
-  const rate = modelOf(state.rankTrendList, state.rateSubjectCode, () => new RankTrendModel());
-  const withArea = state.isMoreExamSchool === 0;
+  const scores = useLatestLoad(key, async () => {
+    const result = picked(await repository.getScoreTrendData(studentId, held() ?? undefined), (r) => r.data);
+    if (result.isSuccess()) keep(examIdsAfterScores(null, result.data));
+    return result;
+  });
+  const ranks: LatestLoad<RankShown> = useLatestLoad(key, async (): Promise<DataResult<RankShown>> => {
+    const former = ranks.data?.rankInfos;
+    const result = await repository.getRankTrendData(studentId, held() ?? undefined);
+    return picked(result, ({ data }) => {
+      if (data === undefined) return undefined;
+      keep(data.examIds ?? null);
+      return { reply: data, rankInfos: data.rankInfos ?? former };
+    });
+  });
+
+  const refreshData = () => {
+    void scores.reload();
+    void ranks.reload();
+  };
+
+  const chooseExams = async () => {
+    const chooser = studentId;
+    const result = await navigator.pushNamed(SCORES_EXAM_SELECT_ROUTE, {
+      arguments: held() ?? undefined,
+    });
+    const ids = examIdsFromChoice(result);
+    if (ids === undefined) return;
+    if (ids === null) examIds.current.delete(chooser);
+    else examIds.current.set(chooser, ids);
+    if (chooser === studentId) refreshData();
+  };
+
+  const scoreTrendList = scores.data ?? [];
+  const scoreSubjectList = useMemo(
+    () => (scores.data ? subjectsOf(scores.data) : NO_SUBJECTS),
+    [scores.data],
+  );
+  const rankTrendList = ranks.data?.rankInfos ?? [];
+  const rankInfos = ranks.data?.rankInfos;
+  const rankSubjectList = useMemo(() => (rankInfos ? subjectsOf(rankInfos) : NO_SUBJECTS), [rankInfos]);
+  const [scoreSubjectCode, setScoreSubjectCode] = useSubjectPick(scoreSubjectList);
+  const [rankSubjectCode, setRankSubjectCode] = useSubjectPick(rankSubjectList);
+  const rateSubjectCode = rankSubjectList[0]?.subjectCode ?? '';
+  const radars = ranks.data?.reply;
+
+  const score = modelOf(scoreTrendList, scoreSubjectCode, () => new ScoreTrendModel());
+  const rank = modelOf(rankTrendList, rankSubjectCode, () => new RankTrendModel());
+  const rate = modelOf(rankTrendList, rateSubjectCode, () => new RankTrendModel());
+  const withArea = radars?.isMoreExamSchool === 0;
   const levels: [RankLevel, string][] = [
     ['class', '班级'],
     ['school', '学校'],
@@ -187,39 +149,35 @@ export function ScoresMain({ source }: { source?: TrendSource }): ReactNode {
       <PullToRefreshList
         controller={controller}
         onRefresh={() => {
-          refreshData(examIds.current);
+          refreshData();
           controller.refreshCompleted();
         }}
         style={{ flex: 1, minHeight: 0 }}
       >
         <div style={{ padding: '0 15px 24px' }}>
           <Section title="成绩趋势" label="score">
-            {state.scoreSubjectList.length === 0 ? (
+            {scoreSubjectList.length === 0 ? (
               <NoData />
             ) : (
               <>
                 <SubjectTabBar
-                  subjectList={state.scoreSubjectList}
-                  selectIndex={indexOfCode(state.scoreSubjectList, state.scoreSubjectCode)}
-                  onTap={(i) =>
-                    setState((s) => ({ ...s, scoreSubjectCode: s.scoreSubjectList[i]?.subjectCode ?? '' }))
-                  }
+                  subjectList={scoreSubjectList}
+                  selectIndex={indexOfCode(scoreSubjectList, scoreSubjectCode)}
+                  onTap={(i) => setScoreSubjectCode(scoreSubjectList[i]?.subjectCode ?? '')}
                 />
                 <TrendLine spec={scoreLineSpec(score)} />
               </>
             )}
           </Section>
           <Section title="排名趋势" label="rank">
-            {state.rankSubjectList.length === 0 ? (
+            {rankSubjectList.length === 0 ? (
               <NoData />
             ) : (
               <>
                 <SubjectTabBar
-                  subjectList={state.rankSubjectList}
-                  selectIndex={indexOfCode(state.rankSubjectList, state.rankSubjectCode)}
-                  onTap={(i) =>
-                    setState((s) => ({ ...s, rankSubjectCode: s.rankSubjectList[i]?.subjectCode ?? '' }))
-                  }
+                  subjectList={rankSubjectList}
+                  selectIndex={indexOfCode(rankSubjectList, rankSubjectCode)}
+                  onTap={(i) => setRankSubjectCode(rankSubjectList[i]?.subjectCode ?? '')}
                 />
                 {levels.map(([level, name]) => (
                   <div key={level}>
@@ -231,7 +189,7 @@ export function ScoresMain({ source }: { source?: TrendSource }): ReactNode {
             )}
           </Section>
           <Section title="总成绩击败率趋势" label="rate">
-            {state.rankSubjectList.length === 0 ? (
+            {rankSubjectList.length === 0 ? (
               <NoData />
             ) : (
               levels.map(([level, name]) => (
@@ -243,9 +201,9 @@ export function ScoresMain({ source }: { source?: TrendSource }): ReactNode {
             )}
           </Section>
           <Section title="各科击败率趋势" label="radar">
-            {withArea && <Radar name="区域" info={state.areaRadarInfo} />}
-            <Radar name="学校" info={state.schoolRadarInfo} />
-            <Radar name="班级" info={state.classRadarInfo} />
+            {withArea && <Radar name="区域" info={radars?.areaRadarInfo} />}
+            <Radar name="学校" info={radars?.schoolRadarInfo} />
+            <Radar name="班级" info={radars?.classRadarInfo} />
           </Section>
         </div>
       </PullToRefreshList>
@@ -301,7 +259,7 @@ function TrendLine({ spec }: { spec: LineSpec | null }): ReactNode {
   );
 }
 
-function Radar({ name, info }: { name: string; info: RadarInfoModel | null }): ReactNode {
+function Radar({ name, info }: { name: string; info: RadarInfoModel | undefined }): ReactNode {
   const exams = info?.examBaseInfos;
   const subjects = info?.subjectBaseInfos;
   return (

@@ -8,7 +8,6 @@ import {
   rankLineSpec,
   rateLineSpec,
   scoreLineSpec,
-  selectionKey,
   subjectsOf,
 } from './scores_main_rules';
 
@@ -99,11 +98,5 @@ describe('trend rules', () => {
       [[1, 88.5]],
     ]);
     expect(rankLineSpec(new RankTrendModel({}), 'class')).toBeNull();
-  });
-
-  it('selections differ by student and by exams', () => {
-    expect(selectionKey(1n, null)).not.toBe(selectionKey(2n, null));
-    expect(selectionKey(1n, '1,2')).not.toBe(selectionKey(1n, null));
-    expect(selectionKey(1n, '1,2')).toBe(selectionKey(1n, '1,2'));
   });
 });

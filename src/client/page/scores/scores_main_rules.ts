@@ -122,11 +122,6 @@ export function rateLineSpec(m: RankTrendModel, level: RankLevel): LineSpec | nu
   });
 }
 
-/** The selection a load was asked for; a reply of any other load is dropped. */
-export function selectionKey(studentId: bigint, examIds: string | null): string {
-  return JSON.stringify([String(studentId), examIds]);
-}
-
 /** What the exam choice page gave back: a comma-joined id list, null for an empty one, undefined for anything else. */
 export function examIdsFromChoice(result: unknown): string | null | undefined {
   if (!Array.isArray(result)) return undefined;

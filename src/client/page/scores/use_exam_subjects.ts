@@ -1,24 +1,26 @@
 // The subjects of one exam for the subject and question analyses: loaded once, the first one chosen.
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
-import { UserStore } from '../../../commonlib/data/user_store';
+import { picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
+import { useCurrentStudent } from '../use_current_student';
 
 export interface ExamSubject {
   subjectCode?: string;
   subjectName?: string;
 }
 
-/** The current student, or -1 (no one) when none is stored. */
-export const analysisStudentId = (): bigint => UserStore.instance.getStudentId() ?? -1n;
-
 export interface ExamSubjects {
   subjects: readonly ExamSubject[];
   subjectCode: string;
   setSubjectCode: (code: string) => void;
-  /** False once the page has closed: later replies are dropped. */
-  alive: RefObject<boolean>;
+  /** The current student, or -1 (no one) when none is stored. */
+  studentId: bigint;
+  /** Names the student and the exam, for the page's own loads; null without an exam id. */
+  key: string | null;
 }
+
+const NO_SUBJECTS: readonly ExamSubject[] = [];
 
 /**
  * Asks the exam's subjects (`type` 0 for the subject analysis, 1 for the question analysis); the
@@ -29,27 +31,35 @@ export function useExamSubjects(
   type: number,
   onFirst: (code: string) => void,
 ): ExamSubjects {
-  const [subjects, setSubjects] = useState<readonly ExamSubject[]>([]);
-  const [subjectCode, setSubjectCode] = useState('');
-  const alive = useRef(true);
+  const studentId = useCurrentStudent(-1n);
+  const key = examId === undefined ? null : `${studentId}:${examId}`;
   const first = useRef(onFirst);
   first.current = onFirst;
+
   useEffect(() => {
-    alive.current = true;
     if (examId === undefined) TipToast.instance.tip('考试id为空！');
-    else
-      void ExamAnalysisResponsitory.instance.getSubjectData(analysisStudentId(), examId, type).then((r) => {
-        const list = r.isSuccess() ? r.data.data : undefined;
-        if (!list || !alive.current) return;
-        setSubjects(list);
-        if (list.length === 0) return;
-        const code = list[0]?.subjectCode ?? '';
-        setSubjectCode(code);
-        first.current(code);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [examId, type]);
-  return { subjects, subjectCode, setSubjectCode, alive };
+  }, [examId]);
+
+  const load = useLatestLoad(key === null ? null : `${key}:${type}`, async () =>
+    picked(
+      await ExamAnalysisResponsitory.instance.getSubjectData(studentId, examId ?? -1n, type),
+      (reply) => reply.data,
+    ),
+  );
+  const list = load.data;
+  // The first subject is current for each list that comes, until a tab chooses another.
+  const [pick, setPick] = useState<{ of: readonly ExamSubject[] | undefined; code: string } | null>(null);
+  const subjectCode = pick !== null && pick.of === list ? pick.code : (list?.[0]?.subjectCode ?? '');
+
+  useEffect(() => {
+    if (list && list.length > 0) first.current(list[0]?.subjectCode ?? '');
+  }, [list]);
+
+  return {
+    subjects: list ?? NO_SUBJECTS,
+    subjectCode,
+    setSubjectCode: (code) => setPick({ of: list, code }),
+    studentId,
+    key,
+  };
 }

@@ -1,5 +1,7 @@
 // The exam report: the student's total on a half ring, every subject's score, and the entries into the analyses.
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { type DataResult, Success } from '../../../../base_lib/data/data_result';
+import { picked, useLatestLoad } from '../../../../commonlib/app/use_latest_load';
 import { UserStore } from '../../../../commonlib/data/user_store';
 import { QXBar } from '../../../../commonlib/ui/widget/app_bar_bqx';
 import { useMaybeNavigator } from '../../../../platform/navigator';
@@ -9,6 +11,8 @@ import { useMediaQuery } from '../../../../tresk_density/media_query';
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
 import { clientColor } from '../../client_colors';
 import { ClientImage } from '../../client_image';
+import { EmptyStatus, LoadStatusView } from '../../load_status_view';
+import { useCurrentStudent } from '../../use_current_student';
 import {
   assignedSubjectText,
   assignedTotalText,
@@ -29,11 +33,13 @@ interface StatusLike {
 
 const EMPTY_REPORT: ReportLike = {};
 
-async function getExamReport(userId: bigint, examId: bigint): Promise<ReportLike> {
+/** The report; a reply without one is an empty report. */
+async function getExamReport(userId: bigint, examId: bigint): Promise<DataResult<ReportLike>> {
   const r = await ExamAnalysisResponsitory.instance.getDetailInfo(userId, examId);
-  return (r.isSuccess() ? r.data.result : undefined) ?? EMPTY_REPORT;
+  return picked(r, (reply) => reply.result ?? EMPTY_REPORT);
 }
 
+/** The status, or an empty one (every analysis disabled) when the request fails or has no result. */
 async function getExamReportStatus(userId: bigint, examId: bigint, schoolId: bigint): Promise<StatusLike> {
   const r = await ExamAnalysisResponsitory.instance.getReportStauts(userId, examId, schoolId);
   return (r.isSuccess() ? r.data.result : undefined) ?? {};
@@ -178,30 +184,37 @@ function ReportBody({ report, status }: { report: ReportLike; status: StatusLike
 }
 
 export function MyExamReport({ examid }: { examid: bigint }) {
-  const [report, setReport] = useState<ReportLike>(EMPTY_REPORT);
-  // The analyses start disabled until the status says they are ready.
-  const [status, setStatus] = useState<StatusLike>({ reportStatus: 1 });
   const controller = useMemo(() => new RefreshController(), []);
-  const alive = useRef(true);
+  const studentId = useCurrentStudent(0n);
+  const key = `${studentId}:${examid}`;
+  const schoolId = useRef<bigint | undefined>(undefined);
+  // The pull-down on first display runs the first load.
+  const report = useLatestLoad(
+    key,
+    async () => {
+      const next = await getExamReport(studentId, examid);
+      schoolId.current = next.isSuccess() ? next.data.schoolId : undefined;
+      return next;
+    },
+    { auto: false },
+  );
+  const status = useLatestLoad(
+    key,
+    async () => {
+      const school = schoolId.current;
+      return new Success(school === undefined ? {} : await getExamReportStatus(studentId, examid, school));
+    },
+    { auto: false },
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    controller.requestRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [controller]);
+  useEffect(() => controller.requestRefresh(), [controller]);
 
-  const onRefresh = useCallback(async () => {
-    const userId = UserStore.instance.getStudentId() ?? 0n;
-    const next = await getExamReport(userId, examid);
-    if (!alive.current) return;
-    setReport(next);
+  const onRefresh = async () => {
+    const outcome = await report.reload();
     controller.refreshCompleted();
-    if (next.schoolId === undefined) return;
-    const s = await getExamReportStatus(userId, examid, next.schoolId);
-    if (alive.current) setStatus(s);
-  }, [controller, examid]);
+    // Without a school no status is asked, and the former one stays.
+    if (outcome === 'applied' && schoolId.current !== undefined) await status.reload();
+  };
 
   const name = UserStore.instance.getStudentName() ?? ' ';
   return (
@@ -220,10 +233,17 @@ export function MyExamReport({ examid }: { examid: bigint }) {
         enablePullUp={false}
         style={{ flex: 1 }}
       >
-        {report.examName === undefined ? (
-          <div style={{ textAlign: 'center', paddingTop: 120, ...text(14, 'grey') }}>数据加载中....</div>
+        {report.data === undefined ? (
+          report.loading ? (
+            <div style={{ textAlign: 'center', paddingTop: 120, ...text(14, 'grey') }}>数据加载中....</div>
+          ) : (
+            <LoadStatusView status={EmptyStatus.fail} onRetry={() => controller.requestRefresh()} />
+          )
+        ) : report.data.examName === undefined ? (
+          <LoadStatusView status={EmptyStatus.nodata} />
         ) : (
-          <ReportBody report={report} status={status} />
+          // The analyses start disabled until the status says they are ready.
+          <ReportBody report={report.data} status={status.data ?? { reportStatus: 1 }} />
         )}
       </PullToRefreshList>
     </div>

@@ -1,12 +1,14 @@
 // The rank analysis: the student's ranks per subject at three levels, and each level's beat-rate radar.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { UserStore } from '../../../../commonlib/data/user_store';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type DataResult, Success } from '../../../../base_lib/data/data_result';
+import { useLatestLoad } from '../../../../commonlib/app/use_latest_load';
 import { QXBar } from '../../../../commonlib/ui/widget/app_bar_bqx';
 import { PullToRefreshList } from '../../../../platform/refresh/pull_to_refresh_list';
 import { RefreshController } from '../../../../platform/refresh/refresh_controller';
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
 import { ScoreTabbar, ScoreType } from '../../scores/widgets/score_tabbar';
 import { clientColor } from '../../client_colors';
+import { useCurrentStudent } from '../../use_current_student';
 import { RankingTable } from './ranking_cell_content';
 import { RankingRadar } from './ranking_radar';
 import { RankingTips } from './ranking_tip';
@@ -36,9 +38,9 @@ async function getRankingAnalysItem(
   examId: bigint,
   schoolId: bigint,
   scoreType: number,
-): Promise<RankingAnalysisItemLike> {
+): Promise<DataResult<RankingAnalysisItemLike>> {
   const r = await ExamAnalysisResponsitory.instance.getRankAnalysis(userId, examId, schoolId, scoreType);
-  return (r.isSuccess() ? r.data.data : undefined) ?? EMPTY;
+  return new Success((r.isSuccess() ? r.data.data : undefined) ?? EMPTY);
 }
 
 export interface RankingAnalysisProps {
@@ -49,31 +51,24 @@ export interface RankingAnalysisProps {
 
 export function RankingAnalysis({ examId, schoolId, hasAssignScore }: RankingAnalysisProps) {
   const [scoreType, setScoreType] = useState<number>(ScoreType.original);
-  const [item, setItem] = useState<RankingAnalysisItemLike>(EMPTY);
+  // The load reads the type chosen last, also when it starts before the next render.
+  const typeNow = useRef<number>(ScoreType.original);
   const controller = useMemo(() => new RefreshController(), []);
-  const alive = useRef(true);
-  const latest = useRef(0);
-
-  const rankingRefresh = useCallback(
-    async (type: number) => {
-      const ask = ++latest.current;
-      const studentId = UserStore.instance.getStudentId() ?? 0n;
-      const next = await getRankingAnalysItem(studentId, examId, schoolId, type);
-      if (!alive.current) return;
-      controller.refreshCompleted();
-      // Only the newest load may replace the figures: an older score type's reply is dropped.
-      if (ask === latest.current) setItem(next);
-    },
-    [controller, examId, schoolId],
+  const studentId = useCurrentStudent(0n);
+  // The pull-down on first display runs the first load; a newer load's reply is the one shown.
+  const analysis = useLatestLoad(
+    `${studentId}:${examId}:${schoolId}`,
+    () => getRankingAnalysItem(studentId, examId, schoolId, typeNow.current),
+    { auto: false },
   );
+  const item = analysis.data ?? EMPTY;
 
-  useEffect(() => {
-    alive.current = true;
-    controller.requestRefresh();
-    return () => {
-      alive.current = false;
-    };
-  }, [controller]);
+  const rankingRefresh = async () => {
+    await analysis.reload();
+    controller.refreshCompleted();
+  };
+
+  useEffect(() => controller.requestRefresh(), [controller]);
 
   const beat = item.originalScoreBeatRate;
   return (
@@ -86,15 +81,16 @@ export function RankingAnalysis({ examId, schoolId, hasAssignScore }: RankingAna
           <ScoreTabbar
             initIndex={scoreType === ScoreType.original ? 0 : 1}
             onTap={(type) => {
+              typeNow.current = type;
               setScoreType(type);
-              void rankingRefresh(type);
+              void rankingRefresh();
             }}
           />
         </div>
       )}
       <PullToRefreshList
         controller={controller}
-        onRefresh={() => void rankingRefresh(scoreType)}
+        onRefresh={() => void rankingRefresh()}
         enablePullUp={false}
         style={{ flex: 1 }}
       >

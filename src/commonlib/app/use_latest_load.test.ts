@@ -1,0 +1,318 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { type DataResult, ErrorResult, Success } from '../../base_lib/data/data_result';
+import { type LoadOutcome, useLatestLoad } from './use_latest_load';
+
+type Step = ['key', string | null] | ['reply', number] | ['fail', number] | ['throw', number] | ['reload'];
+
+interface Call {
+  key: string | null;
+  settle: (r: DataResult<string> | Error) => void;
+}
+
+/** Runs the steps; every reply is "key:n" for the n-th load, so each render can be checked against its key. */
+async function run(steps: Step[], auto = true) {
+  const calls: Call[] = [];
+  const renders: [string | null, string | undefined][] = [];
+  const outcomes: Promise<LoadOutcome>[] = [];
+  const first = steps[0]!;
+  if (first[0] !== 'key') throw new Error('the first step names the key');
+  const hook = renderHook(
+    ({ k }: { k: string | null }) => {
+      const load = () =>
+        new Promise<DataResult<string>>((resolve, reject) => {
+          calls.push({ key: k, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+        });
+      const shown = useLatestLoad(k, load, { auto });
+      renders.push([k, shown.data]);
+      return shown;
+    },
+    { initialProps: { k: first[1] } },
+  );
+  for (const step of steps.slice(1)) {
+    await act(async () => {
+      switch (step[0]) {
+        case 'key':
+          hook.rerender({ k: step[1] });
+          break;
+        case 'reload':
+          outcomes.push(hook.result.current.reload());
+          break;
+        case 'reply': {
+          const call = calls[step[1]]!;
+          call.settle(new Success(`${call.key}:${step[1]}`));
+          break;
+        }
+        case 'fail':
+          calls[step[1]]!.settle(new ErrorResult(new Error('500')));
+          break;
+        case 'throw':
+          calls[step[1]]!.settle(new Error('thrown'));
+          break;
+      }
+    });
+  }
+  return { hook, calls, renders, outcomes };
+}
+
+interface Expected {
+  data: string | undefined;
+  loading: boolean;
+  failed: boolean;
+  asked: (string | null)[];
+}
+
+describe('useLatestLoad', () => {
+  it.each<[string, Step[], Expected]>([
+    [
+      'the reply of the key shown is shown',
+      [
+        ['key', 'A'],
+        ['reply', 0],
+      ],
+      {
+        data: 'A:0',
+        loading: false,
+        failed: false,
+        asked: ['A'],
+      },
+    ],
+    [
+      'a new key drops what is shown and asks for itself',
+      [
+        ['key', 'A'],
+        ['reply', 0],
+        ['key', 'B'],
+      ],
+      {
+        data: undefined,
+        loading: true,
+        failed: false,
+        asked: ['A', 'B'],
+      },
+    ],
+    [
+      'the former key replying after the new one is dropped',
+      [
+        ['key', 'A'],
+        ['key', 'B'],
+        ['reply', 1],
+        ['reply', 0],
+      ],
+      {
+        data: 'B:1',
+        loading: false,
+        failed: false,
+        asked: ['A', 'B'],
+      },
+    ],
+    [
+      'the former key replying before the new one is dropped',
+      [
+        ['key', 'A'],
+        ['key', 'B'],
+        ['reply', 0],
+      ],
+      {
+        data: undefined,
+        loading: true,
+        failed: false,
+        asked: ['A', 'B'],
+      },
+    ],
+    [
+      'a failed reload keeps the reply of the same key',
+      [['key', 'A'], ['reply', 0], ['reload'], ['fail', 1]],
+      {
+        data: 'A:0',
+        loading: false,
+        failed: true,
+        asked: ['A', 'A'],
+      },
+    ],
+    [
+      'a failure after a new key shows nothing of the former one',
+      [
+        ['key', 'A'],
+        ['reply', 0],
+        ['key', 'B'],
+        ['fail', 1],
+      ],
+      {
+        data: undefined,
+        loading: false,
+        failed: true,
+        asked: ['A', 'B'],
+      },
+    ],
+    [
+      'a load that throws counts as failed',
+      [
+        ['key', 'A'],
+        ['throw', 0],
+      ],
+      {
+        data: undefined,
+        loading: false,
+        failed: true,
+        asked: ['A'],
+      },
+    ],
+    [
+      'an older reload replying after a newer one is dropped',
+      [['key', 'A'], ['reload'], ['reply', 1], ['reply', 0]],
+      {
+        data: 'A:1',
+        loading: false,
+        failed: false,
+        asked: ['A', 'A'],
+      },
+    ],
+    [
+      'an older failure after a newer reply is dropped',
+      [['key', 'A'], ['reload'], ['reply', 1], ['fail', 0]],
+      {
+        data: 'A:1',
+        loading: false,
+        failed: false,
+        asked: ['A', 'A'],
+      },
+    ],
+    [
+      'a reply after a failure clears it',
+      [['key', 'A'], ['fail', 0], ['reload'], ['reply', 1]],
+      {
+        data: 'A:1',
+        loading: false,
+        failed: false,
+        asked: ['A', 'A'],
+      },
+    ],
+    [
+      'a reload shows the loading while keeping the reply',
+      [['key', 'A'], ['reply', 0], ['reload']],
+      {
+        data: 'A:0',
+        loading: true,
+        failed: false,
+        asked: ['A', 'A'],
+      },
+    ],
+    [
+      'back on a former key starts empty and asks again',
+      [
+        ['key', 'A'],
+        ['reply', 0],
+        ['key', 'B'],
+        ['reply', 1],
+        ['key', 'A'],
+      ],
+      {
+        data: undefined,
+        loading: true,
+        failed: false,
+        asked: ['A', 'B', 'A'],
+      },
+    ],
+    [
+      'a null key asks nothing and is not loading',
+      [['key', null], ['reload']],
+      {
+        data: undefined,
+        loading: false,
+        failed: false,
+        asked: [],
+      },
+    ],
+    [
+      'from a key to null drops what was shown',
+      [
+        ['key', 'A'],
+        ['reply', 0],
+        ['key', null],
+      ],
+      {
+        data: undefined,
+        loading: false,
+        failed: false,
+        asked: ['A'],
+      },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const { hook, calls, renders } = await run(steps);
+    const shown = hook.result.current;
+    expect({
+      data: shown.data,
+      loading: shown.loading,
+      failed: shown.error !== undefined,
+      asked: calls.map((c) => c.key),
+    }).toEqual(expected);
+    // No render ever shows a reply of another key than its own.
+    for (const [key, data] of renders) if (data !== undefined) expect(data.startsWith(`${key}:`)).toBe(true);
+  });
+
+  it.each<[string, Step[], Expected]>([
+    [
+      'a first key waits for the reload',
+      [['key', 'A']],
+      { data: undefined, loading: true, failed: false, asked: [] },
+    ],
+    [
+      'a reload asks and shows its reply',
+      [['key', 'A'], ['reload'], ['reply', 0]],
+      {
+        data: 'A:0',
+        loading: false,
+        failed: false,
+        asked: ['A'],
+      },
+    ],
+    [
+      'a new key drops what is shown without asking',
+      [['key', 'A'], ['reload'], ['reply', 0], ['key', 'B']],
+      {
+        data: undefined,
+        loading: true,
+        failed: false,
+        asked: ['A'],
+      },
+    ],
+    [
+      'a reply of the former key after the new key is dropped',
+      [['key', 'A'], ['reload'], ['key', 'B'], ['reply', 0]],
+      {
+        data: undefined,
+        loading: true,
+        failed: false,
+        asked: ['A'],
+      },
+    ],
+  ])('without auto: %s', async (_, steps, expected) => {
+    const { hook, calls } = await run(steps, false);
+    const shown = hook.result.current;
+    expect({
+      data: shown.data,
+      loading: shown.loading,
+      failed: shown.error !== undefined,
+      asked: calls.map((c) => c.key),
+    }).toEqual(expected);
+  });
+
+  it.each<[string, Step[], LoadOutcome]>([
+    ['applied', [['key', 'A'], ['reload'], ['reply', 1]], 'applied'],
+    ['failed', [['key', 'A'], ['reload'], ['fail', 1]], 'failed'],
+    ['dropped for a newer reload', [['key', 'A'], ['reload'], ['reload'], ['reply', 1]], 'dropped'],
+    ['dropped for a new key', [['key', 'A'], ['reload'], ['key', 'B'], ['reply', 1]], 'dropped'],
+  ])('reload tells how it ended: %s', async (_, steps, outcome) => {
+    const { outcomes } = await run(steps);
+    await expect(outcomes[0]).resolves.toBe(outcome);
+  });
+
+  it('a reply after the view closed is dropped', async () => {
+    const { hook, calls, outcomes } = await run([['key', 'A'], ['reload']]);
+    hook.unmount();
+    await act(async () => calls[1]!.settle(new Success('late')));
+    await expect(outcomes[0]).resolves.toBe('dropped');
+    expect(hook.result.current.data).toBeUndefined();
+  });
+});
