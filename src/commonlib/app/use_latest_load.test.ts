@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { type DataResult, ErrorResult, Success } from '../../base_lib/data/data_result';
 import { type LoadOutcome, useLatestLoad } from './use_latest_load';
@@ -14,7 +15,7 @@ interface Call {
 async function run(steps: Step[], auto = true) {
   const calls: Call[] = [];
   const renders: [string | null, string | undefined][] = [];
-  const outcomes: Promise<LoadOutcome>[] = [];
+  const outcomes: Promise<LoadOutcome<string>>[] = [];
   const first = steps[0]!;
   if (first[0] !== 'key') throw new Error('the first step names the key');
   const hook = renderHook(
@@ -298,21 +299,53 @@ describe('useLatestLoad', () => {
     }).toEqual(expected);
   });
 
-  it.each<[string, Step[], LoadOutcome]>([
-    ['applied', [['key', 'A'], ['reload'], ['reply', 1]], 'applied'],
-    ['failed', [['key', 'A'], ['reload'], ['fail', 1]], 'failed'],
-    ['dropped for a newer reload', [['key', 'A'], ['reload'], ['reload'], ['reply', 1]], 'dropped'],
-    ['dropped for a new key', [['key', 'A'], ['reload'], ['key', 'B'], ['reply', 1]], 'dropped'],
+  it.each<[string, Step[], LoadOutcome<string>]>([
+    [
+      'applied, with its reply',
+      [['key', 'A'], ['reload'], ['reply', 1]],
+      { outcome: 'applied', data: 'A:1' },
+    ],
+    ['failed', [['key', 'A'], ['reload'], ['fail', 1]], { outcome: 'failed' }],
+    [
+      'dropped for a newer reload',
+      [['key', 'A'], ['reload'], ['reload'], ['reply', 1]],
+      { outcome: 'dropped' },
+    ],
+    ['dropped for a new key', [['key', 'A'], ['reload'], ['key', 'B'], ['reply', 1]], { outcome: 'dropped' }],
   ])('reload tells how it ended: %s', async (_, steps, outcome) => {
     const { outcomes } = await run(steps);
-    await expect(outcomes[0]).resolves.toBe(outcome);
+    await expect(outcomes[0]).resolves.toEqual(outcome);
+  });
+
+  it('a reload the view starts as it lays out a new key is the one shown', async () => {
+    const calls: Call[] = [];
+    const hook = renderHook(
+      ({ k }: { k: string }) => {
+        const shown = useLatestLoad(
+          k,
+          () =>
+            new Promise<DataResult<string>>((resolve, reject) => {
+              calls.push({ key: k, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+            }),
+          { auto: false },
+        );
+        useLayoutEffect(() => void shown.reload(), [k]);
+        return shown;
+      },
+      { initialProps: { k: 'A' } },
+    );
+    hook.rerender({ k: 'B' });
+    await act(async () => calls[1]!.settle(new Success('B:1')));
+    await act(async () => calls[0]!.settle(new Success('A:0')));
+    expect(calls.map((c) => c.key)).toEqual(['A', 'B']);
+    expect(hook.result.current.data).toBe('B:1');
   });
 
   it('a reply after the view closed is dropped', async () => {
     const { hook, calls, outcomes } = await run([['key', 'A'], ['reload']]);
     hook.unmount();
     await act(async () => calls[1]!.settle(new Success('late')));
-    await expect(outcomes[0]).resolves.toBe('dropped');
+    await expect(outcomes[0]).resolves.toEqual({ outcome: 'dropped' });
     expect(hook.result.current.data).toBeUndefined();
   });
 });

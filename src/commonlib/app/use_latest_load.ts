@@ -3,8 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type DataResult, ErrorResult, Success } from '../../base_lib/data/data_result';
 import { ULog } from '../../ulog/ulog';
 
-/** How one load ended: its reply shown, its failure noted, or dropped because a newer load or key came. */
-export type LoadOutcome = 'applied' | 'failed' | 'dropped';
+/** How one load ended: its reply shown (`data` holds it), its failure noted, or dropped for a newer load or key. */
+export interface LoadOutcome<T> {
+  outcome: 'applied' | 'failed' | 'dropped';
+  data?: T;
+}
 
 export interface LatestLoad<T> {
   /** The reply of the current key; undefined until one came, and at once after the key changed. */
@@ -14,7 +17,7 @@ export interface LatestLoad<T> {
   /** A load of the current key is on its way, or none has settled yet for it. */
   loading: boolean;
   /** Asks again for the current key; what is shown stays until the reply, and stays when it fails. */
-  reload: () => Promise<LoadOutcome>;
+  reload: () => Promise<LoadOutcome<T>>;
 }
 
 export interface LatestLoadOptions {
@@ -64,9 +67,9 @@ export function useLatestLoad<T>(
   const loadNow = useRef(load);
   loadNow.current = load;
 
-  const reload = useCallback(async (): Promise<LoadOutcome> => {
+  const reload = useCallback(async (): Promise<LoadOutcome<T>> => {
     const asked = keyNow.current;
-    if (asked === null) return 'dropped';
+    if (asked === null) return { outcome: 'dropped' };
     const ask = ++latest.current;
     setShown((s) => ({ ...(s.key === asked ? s : fresh<T>(asked)), pending: true }));
     let result: DataResult<T> | undefined;
@@ -77,11 +80,11 @@ export function useLatestLoad<T>(
       ULog.e(`load of ${asked} failed`, e);
       thrown = e ?? new Error('load failed');
     }
-    if (!alive.current || ask !== latest.current) return 'dropped';
+    if (!alive.current || ask !== latest.current || keyNow.current !== asked) return { outcome: 'dropped' };
     if (result?.isSuccess()) {
       const data = result.data;
       setShown({ key: asked, data, error: undefined, pending: false, settled: true });
-      return 'applied';
+      return { outcome: 'applied', data };
     }
     const cause = thrown ?? (result?.isError() ? result.error : undefined) ?? new Error('load failed');
     setShown((s) => ({
@@ -90,7 +93,7 @@ export function useLatestLoad<T>(
       pending: false,
       settled: true,
     }));
-    return 'failed';
+    return { outcome: 'failed' };
   }, []);
 
   useEffect(() => {
@@ -101,8 +104,6 @@ export function useLatestLoad<T>(
   }, []);
 
   useEffect(() => {
-    // Loads still out for the former key may not land on this one.
-    latest.current++;
     setShown((s) => (s.key === key ? s : fresh<T>(key)));
     if (auto && key !== null) void reload();
   }, [key, auto, reload]);

@@ -15,6 +15,7 @@ import { EXAM_MESSAGE_TYPE, type MessageModel } from '../../data/model/message_m
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import { clientColor } from '../client_colors';
 import { ClientImage } from '../client_image';
+import { EmptyStatus, LoadStatusView } from '../load_status_view';
 import {
   MessageCenterCubit,
   MessageCenterInitState,
@@ -62,11 +63,19 @@ function MessageCenterPage(): ReactNode {
   const navigator = useMaybeNavigator();
   const [controller] = useState(() => new RefreshController());
   const page = useRef(PageCursor.first);
-  const alive = useRef(true);
+  const [failed, setFailed] = useState(false);
+
+  /** A page; when page 1 fails before any came, the centre says so and offers another try. */
+  const getMessageList = async (pageNum: number) => {
+    if (pageNum === 1) setFailed(false);
+    const outcome = await cubit.getMessageList(pageNum);
+    if (outcome === 'failed' && cubit.state instanceof MessageCenterInitState) setFailed(true);
+    return outcome;
+  };
 
   const onRefresh = async () => {
     page.current = page.current.reset();
-    await cubit.getMessageList(1);
+    await getMessageList(1);
     controller.refreshCompleted();
   };
 
@@ -82,16 +91,14 @@ function MessageCenterPage(): ReactNode {
     if (message.readStatus === 0) {
       const marked = await changeMessageStatus(message.msgId ?? '');
       // The refresh reloads page 1, which takes the dot away.
-      if (marked && (message.msgId ?? '') !== '' && alive.current) controller.requestRefresh();
+      if (marked && (message.msgId ?? '') !== '' && !cubit.isClosed) controller.requestRefresh();
     }
     openMessageLink(message, navigator);
   };
 
   useEffect(() => {
-    alive.current = true;
     controller.requestRefresh();
     return () => {
-      alive.current = false;
       // Leaving marks every message read, also those never shown; the head then recounts.
       void changeMessageStatus('')
         .catch((e: unknown) => ULog.e('marking all messages read failed', e))
@@ -99,9 +106,10 @@ function MessageCenterPage(): ReactNode {
     };
   }, [controller]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked when the state changes, not when the page redraws
   useEffect(() => {
-    if (state instanceof MessageCenterInitState) void cubit.getMessageList(page.current.page);
-  }, [state, cubit]);
+    if (state instanceof MessageCenterInitState) void getMessageList(page.current.page);
+  }, [state]);
 
   return (
     <div
@@ -149,6 +157,8 @@ function MessageCenterPage(): ReactNode {
             <ClientImage asset="images/message_nodata.png" size={96} />
             <span style={{ color: clientColor('grey'), fontSize: 14 }}>暂时没有新消息</span>
           </div>
+        ) : failed ? (
+          <LoadStatusView status={EmptyStatus.fail} onRetry={() => controller.requestRefresh()} />
         ) : (
           <div
             style={{

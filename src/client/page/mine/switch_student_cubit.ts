@@ -16,10 +16,11 @@ export class SwitchStudentCubit extends Cubit<SwitchStudentState> {
     super(new SwitchStudentInitState());
   }
 
-  /** A failed load, or a reply without a list, leaves the state as it was. */
-  async getStudentList(): Promise<void> {
+  /** A failed load, or a reply without a list, leaves the state as it was; true when the list came. */
+  async getStudentList(): Promise<boolean> {
     const result = await LibAppResponsitory.instance.getStudentList();
     const list = result.isSuccess() ? result.data.result : undefined;
     if (list) this.emit(new SwitchStudentListState(list));
+    return list !== undefined;
   }
 }

@@ -1,5 +1,5 @@
 // The parent's add-or-switch page: the bound students with the current one checked, and the add card.
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { AppEventBus } from '../../../commonlib/app/app_event_bus';
@@ -17,6 +17,7 @@ import { RefreshStudentListEvent } from '../../event/refresh_student_list_event'
 import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
 import { clientColor } from '../client_colors';
 import { ClientImage } from '../client_image';
+import { EmptyStatus, LoadStatusView } from '../load_status_view';
 import { switchRows } from './mine_rules';
 import { SwitchStudentCubit, SwitchStudentInitState, SwitchStudentListState } from './switch_student_cubit';
 
@@ -81,11 +82,33 @@ function SwitchStudentPage(): ReactNode {
   const cubit = useBloc(SwitchStudentCubit);
   const state = useBlocState(SwitchStudentCubit);
   const navigator = useMaybeNavigator();
+  const [failed, setFailed] = useState(false);
+  // One switch at a time: a second tap while one runs, or after it closed the page, changes nothing.
+  const switching = useRef(false);
 
-  useAppEvent(RefreshStudentListEvent, () => void cubit.getStudentList());
+  const getStudentList = useCallback(async () => {
+    setFailed(false);
+    const loaded = await cubit.getStudentList();
+    if (!loaded && cubit.state instanceof SwitchStudentInitState) setFailed(true);
+  }, [cubit]);
+
+  const onStudent = (student: StudentListModel) => {
+    if (switching.current) return;
+    switching.current = true;
+    void UpdateSelectStudent(student, navigator)
+      .catch((e: unknown) => {
+        ULog.e('switch student failed', e);
+        return false;
+      })
+      .then((switched) => {
+        if (!switched) switching.current = false;
+      });
+  };
+
+  useAppEvent(RefreshStudentListEvent, () => void getStudentList());
   useEffect(() => {
-    if (state instanceof SwitchStudentInitState) void cubit.getStudentList();
-  }, [state, cubit]);
+    if (state instanceof SwitchStudentInitState) void getStudentList();
+  }, [state, getStudentList]);
 
   return (
     <div
@@ -115,11 +138,7 @@ function SwitchStudentPage(): ReactNode {
                 <button
                   type="button"
                   aria-pressed={row.student.selected === 1}
-                  onClick={() =>
-                    void UpdateSelectStudent(row.student, navigator).catch((e: unknown) =>
-                      ULog.e('switch student failed', e),
-                    )
-                  }
+                  onClick={() => onStudent(row.student)}
                   style={{ ...card, padding: '0 14px 0 16px', fontSize: 16, color: clientColor('ink') }}
                 >
                   <span style={{ flex: 1, minWidth: 0, textAlign: 'left', overflow: 'hidden' }}>
@@ -143,6 +162,8 @@ function SwitchStudentPage(): ReactNode {
             </div>
           ))}
         </div>
+      ) : failed ? (
+        <LoadStatusView status={EmptyStatus.fail} onRetry={() => void getStudentList()} />
       ) : (
         <div
           style={{

@@ -189,15 +189,7 @@ export function MyExamReport({ examid }: { examid: bigint }) {
   const key = `${studentId}:${examid}`;
   const schoolId = useRef<bigint | undefined>(undefined);
   // The pull-down on first display runs the first load.
-  const report = useLatestLoad(
-    key,
-    async () => {
-      const next = await getExamReport(studentId, examid);
-      schoolId.current = next.isSuccess() ? next.data.schoolId : undefined;
-      return next;
-    },
-    { auto: false },
-  );
+  const report = useLatestLoad(key, () => getExamReport(studentId, examid), { auto: false });
   const status = useLatestLoad(
     key,
     async () => {
@@ -210,10 +202,12 @@ export function MyExamReport({ examid }: { examid: bigint }) {
   useEffect(() => controller.requestRefresh(), [controller]);
 
   const onRefresh = async () => {
-    const outcome = await report.reload();
+    const { outcome, data } = await report.reload();
     controller.refreshCompleted();
     // Without a school no status is asked, and the former one stays.
-    if (outcome === 'applied' && schoolId.current !== undefined) await status.reload();
+    if (outcome !== 'applied' || data?.schoolId === undefined) return;
+    schoolId.current = data.schoolId;
+    await status.reload();
   };
 
   const name = UserStore.instance.getStudentName() ?? ' ';

@@ -47,6 +47,13 @@ export class ExamCubit extends Cubit<ExamState> {
     super(new ExamInitState());
   }
 
+  /** Another student: the kept rows go at once, and the list is back in its initial state. */
+  startOver(): void {
+    this.rows = [];
+    this.rowsKey = undefined;
+    this.emit(new ExamInitState());
+  }
+
   /**
    * Loads the page the request names. The request is the page's live record: a reply is applied only
    * while that record still names the student and filter it was asked for.

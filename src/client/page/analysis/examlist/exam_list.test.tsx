@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ErrorResult, Success } from '../../../../base_lib/data/data_result';
+import { UiInit } from '../../../../base_ui/app/ui_init';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { QxApiResult } from '../../../../commonlib/data/model/qx_api_result';
 import { RecordingTip, sessionFixture } from '../../../../commonlib/data/testing/fixtures';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   await sessionFixture();
   UserStore.instance.putStudentId(30001n);
   TipToast.resetForTest();
+  UiInit.initAppLook();
   TipToast.instance.init(new RecordingTip());
 });
 
@@ -33,7 +35,7 @@ function renderList(source: ExamHistorySource) {
 }
 
 describe('ExamList', () => {
-  it('while the first page keeps failing, page 1 is asked once on entry and once by the first refresh', async () => {
+  it('while the first page keeps failing, page 1 is asked once on entry and once by the first refresh, then the failed view shows', async () => {
     const asked: ExamReqModel[] = [];
     const info = new RecentExamInfo({
       examId: 77n,
@@ -50,7 +52,8 @@ describe('ExamList', () => {
     });
     await settle();
     await settle();
-    expect(screen.getByText('数据加载中。。。')).toBeTruthy();
+    expect(screen.queryByText('数据加载中。。。')).toBeNull();
+    expect(screen.getByTestId('lib-empty-page').dataset.status).toBe('fail');
     // The header got the latest exam, a state update that rebuilt the list area.
     expect(screen.getByText('85.0')).toBeTruthy();
     expect(asked.map((r) => [r.pageNumber, r.recentExamId])).toEqual([
@@ -101,5 +104,41 @@ describe('ExamList', () => {
     expect(screen.getByText('学生9的考试')).toBeTruthy();
     expect(screen.queryByText('学生30001的考试')).toBeNull();
     expect(asked.at(-1)).toMatchObject({ userId: 9n, pageNumber: 1, recentExamId: 10n });
+  });
+
+  it('at a switch the former student goes at once; a failed first page of the new one shows the failed view', async () => {
+    AppEventBus.resetForTest();
+    const held: (() => void)[] = [];
+    const reply = <T,>(data: T) => new Success(QxApiResult.fromJson({ result: {} }, () => data));
+    renderList({
+      getHistoryExamList: async (req) => {
+        if (req.userId !== 30001n) {
+          await new Promise<void>((r) => held.push(r));
+          return new ErrorResult(new Error('down'));
+        }
+        return reply(
+          new RecentExamList({ records: [new RecentExamItem({ examId: 1n, examName: '旧的考试' })] }),
+        );
+      },
+      getRecentInfo: async (userId) =>
+        userId === 30001n
+          ? reply(new RecentExamInfo({ examId: 2n, examName: '旧的最近' }))
+          : new Promise(() => {}),
+    });
+    await settle();
+    expect(screen.getByText('旧的考试')).toBeTruthy();
+    expect(screen.getByText('旧的最近')).toBeTruthy();
+    UserStore.instance.putStudentId(9n);
+    act(() => AppEventBus.instance.fire(new SwitchStuShowExamEvent()));
+    await settle();
+    expect(screen.queryByText('旧的考试')).toBeNull();
+    expect(screen.queryByText('旧的最近')).toBeNull();
+    expect(screen.getByText('数据加载中。。。')).toBeTruthy();
+    await act(async () => {
+      for (const release of held) release();
+    });
+    await settle();
+    expect(screen.getByTestId('lib-empty-page').dataset.status).toBe('fail');
+    expect(screen.queryByText('旧的考试')).toBeNull();
   });
 });

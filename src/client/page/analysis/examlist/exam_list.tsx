@@ -1,16 +1,17 @@
 // The exam list: the latest exam in a collapsing header, the year and term filter, and the student's exams page by page.
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Success } from '../../../../base_lib/data/data_result';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type DataResult, Success } from '../../../../base_lib/data/data_result';
 import { PageCursor } from '../../../../base_lib/tools/refresh_center/page_cursor';
+import { useLatestLoad } from '../../../../commonlib/app/use_latest_load';
 import { UserStore } from '../../../../commonlib/data/user_store';
-import { useAppEvent } from '../../../../commonlib/app/use_app_event';
 import { useNavigator } from '../../../../platform/navigator';
 import { PullToRefreshList, RefreshController } from '../../../../platform/refresh';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/state';
-import { SwitchStuShowExamEvent } from '../../../event/switch_stu_show_exam_event';
 import { AppbarBackground } from '../../client_image';
 import { clientColor } from '../../client_colors';
+import { EmptyStatus, LoadStatusView } from '../../load_status_view';
 import { SemesterPicker } from '../../scores/semester_picker';
+import { useCurrentStudent } from '../../use_current_student';
 import {
   ExamCubit,
   ExamInitState,
@@ -40,6 +41,8 @@ export function ExamList(props: { source?: ExamHistorySource }): ReactNode {
   );
 }
 
+const NO_EXAM = new RecentExamInfo();
+
 function currentStudentId(): bigint {
   return UserStore.instance.getStudentId() ?? 0n;
 }
@@ -56,7 +59,12 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
     r.pageNumber = 1;
     return r;
   });
-  const [examInfo, setExamInfo] = useState(() => new RecentExamInfo());
+  const [failed, setFailed] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+  const studentId = useCurrentStudent(0n, () => void examRefresh());
+  // The latest exam belongs to its student: another student's shows nothing until its own comes.
+  const header = useLatestLoad(String(studentId), () => getExamInfo(studentId), { auto: false });
+  const examInfo = header.data ?? NO_EXAM;
 
   const openReport = (examId: bigint | undefined) => {
     if (examId === undefined) return;
@@ -64,24 +72,44 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
   };
 
   /** The latest exam, or an empty record when the request fails or has no result. */
-  const getExamInfo = async (userId: bigint): Promise<RecentExamInfo> => {
+  const getExamInfo = async (userId: bigint): Promise<DataResult<RecentExamInfo>> => {
     const result = await source.getRecentInfo(userId);
-    return (result instanceof Success ? result.data?.result : undefined) ?? new RecentExamInfo();
+    return new Success((result instanceof Success ? result.data?.result : undefined) ?? new RecentExamInfo());
+  };
+
+  /** Page 1; when it fails before any page came, the list says so and offers another try. */
+  const firstPage = async () => {
+    const outcome = await cubit.getRecentExamList(request);
+    if (outcome === 'failed' && cubit.state instanceof ExamInitState) setFailed(true);
   };
 
   const examRefresh = async () => {
-    const userId = currentStudentId();
-    request.userId = userId;
+    setFailed(false);
+    request.userId = currentStudentId();
     request.pageNumber = 1;
-    const info = await getExamInfo(userId);
-    // A student switched meanwhile has a refresh of its own.
-    if (cubit.isClosed || request.userId !== userId) return;
-    setExamInfo(info);
-    request.recentExamId = info.examId;
+    const { outcome, data } = await header.reload();
+    // A newer refresh, or one for a student switched to meanwhile, goes on instead.
+    if (cubit.isClosed || outcome !== 'applied') return;
+    request.recentExamId = data?.examId;
     controller.refreshCompleted();
-    await cubit.getRecentExamList(request);
+    await firstPage();
     controller.refreshCompleted();
   };
+
+  // Another student: nothing of the former one stays on screen, and its list starts at the top.
+  const shownStudent = useRef(studentId);
+  useLayoutEffect(() => {
+    if (shownStudent.current === studentId) return;
+    shownStudent.current = studentId;
+    request.userId = studentId;
+    request.pageNumber = 1;
+    request.recentExamId = undefined;
+    cubit.startOver();
+    setFailed(false);
+    const scroller = list.current?.querySelector('[data-testid="refresh-scroller"]');
+    if (scroller) scroller.scrollTop = 0;
+    void examRefresh();
+  });
 
   const examLoading = async () => {
     request.userId = currentStudentId();
@@ -106,18 +134,18 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
     void cubit.getRecentExamList(request);
   };
 
-  useAppEvent(SwitchStuShowExamEvent, () => void examRefresh());
-
   // The first display refreshes by itself.
   useEffect(() => controller.requestRefresh(), [controller]);
 
   // Page 1 is asked once each time the list enters its initial state.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked when the state changes, not when the page redraws
   useEffect(() => {
-    if (state instanceof ExamInitState) void cubit.getRecentExamList(request);
-  }, [state, cubit, request]);
+    if (state instanceof ExamInitState) void firstPage();
+  }, [state]);
 
   return (
     <div
+      ref={list}
       data-page="Exam_list"
       style={{ width: '100%', height: '100%', background: clientColor('pageBackground') }}
     >
@@ -132,13 +160,23 @@ function MyExamList({ source }: { source: ExamHistorySource }): ReactNode {
         <CollapsingHeader info={examInfo} onOpen={() => openReport(examInfo.examId)}>
           <SemesterPicker onYear={onYear} onTerm={onTerm} />
         </CollapsingHeader>
-        <ExamListArea state={state} onOpen={openReport} />
+        <ExamListArea
+          state={state}
+          failed={failed}
+          onOpen={openReport}
+          onRetry={() => controller.requestRefresh()}
+        />
       </PullToRefreshList>
     </div>
   );
 }
 
-function ExamListArea(props: { state: ExamState; onOpen: (examId: bigint | undefined) => void }): ReactNode {
+function ExamListArea(props: {
+  state: ExamState;
+  failed: boolean;
+  onOpen: (examId: bigint | undefined) => void;
+  onRetry: () => void;
+}): ReactNode {
   const { state } = props;
   if (state instanceof ExamListState || state instanceof ExamNomoreState) {
     return (
@@ -152,6 +190,8 @@ function ExamListArea(props: { state: ExamState; onOpen: (examId: bigint | undef
       </div>
     );
   }
+  if (props.failed && state instanceof ExamInitState)
+    return <LoadStatusView status={EmptyStatus.fail} onRetry={props.onRetry} />;
   const text = state instanceof ExamNoDataState ? '没要找到符合条件的考试' : '数据加载中。。。';
   return (
     <div
