@@ -329,6 +329,7 @@ describe('useLatestLoad', () => {
             }),
           { auto: false },
         );
+        // biome-ignore lint/correctness/useExhaustiveDependencies: asks again for each key, as a screen does
         useLayoutEffect(() => void shown.reload(), [k]);
         return shown;
       },

@@ -1,7 +1,8 @@
 // The course-selection analysis: ranks before selection by combination or subject, the exam's score
 // lines, and the optimal against the preselected combination after selection.
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { UserStore } from '../../../../commonlib/data/user_store';
+import type { DataResult } from '../../../../base_lib/data/data_result';
+import { picked, useLatestLoad } from '../../../../commonlib/app/use_latest_load';
 import { QXBar } from '../../../../commonlib/ui/widget/app_bar_bqx';
 import { type NavigatorState, useNavigator } from '../../../../platform/navigator';
 import { PullToRefreshList } from '../../../../platform/refresh/pull_to_refresh_list';
@@ -10,6 +11,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../platform/state'
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
 import { clientColor } from '../../client_colors';
 import { ClientImage } from '../../client_image';
+import { useCurrentStudent } from '../../use_current_student';
 import { ScoreTabbar, ScoreType } from '../../scores/widgets/score_tabbar';
 import { measureTextHeight, RankingTable } from '../ranking_analysis/ranking_cell_content';
 import { BubbleWidget, Popup, PopRoute } from './bubble_widget';
@@ -46,7 +48,7 @@ interface AfterMainLike {
 export const BEFORE_HELP = '组合排名是假设所有学生都选同一组合下的排名情况';
 export const AFTER_HELP = '根据其他学生实际的选科情况做的排名分析';
 
-const studentText = () => (UserStore.instance.getStudentId() ?? -1n).toString();
+const NO_AFTER: AfterMainLike = {};
 
 /** Opens the help text in a bubble under its heading, on a transparent route any tap closes. */
 function showBubble(navigator: NavigatorState, heading: HTMLElement | null, help: string): void {
@@ -83,39 +85,40 @@ function SubjectAnalysisPage({ examId, schoolId, hasAssignScore }: SubjectAnalys
   // The refresh reads the type chosen last, also when it runs before the next render.
   const scoreTypeRef = useRef<number>(ScoreType.original);
   const tabRef = useRef<number>(RankingTab.combination);
-  const [after, setAfter] = useState<AfterMainLike>({});
-  const [combinations, setCombinations] = useState<readonly SubjectCombineLike[]>([]);
-  const [scoreLines, setScoreLines] = useState<readonly TestScoreLineLike[]>([]);
   const controller = useMemo(() => new RefreshController(), []);
   const beforeHeading = useRef<HTMLButtonElement>(null);
   const afterHeading = useRef<HTMLButtonElement>(null);
-  const alive = useRef(true);
-  const afterAsk = useRef(0);
   const exam = examId.toString();
+  const studentId = useCurrentStudent(-1n);
+  const key = `${studentId}:${exam}:${schoolId}`;
 
-  const getAfterCombinationData = useCallback(
-    async (type: number) => {
-      const ask = ++afterAsk.current;
-      const r = await ExamAnalysisResponsitory.instance.combineSortAfterSelectSubject(
-        studentText(),
-        exam,
-        schoolId.toString(),
-        type,
-      );
-      const model = r.isSuccess() ? r.data.data : undefined;
-      // A reply for a score type no longer chosen is dropped.
-      if (!model || !alive.current || ask !== afterAsk.current) return;
-      setAfter(model);
-      setCombinations(shownCombinations(model));
-    },
-    [exam, schoolId],
+  // The newest load is the one shown: a reply for a score type no longer chosen is dropped, and a failed
+  // load leaves the former combinations in place.
+  const afterLoad = useLatestLoad(
+    key,
+    async (): Promise<DataResult<AfterMainLike>> =>
+      picked(
+        await ExamAnalysisResponsitory.instance.combineSortAfterSelectSubject(
+          studentId.toString(),
+          exam,
+          schoolId.toString(),
+          scoreTypeRef.current,
+        ),
+        (reply) => reply.data,
+      ),
+    { auto: false },
   );
-
-  const getScoreLineList = useCallback(async () => {
-    const r = await ExamAnalysisResponsitory.instance.scoreLineConfig(exam);
-    const list = r.isSuccess() ? r.data.data : undefined;
-    if (list && alive.current) setScoreLines(list);
-  }, [exam]);
+  const after = afterLoad.data ?? NO_AFTER;
+  const combinations = useMemo(
+    () => (afterLoad.data ? shownCombinations(afterLoad.data) : []),
+    [afterLoad.data],
+  );
+  const scoreLineLoad = useLatestLoad(
+    key,
+    async (): Promise<DataResult<readonly TestScoreLineLike[]>> =>
+      picked(await ExamAnalysisResponsitory.instance.scoreLineConfig(exam), (reply) => reply.data),
+  );
+  const scoreLines = scoreLineLoad.data ?? [];
 
   const loadBefore = useCallback(
     (rankingTab: number, type: number) =>
@@ -127,24 +130,17 @@ function SubjectAnalysisPage({ examId, schoolId, hasAssignScore }: SubjectAnalys
 
   // The first loads; the initial state asks again whenever the score type changes.
   const initial = state instanceof SubjectAnalysisInitState;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again for a new score type, not for each redraw
   useEffect(() => {
     if (!initial) return;
     void cubit.getBeforeCombinationData(exam, scoreType);
-    void getAfterCombinationData(scoreType);
-  }, [initial, cubit, exam, scoreType, getAfterCombinationData]);
-
-  useEffect(() => {
-    alive.current = true;
-    void getScoreLineList();
-    return () => {
-      alive.current = false;
-    };
-  }, [getScoreLineList]);
+    void afterLoad.reload();
+  }, [initial, cubit, exam, scoreType]);
 
   const onRefresh = () => {
     void loadBefore(tabRef.current, scoreTypeRef.current);
-    void getAfterCombinationData(scoreTypeRef.current);
-    void getScoreLineList();
+    void afterLoad.reload();
+    void scoreLineLoad.reload();
     controller.refreshCompleted();
   };
 
