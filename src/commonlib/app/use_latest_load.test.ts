@@ -6,17 +6,29 @@ import { type LoadOutcome, useLatestLoad } from './use_latest_load';
 
 type Step = ['key', string | null] | ['reply', number] | ['fail', number] | ['throw', number] | ['reload'];
 
+/** Steps as written in the tables: "key:A" (key:- for none), "reply:0", "fail:1", "throw:0", "reload". */
+function steps(script: string): Step[] {
+  return script.split(' ').map((word): Step => {
+    const [verb, arg = ''] = word.split(':');
+    if (verb === 'key') return ['key', arg === '-' ? null : arg];
+    if (verb === 'reload') return ['reload'];
+    if (verb === 'reply' || verb === 'fail' || verb === 'throw') return [verb, Number(arg)];
+    throw new Error(`unknown step ${word}`);
+  });
+}
+
 interface Call {
   key: string | null;
   settle: (r: DataResult<string> | Error) => void;
 }
 
 /** Runs the steps; every reply is "key:n" for the n-th load, so each render can be checked against its key. */
-async function run(steps: Step[], auto = true) {
+async function run(script: string, auto = true) {
+  const all = steps(script);
   const calls: Call[] = [];
   const renders: [string | null, string | undefined][] = [];
   const outcomes: Promise<LoadOutcome<string>>[] = [];
-  const first = steps[0]!;
+  const first = all[0]!;
   if (first[0] !== 'key') throw new Error('the first step names the key');
   const hook = renderHook(
     ({ k }: { k: string | null }) => {
@@ -30,7 +42,7 @@ async function run(steps: Step[], auto = true) {
     },
     { initialProps: { k: first[1] } },
   );
-  for (const step of steps.slice(1)) {
+  for (const step of all.slice(1)) {
     await act(async () => {
       switch (step[0]) {
         case 'key':
@@ -56,264 +68,95 @@ async function run(steps: Step[], auto = true) {
   return { hook, calls, renders, outcomes };
 }
 
-interface Expected {
-  data: string | undefined;
-  loading: boolean;
-  failed: boolean;
-  asked: (string | null)[];
+/** What the view shows at the end: its data, whether it is loading, idle or failed, and the keys asked. */
+type Expected = [data: string | undefined, status: 'loading' | 'idle' | 'failed', asked: string];
+
+function shownAfter(result: Awaited<ReturnType<typeof run>>): Expected {
+  const shown = result.hook.result.current;
+  const status = shown.loading ? 'loading' : shown.error !== undefined ? 'failed' : 'idle';
+  return [shown.data, status, result.calls.map((c) => c.key ?? '-').join(' ')];
 }
 
 describe('useLatestLoad', () => {
-  it.each<[string, Step[], Expected]>([
-    [
-      'the reply of the key shown is shown',
-      [
-        ['key', 'A'],
-        ['reply', 0],
-      ],
-      {
-        data: 'A:0',
-        loading: false,
-        failed: false,
-        asked: ['A'],
-      },
-    ],
+  it.each<[string, string, Expected]>([
+    ['the reply of the key shown is shown', 'key:A reply:0', ['A:0', 'idle', 'A']],
     [
       'a new key drops what is shown and asks for itself',
-      [
-        ['key', 'A'],
-        ['reply', 0],
-        ['key', 'B'],
-      ],
-      {
-        data: undefined,
-        loading: true,
-        failed: false,
-        asked: ['A', 'B'],
-      },
+      'key:A reply:0 key:B',
+      [undefined, 'loading', 'A B'],
     ],
     [
       'the former key replying after the new one is dropped',
-      [
-        ['key', 'A'],
-        ['key', 'B'],
-        ['reply', 1],
-        ['reply', 0],
-      ],
-      {
-        data: 'B:1',
-        loading: false,
-        failed: false,
-        asked: ['A', 'B'],
-      },
+      'key:A key:B reply:1 reply:0',
+      ['B:1', 'idle', 'A B'],
     ],
     [
       'the former key replying before the new one is dropped',
-      [
-        ['key', 'A'],
-        ['key', 'B'],
-        ['reply', 0],
-      ],
-      {
-        data: undefined,
-        loading: true,
-        failed: false,
-        asked: ['A', 'B'],
-      },
+      'key:A key:B reply:0',
+      [undefined, 'loading', 'A B'],
     ],
     [
       'a failed reload keeps the reply of the same key',
-      [['key', 'A'], ['reply', 0], ['reload'], ['fail', 1]],
-      {
-        data: 'A:0',
-        loading: false,
-        failed: true,
-        asked: ['A', 'A'],
-      },
+      'key:A reply:0 reload fail:1',
+      ['A:0', 'failed', 'A A'],
     ],
     [
       'a failure after a new key shows nothing of the former one',
-      [
-        ['key', 'A'],
-        ['reply', 0],
-        ['key', 'B'],
-        ['fail', 1],
-      ],
-      {
-        data: undefined,
-        loading: false,
-        failed: true,
-        asked: ['A', 'B'],
-      },
+      'key:A reply:0 key:B fail:1',
+      [undefined, 'failed', 'A B'],
     ],
-    [
-      'a load that throws counts as failed',
-      [
-        ['key', 'A'],
-        ['throw', 0],
-      ],
-      {
-        data: undefined,
-        loading: false,
-        failed: true,
-        asked: ['A'],
-      },
-    ],
+    ['a load that throws counts as failed', 'key:A throw:0', [undefined, 'failed', 'A']],
     [
       'an older reload replying after a newer one is dropped',
-      [['key', 'A'], ['reload'], ['reply', 1], ['reply', 0]],
-      {
-        data: 'A:1',
-        loading: false,
-        failed: false,
-        asked: ['A', 'A'],
-      },
+      'key:A reload reply:1 reply:0',
+      ['A:1', 'idle', 'A A'],
     ],
     [
       'an older failure after a newer reply is dropped',
-      [['key', 'A'], ['reload'], ['reply', 1], ['fail', 0]],
-      {
-        data: 'A:1',
-        loading: false,
-        failed: false,
-        asked: ['A', 'A'],
-      },
+      'key:A reload reply:1 fail:0',
+      ['A:1', 'idle', 'A A'],
     ],
-    [
-      'a reply after a failure clears it',
-      [['key', 'A'], ['fail', 0], ['reload'], ['reply', 1]],
-      {
-        data: 'A:1',
-        loading: false,
-        failed: false,
-        asked: ['A', 'A'],
-      },
-    ],
-    [
-      'a reload shows the loading while keeping the reply',
-      [['key', 'A'], ['reply', 0], ['reload']],
-      {
-        data: 'A:0',
-        loading: true,
-        failed: false,
-        asked: ['A', 'A'],
-      },
-    ],
+    ['a reply after a failure clears it', 'key:A fail:0 reload reply:1', ['A:1', 'idle', 'A A']],
+    ['a reload shows the loading while keeping the reply', 'key:A reply:0 reload', ['A:0', 'loading', 'A A']],
     [
       'back on a former key starts empty and asks again',
-      [
-        ['key', 'A'],
-        ['reply', 0],
-        ['key', 'B'],
-        ['reply', 1],
-        ['key', 'A'],
-      ],
-      {
-        data: undefined,
-        loading: true,
-        failed: false,
-        asked: ['A', 'B', 'A'],
-      },
+      'key:A reply:0 key:B reply:1 key:A',
+      [undefined, 'loading', 'A B A'],
     ],
-    [
-      'a null key asks nothing and is not loading',
-      [['key', null], ['reload']],
-      {
-        data: undefined,
-        loading: false,
-        failed: false,
-        asked: [],
-      },
-    ],
-    [
-      'from a key to null drops what was shown',
-      [
-        ['key', 'A'],
-        ['reply', 0],
-        ['key', null],
-      ],
-      {
-        data: undefined,
-        loading: false,
-        failed: false,
-        asked: ['A'],
-      },
-    ],
-  ])('%s', async (_, steps, expected) => {
-    const { hook, calls, renders } = await run(steps);
-    const shown = hook.result.current;
-    expect({
-      data: shown.data,
-      loading: shown.loading,
-      failed: shown.error !== undefined,
-      asked: calls.map((c) => c.key),
-    }).toEqual(expected);
+    ['a null key asks nothing and is not loading', 'key:- reload', [undefined, 'idle', '']],
+    ['from a key to null drops what was shown', 'key:A reply:0 key:-', [undefined, 'idle', 'A']],
+  ])('%s', async (_, script, expected) => {
+    const result = await run(script);
+    expect(shownAfter(result)).toEqual(expected);
     // No render ever shows a reply of another key than its own.
-    for (const [key, data] of renders) if (data !== undefined) expect(data.startsWith(`${key}:`)).toBe(true);
+    for (const [key, data] of result.renders)
+      if (data !== undefined) expect(data.startsWith(`${key}:`)).toBe(true);
   });
 
-  it.each<[string, Step[], Expected]>([
-    [
-      'a first key waits for the reload',
-      [['key', 'A']],
-      { data: undefined, loading: true, failed: false, asked: [] },
-    ],
-    [
-      'a reload asks and shows its reply',
-      [['key', 'A'], ['reload'], ['reply', 0]],
-      {
-        data: 'A:0',
-        loading: false,
-        failed: false,
-        asked: ['A'],
-      },
-    ],
+  it.each<[string, string, Expected]>([
+    ['a first key waits for the reload', 'key:A', [undefined, 'loading', '']],
+    ['a reload asks and shows its reply', 'key:A reload reply:0', ['A:0', 'idle', 'A']],
     [
       'a new key drops what is shown without asking',
-      [['key', 'A'], ['reload'], ['reply', 0], ['key', 'B']],
-      {
-        data: undefined,
-        loading: true,
-        failed: false,
-        asked: ['A'],
-      },
+      'key:A reload reply:0 key:B',
+      [undefined, 'loading', 'A'],
     ],
     [
       'a reply of the former key after the new key is dropped',
-      [['key', 'A'], ['reload'], ['key', 'B'], ['reply', 0]],
-      {
-        data: undefined,
-        loading: true,
-        failed: false,
-        asked: ['A'],
-      },
+      'key:A reload key:B reply:0',
+      [undefined, 'loading', 'A'],
     ],
-  ])('without auto: %s', async (_, steps, expected) => {
-    const { hook, calls } = await run(steps, false);
-    const shown = hook.result.current;
-    expect({
-      data: shown.data,
-      loading: shown.loading,
-      failed: shown.error !== undefined,
-      asked: calls.map((c) => c.key),
-    }).toEqual(expected);
+  ])('without auto: %s', async (_, script, expected) => {
+    expect(shownAfter(await run(script, false))).toEqual(expected);
   });
 
-  it.each<[string, Step[], LoadOutcome<string>]>([
-    [
-      'applied, with its reply',
-      [['key', 'A'], ['reload'], ['reply', 1]],
-      { outcome: 'applied', data: 'A:1' },
-    ],
-    ['failed', [['key', 'A'], ['reload'], ['fail', 1]], { outcome: 'failed' }],
-    [
-      'dropped for a newer reload',
-      [['key', 'A'], ['reload'], ['reload'], ['reply', 1]],
-      { outcome: 'dropped' },
-    ],
-    ['dropped for a new key', [['key', 'A'], ['reload'], ['key', 'B'], ['reply', 1]], { outcome: 'dropped' }],
-  ])('reload tells how it ended: %s', async (_, steps, outcome) => {
-    const { outcomes } = await run(steps);
+  it.each<[string, string, LoadOutcome<string>]>([
+    ['applied, with its reply', 'key:A reload reply:1', { outcome: 'applied', data: 'A:1' }],
+    ['failed', 'key:A reload fail:1', { outcome: 'failed' }],
+    ['dropped for a newer reload', 'key:A reload reload reply:1', { outcome: 'dropped' }],
+    ['dropped for a new key', 'key:A reload key:B reply:1', { outcome: 'dropped' }],
+  ])('reload tells how it ended: %s', async (_, script, outcome) => {
+    const { outcomes } = await run(script);
     await expect(outcomes[0]).resolves.toEqual(outcome);
   });
 
@@ -343,7 +186,7 @@ describe('useLatestLoad', () => {
   });
 
   it('a reply after the view closed is dropped', async () => {
-    const { hook, calls, outcomes } = await run([['key', 'A'], ['reload']]);
+    const { hook, calls, outcomes } = await run('key:A reload');
     hook.unmount();
     await act(async () => calls[1]!.settle(new Success('late')));
     await expect(outcomes[0]).resolves.toEqual({ outcome: 'dropped' });

@@ -2,13 +2,12 @@
 // every question's score, all or only the wrong ones; a link opens the scanned answer sheets.
 import { useRef, useState } from 'react';
 import type { DataResult } from '../../../base_lib/data/data_result';
-import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { useMaybeNavigator } from '../../../platform/navigator';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
-import { useExamSubjects } from './use_exam_subjects';
+import { canAskFigures, useExamSubjects } from './use_exam_subjects';
 import { clientColor } from '../client_colors';
 import { type AverageScoreLike, showRate, showsArea } from './analysis_question_rules';
 import { AnalysisQuestionTable } from './widgets/analysis_question_table';
@@ -124,10 +123,7 @@ export function AnalysisQuestion({ examId, schoolId }: AnalysisQuestionProps) {
   const analysis = load.data ?? null;
 
   const refreshAnalysisData = (code: string, way: number) => {
-    if (examId === undefined || schoolId === undefined) {
-      TipToast.instance.tip('考试id或学校id为空！');
-      return;
-    }
+    if (!canAskFigures(examId, schoolId)) return;
     asked.current = { code, way };
     void load.reload();
   };

@@ -2,11 +2,10 @@
 // distributions with the student's own bucket marked.
 import { type CSSProperties, useRef, useState } from 'react';
 import type { DataResult } from '../../../base_lib/data/data_result';
-import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { picked, useLatestLoad } from '../../../commonlib/app/use_latest_load';
 import { QXBar } from '../../../commonlib/ui/widget/app_bar_bqx';
 import { ExamAnalysisResponsitory } from '../../data/source/exam_analysis_responsitory';
-import { useExamSubjects } from './use_exam_subjects';
+import { canAskFigures, useExamSubjects } from './use_exam_subjects';
 import { clientColor } from '../client_colors';
 import { type BucketLike, figureText, ownBucketIndex } from './analysis_subject_rules';
 import { LittleTitle } from './widgets/little_title';
@@ -130,10 +129,7 @@ export function AnalysisSubject({ examId, schoolId }: AnalysisSubjectProps) {
   );
 
   const refreshScoreData = (code: string, type: number) => {
-    if (examId === undefined || schoolId === undefined) {
-      TipToast.instance.tip('考试id或学校id为空！');
-      return;
-    }
+    if (!canAskFigures(examId, schoolId)) return;
     asked.current = { code, type };
     void contrast.reload();
     void distribution.reload();

@@ -22,6 +22,13 @@ export interface ExamSubjects {
 
 const NO_SUBJECTS: readonly ExamSubject[] = [];
 
+/** Whether a subject's figures can be asked; without the exam or the school the page says so instead. */
+export function canAskFigures(examId: bigint | undefined, schoolId: bigint | undefined): boolean {
+  if (examId !== undefined && schoolId !== undefined) return true;
+  TipToast.instance.tip('考试id或学校id为空！');
+  return false;
+}
+
 /**
  * Asks the exam's subjects (`type` 0 for the subject analysis, 1 for the question analysis); the
  * first one becomes current and `onFirst` loads its figures. Without an exam id nothing is asked.
