@@ -5,7 +5,11 @@ import { UMengTool } from '../../commonlib/tools/umeng_tool';
 import type { LocalPushAnalyticsService } from '../../platform/services/push_analytics';
 import { ServiceRecorder } from '../../platform/services/service_log';
 import { Services } from '../../platform/services/services';
-import { QuestionDetailHomeNewPoint, questionDetailPointArgs } from './question_detail_home_new_point';
+import {
+  legacyQuestionDetailPointArgs,
+  QuestionDetailHomeNewPoint,
+  questionDetailPointArgs,
+} from './question_detail_home_new_point';
 
 let service: LocalPushAnalyticsService;
 const debugLog = ServiceRecorder.debugLog;
@@ -39,19 +43,24 @@ describe('the argument map', () => {
       {
         readingType: 2,
         readingMode: 1,
-        examId: 9007199254740995n,
+        examId: 5001n,
         subjectCode: '数 学',
         blockId: 7001n,
         readingTaskMode: 1,
       },
-      ['2', '1', '9007199254740995', '数 学', '7001', '1'],
+      ['2', '1', 5001, '数 学', '7001', 1],
     ],
     [
       'exam, subject and mode absent',
       { readingType: 1, readingMode: 2, blockId: 7001n },
       ['1', '2', '', '', '7001', ''],
     ],
-  ])('%s', (_n, props, texts) => {
+    [
+      'the values the task detail puts for absent ones',
+      { readingType: 1, readingMode: 1, examId: -1n, subjectCode: '', blockId: -1n, readingTaskMode: -1 },
+      ['1', '1', -1, '', '-1', -1],
+    ],
+  ])('%s: exam and task mode as numbers, the rest as text', (_n, props, texts) => {
     const map = questionDetailPointArgs(props);
     expect(Object.keys(map)).toEqual([
       'readingType',
@@ -63,6 +72,18 @@ describe('the argument map', () => {
       'IntTime',
     ]);
     expect(Object.values(map)).toEqual([...texts, 0]);
+  });
+
+  it("the legacy screen's map is every -1 as text", () => {
+    expect(legacyQuestionDetailPointArgs()).toEqual({
+      readingType: '-1',
+      readingMode: '-1',
+      examId: '-1',
+      subjectCode: '',
+      blockId: '-1',
+      readingTaskMode: '-1',
+      IntTime: 0,
+    });
   });
 });
 

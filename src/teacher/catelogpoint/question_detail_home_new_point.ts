@@ -48,15 +48,32 @@ export interface PointArgsSource {
 
 const textOf = (v: number | bigint | string | undefined): string => (v === undefined ? '' : String(v));
 
+// Analytics take plain numbers (a bigint cannot cross to the native service); an exam id past 2^53
+// is rounded there only, never in a request.
+const numberOf = (v: number | bigint | undefined): number | string => (v === undefined ? '' : Number(v));
+
 /** The screen's argument map in its key order; "IntTime" starts at 0. */
 export function questionDetailPointArgs(p: PointArgsSource): PointArgs {
   return {
     readingType: textOf(p.readingType),
     readingMode: textOf(p.readingMode),
-    examId: textOf(p.examId),
+    examId: numberOf(p.examId),
     subjectCode: textOf(p.subjectCode),
     blockId: textOf(p.blockId),
-    readingTaskMode: textOf(p.readingTaskMode),
+    readingTaskMode: numberOf(p.readingTaskMode),
+    IntTime: 0,
+  };
+}
+
+/** The legacy screen's map: every value of its fixed -1 arguments as text. */
+export function legacyQuestionDetailPointArgs(): PointArgs {
+  return {
+    readingType: '-1',
+    readingMode: '-1',
+    examId: '-1',
+    subjectCode: '',
+    blockId: '-1',
+    readingTaskMode: '-1',
     IntTime: 0,
   };
 }

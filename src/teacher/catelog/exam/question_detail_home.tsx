@@ -6,8 +6,8 @@ import { useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/state';
 import { useMediaQuery } from '../../../tresk_density/media_query';
 import {
+  legacyQuestionDetailPointArgs,
   QuestionDetailHomeNewPoint,
-  questionDetailPointArgs,
   type ScreenOrientation,
 } from '../../catelogpoint/question_detail_home_new_point';
 import { teacherClickArgs } from '../../catelogpoint/teacher_click_args';
@@ -59,15 +59,7 @@ export function QuestionDetail(): ReactNode {
   // While the sheet is loading or being saved its keys take no taps, overlay or none.
   const busy = useBlocState(cubit.sheetRequests);
   const navigator = useNavigator();
-  const [args] = useState(() =>
-    questionDetailPointArgs({
-      readingType: -1,
-      readingMode: -1,
-      examId: -1n,
-      blockId: -1n,
-      readingTaskMode: -1,
-    }),
-  );
+  const [args] = useState(legacyQuestionDetailPointArgs);
   const [orientation, switchOrientation] = useOrientationSwitch(args);
   const [tip, setTip] = useState(false);
   const media = useMediaQuery();
