@@ -262,3 +262,19 @@ test('the login page loads no teacher page; the home loads with the login', asyn
   await logInTeacher(page, mock.settings.password);
   expect(await loaded()).toContain('home_page');
 });
+
+test('the home asks the browser for no notification permission', async ({ page, mock }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { qxAsked: number };
+    w.qxAsked = 0;
+    Notification.requestPermission = async () => {
+      w.qxAsked++;
+      return 'default';
+    };
+  });
+  await logInTeacher(page, mock.settings.password);
+  // the home's own start is done once its task list is drawn
+  await expect(page.getByRole('tab', { name: '阅卷' })).toHaveAttribute('aria-selected', 'true');
+  await framesPainted(page);
+  expect(await page.evaluate(() => (window as unknown as { qxAsked: number }).qxAsked)).toBe(0);
+});

@@ -22,7 +22,7 @@ describe('HNotification', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
-    ['web', 1],
+    ['web', 0],
   ])('on %s asks for the permission %i time(s)', async (platform, times) => {
     const m = await load();
     const ask = vi.fn().mockResolvedValue({ display: 'granted' });
@@ -38,7 +38,7 @@ describe('HNotification', () => {
   ])('%s is logged, never thrown', async (_n, answer, logged) => {
     const m = await load();
     m.HNotification.notificationsPlugin = { requestPermissions: answer };
-    m.HNotification.platform = () => 'web';
+    m.HNotification.platform = () => 'ios';
     expect(() => m.HNotification.initConfigure(null, () => {})).not.toThrow();
     await vi.waitFor(() => expect(lines.join('\n')).toContain(logged));
   });

@@ -64,10 +64,9 @@ export const HNotification = {
 
   /** Asks for the right to show notifications where the service asks for it; never waits, never throws. */
   _requestPermissions(): void {
-    const platform = HNotification.platform();
-    // Android grants local notifications without asking; iOS asks for alert, badge and sound at once,
-    // and the web build asks what the browser offers.
-    if (platform !== 'ios' && platform !== 'web') return;
+    // Only iOS asks (alert, badge and sound at once). Android grants local notifications without
+    // asking, and a browser would prompt for notifications this app never shows.
+    if (HNotification.platform() !== 'ios') return;
     HNotification.notificationsPlugin
       .requestPermissions()
       .then((status) => {
