@@ -127,6 +127,24 @@ test.describe('the account pages of the mine page', () => {
     expect(mock.accounts.byAccount(DEMO.parent)?.password).toBe('abc_123');
   });
 
+  test('a change the server accepts with an empty message still says 修改密码成功', async ({
+    page,
+    mock,
+  }) => {
+    mock.failNext('app/login/changeUserPassword', {
+      kind: 'body',
+      text: '{"code":0,"message":"","result":true}',
+    });
+    await mine(page).getByRole('button', { name: '修改密码' }).click();
+    await pwd(page, '原密码').fill(mock.settings.password);
+    await pwd(page, '新密码').fill('abc_123');
+    await pwd(page, '确认密码').fill('abc_123');
+    await pwdPage(page).getByRole('button', { name: '确认修改' }).click();
+    await expect(page.locator('[data-toast]')).toHaveText('修改密码成功');
+    await expect.poll(() => routes(page)).toEqual(['home', '/user/profile_page_view']);
+    expect(mock.requests('app/login/changeUserPassword')).toHaveLength(1);
+  });
+
   test('the about page shows the version and opens each agreement; the notice names the service number', async ({
     page,
   }) => {

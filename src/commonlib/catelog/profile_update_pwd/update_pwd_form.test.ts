@@ -1,5 +1,6 @@
 import {
   CONFIRM,
+  changedToast,
   changeField,
   initialForm,
   NEW,
@@ -129,5 +130,15 @@ describe('the password form', () => {
   ])('a tap with %j and %j', (next, confirm, toast) => {
     const f = { ...initialForm, texts: ['', next, confirm] as const };
     expect(submitCheck(f)).toEqual(toast === undefined ? { send: true } : { send: false, toast });
+  });
+});
+
+describe('the toast of a changed password', () => {
+  it.each([
+    ['the server message', '密码已更新', '密码已更新'],
+    ['no message', undefined, '修改密码成功'],
+    ['an empty message', '', '修改密码成功'],
+  ])('%s', (_n, message, shown) => {
+    expect(changedToast(message)).toBe(shown);
   });
 });

@@ -11,6 +11,12 @@ export const newFirstText = '请先输入新密码';
 export const mismatchText = '两次密码输入不一致';
 export const wrongOldText = '和原密码不一致';
 export const lengthText = '密码长度必须为6-20位';
+export const changedText = '修改密码成功';
+
+/** What a success toasts: the server's message, unless it sent none or an empty one. */
+export function changedToast(message: string | undefined): string {
+  return message === undefined || message === '' ? changedText : message;
+}
 
 export type Three<T> = readonly [T, T, T];
 

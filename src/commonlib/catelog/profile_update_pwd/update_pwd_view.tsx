@@ -14,6 +14,7 @@ import { TextVisible } from '../../ui/widget/text_visible';
 import { fieldInput, fieldRow, tapTarget } from '../login/login_fields';
 import { toast } from '../login/login_session';
 import {
+  changedToast,
   changeField,
   initialForm,
   OLD,
@@ -94,7 +95,7 @@ async function sendChange(form: UpdatePwdForm): Promise<ChangeOutcome> {
   LibLoading.dismiss();
   if (r.isSuccess()) {
     ULog.d('success。。。。。。');
-    toast(r.data.message ?? '修改密码成功');
+    toast(changedToast(r.data.message));
     return 'changed';
   }
   const cause = r.isError() ? r.error : undefined;
