@@ -193,6 +193,8 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     const row = next.block.questionList[next.selectedIndex];
     if (next.selectedIndex < 0 || !row) return;
     row.questionScore = -1;
+    // A sheet with an unscored row is never sent: 提交 turns grey to say so, rather than stay blue
+    // and do nothing.
     next.submitEnabled = isSheetComplete(next.block);
     this.emit(next);
   }
