@@ -5,7 +5,7 @@ import { lazyPage } from '../commonlib/app/lazy_page';
 import { RouterName } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
-import { nameFirstTab } from './catelog/home/home_tabs';
+import { nameFirstTabOnce } from './catelog/home/home_tabs';
 import { REVIEW_QUESTION_HOME_ROUTE } from './catelog/exam/exam_routes';
 import {
   QUESTION_DETAIL_HOME_NEW_ROUTE,
@@ -30,7 +30,7 @@ const pages = new Map<string, TeacherPageBuilder>([
   [
     'home',
     (settings) => {
-      nameFirstTab(RouterName);
+      nameFirstTabOnce(RouterName, settings);
       return homePage(settings);
     },
   ],

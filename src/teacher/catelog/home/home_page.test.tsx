@@ -2,13 +2,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../mock/accounts';
 import { type MockServer, startMockServer } from '../../../../mock/server';
+import { Application, type IInit } from '../../../base_lib/app/application';
+import { PageLifecycleBinding } from '../../../base_lib/app/page_lifecycle';
+import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib_route_navigator_observer';
 import { UiInit } from '../../../base_ui/app/ui_init';
 import { HNotification } from '../../../base_ui/widget/notification/h_notification';
 import { RouterName } from '../../../commonlib/app/router_name';
+import { AppGlobalPageLifecycleObserver } from '../../../commonlib/catelogpoint/app_global_page_lifecycle_observer';
+import { PointManager } from '../../../commonlib/catelogpoint/point_manager';
 import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { UMengTool } from '../../../commonlib/tools/umeng_tool';
-import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
+import {
+  Navigator,
+  type NavigatorObserver,
+  NavigatorState,
+  PageRoute,
+  type RouteSettings,
+} from '../../../platform/navigator';
 import { Services } from '../../../platform/services/services';
 import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
 import { AppResponsitory } from '../../data/source/app_responsitory';
@@ -40,12 +51,17 @@ beforeEach(async () => {
   UserStore.instance.putIdentityType(1);
   UserStore.instance.putUserId(20001n);
   HNotification.resetForTest();
+  Application.resetForTest();
+  PointManager.resetForTest();
+  PageLifecycleBinding.resetForTest();
+  LibRouteNavigatorObserver.resetForTest();
   HNotification.notificationsPlugin = { requestPermissions: async () => ({ display: 'granted' }) };
 });
 
-function open(route: string): NavigatorState {
+function open(route: string, observers: NavigatorObserver[] = []): NavigatorState {
   const navigator = new NavigatorState({
     initialRoute: route,
+    observers,
     onGenerateRoute: (settings) =>
       new PageRoute({ settings, builder: () => RouterPage.getRouter(settings) ?? <p>no page</p> }),
   });
@@ -59,6 +75,10 @@ const analytics = () =>
     .filter((c) => ['onPageStart', 'onPageEnd', 'onEvent'].includes(c.method))
     .map((c) => [c.method, c.args[0]]);
 const built = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) !== null;
+// The mine page asks the unread count; a test that shows it waits for the ask to reach the mock, or
+// the answer would come under the next test's session and end it.
+const mineAsked = () =>
+  waitFor(() => expect(mock.requests('msg/push/message/status').length).toBeGreaterThan(0));
 
 describe('the teacher home ("home")', () => {
   it('opens on "阅卷" with the task list, building the other tabs only when first shown', async () => {
@@ -101,12 +121,56 @@ describe('the teacher home ("home")', () => {
     expect(Services.local.pushAnalytics.recorder.argsOf('onEvent').at(-1)![0]).toBe('my_clicked');
     // The task list was built once and asked its first page once.
     expect(mock.requests('app/readingTasks/queryList')).toHaveLength(1);
+    await mineAsked();
   });
 
   it('names "阅卷" as the tab shown as soon as its route is built, before the page code has loaded', () => {
     RouterName.tab = '首页';
     expect(RouterPage.getRouter({ name: 'home' })).not.toBeNull();
     expect(RouterName.tab).toBe('阅卷');
+  });
+
+  it('a page pushed over the home and gone again leaves the tab the bar shows as the page analytics name', async () => {
+    // The app's page observers, with the teacher table's tracking points.
+    Application.init(
+      {
+        configer: { getPoint: (settings: RouteSettings) => RouterPage.getPoint(settings) },
+        init() {},
+        syncInit: () => new Promise<void>(() => {}),
+        appAgreemnt: async () => {},
+      } as IInit,
+      () => {},
+    );
+    PageLifecycleBinding.instance.addGlobalObserver(new AppGlobalPageLifecycleObserver());
+    const navigator = open('home', [LibRouteNavigatorObserver.instance]);
+    await screen.findAllByText('2026学年第一学期期末考试', {}, { timeout: 10_000 });
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(built(2)).toBe(true));
+    await mineAsked();
+    act(() => {
+      void navigator.pushNamed('/exam/taskHome');
+    });
+    // The home's layer is drawn again, hidden under the new page, whose list asks its first page.
+    const home = document.querySelector('[data-route="home"]')!;
+    await waitFor(() => expect(home.getAttribute('aria-hidden')).toBe('true'));
+    await waitFor(() => expect(mock.requests('app/readingTasks/queryList')).toHaveLength(2));
+    const before = analytics().length;
+    act(() => navigator.pop());
+    await waitFor(() => expect(home.getAttribute('aria-hidden')).toBeNull());
+    expect(RouterName.tab).toBe('我的');
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    expect(analytics().slice(before)).toEqual([
+      ['onPageStart', '我的'],
+      ['onEvent', 'home_clicked'],
+    ]);
+    // the next tap ends the page that was started
+    const again = analytics().length;
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(analytics().slice(again)).toEqual([
+      ['onPageEnd', '我的'],
+      ['onPageStart', '我的'],
+      ['onEvent', 'my_clicked'],
+    ]);
   });
 
   it('back on the home ends the shown tab, counts the quit and leaves', async () => {

@@ -12,3 +12,15 @@ export const firstTab = 1;
 export function nameFirstTab(routerName: { tab: string }): void {
   routerName.tab = homeTabTitles[firstTab];
 }
+
+const namedHomes = new WeakSet<object>();
+
+/**
+ * The same, once per home: the navigator builds a route again on every redraw of its layer (a page
+ * pushed over the home and gone again), and naming then would undo the tab the teacher chose.
+ */
+export function nameFirstTabOnce(routerName: { tab: string }, home: object): void {
+  if (namedHomes.has(home)) return;
+  namedHomes.add(home);
+  nameFirstTab(routerName);
+}
