@@ -129,3 +129,30 @@ describe('browser back', () => {
     expect(JSON.stringify(window.history.state)).not.toContain('token-123');
   });
 });
+
+describe('a removed route', () => {
+  it.each([
+    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('B')],
+    ['popped', (nav: NavigatorState) => nav.pop()],
+  ])('takes its caret and focus with it when %s', (_, leave) => {
+    const nav = makeNavigator();
+    render(<Navigator navigator={nav} history={false} />);
+    act(() => void nav.pushNamed('A2'));
+    const button = screen.getByText('A2 0');
+    button.focus();
+    document.getSelection()!.collapse(button.firstChild, 1);
+    act(() => leave(nav));
+    expect(document.getSelection()!.rangeCount).toBe(0);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('leaves a caret in a page that stays', () => {
+    const nav = makeNavigator();
+    render(<Navigator navigator={nav} history={false} />);
+    act(() => void nav.pushNamed('B'));
+    const text = screen.getByTestId('A-args').firstChild!;
+    document.getSelection()!.collapse(text, 0);
+    act(() => nav.pop());
+    expect(document.getSelection()!.anchorNode).toBe(text);
+  });
+});

@@ -70,8 +70,31 @@ interface RouteLayerProps {
   leaving: boolean;
 }
 
+/**
+ * A removed route takes its text selection and focus with it. Left alone, the browser moves a caret
+ * inside the removed nodes to the page that stays, and every later frame places that stray caret again.
+ */
+function releaseSelection(layer: HTMLElement | null): void {
+  if (!layer) return;
+  const selection = document.getSelection();
+  if (
+    selection &&
+    selection.rangeCount > 0 &&
+    (layer.contains(selection.anchorNode) || layer.contains(selection.focusNode))
+  )
+    selection.removeAllRanges();
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && layer.contains(active)) active.blur();
+}
+
 const RouteLayer = memo(function RouteLayer({ route, hidden, leaving }: RouteLayerProps): ReactNode {
   const inactive = hidden || leaving;
+  const layerRef = useRef<HTMLDivElement>(null);
+  // A layout clean-up runs while the layer is still in the document, before the browser moves the caret.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    return () => releaseSelection(layer);
+  }, []);
   const onBarrier = () => {
     if (!route.barrierDismissible || leaving) return;
     const navigator = route.navigator;
@@ -82,6 +105,7 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, leaving }: RouteLay
   const hasBarrier = route.barrierColor !== null || route.barrierDismissible;
   return (
     <div
+      ref={layerRef}
       data-route={route.settings.name ?? ''}
       data-route-hidden={hidden ? 'true' : undefined}
       aria-hidden={hidden || undefined}
