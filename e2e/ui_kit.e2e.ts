@@ -38,6 +38,19 @@ test.describe('loading overlay, toast, dialog and pop-up on a phone', () => {
     await expect(counter).toHaveText('page taps 0');
   });
 
+  test('an overlay drawn late blocks the page from the start', async ({ page }) => {
+    const counter = page.getByRole('button', { name: /page taps/ });
+    const box = await counter.boundingBox();
+    await page.getByRole('button', { name: 'loading late' }).tap();
+    const overlay = page.getByTestId('lib-loading');
+    await expect(overlay).toHaveAttribute('data-visible', 'false');
+    await expect(page.getByTestId('lib-loading-box')).toHaveCount(0);
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(counter).toHaveText('page taps 0');
+    await expect(overlay).toHaveAttribute('data-visible', 'true');
+    await expect(page.getByTestId('lib-loading-box')).toBeVisible();
+  });
+
   test('a toast appears centred, a second replaces it, and it goes', async ({ page }) => {
     await page.getByRole('button', { name: 'toast', exact: true }).tap();
     const toast = page.locator('[data-toast]');

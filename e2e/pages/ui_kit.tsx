@@ -133,6 +133,13 @@ function Home() {
       <button type="button" style={button} onClick={() => LibLoading.show({ dismissOnTap: false })}>
         loading fixed
       </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() => LibLoading.show({ dismissOnTap: false, visibleAfterMs: 2000 })}
+      >
+        loading late
+      </button>
       <button type="button" style={button} onClick={() => TipToast.instance.tip('已保存')}>
         toast
       </button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { argbToCss } from '../../style/color';
 import { LibLoading, type LoadingStatus } from './libloading';
 
 function Host({ children }: { children?: React.ReactNode }) {
@@ -94,6 +95,47 @@ describe('LibLoading', () => {
       console.error = original;
     }
     expect(errors).toEqual([]);
+  });
+
+  describe('drawn only when still up after a delay', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('blocks the page at once, draws nothing for 300 ms, then the mask and the box', async () => {
+      render(<Host />);
+      await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
+      expect(overlay()).toHaveAttribute('data-visible', 'false');
+      expect(screen.getByTestId('lib-loading-mask').style.background).toBe('');
+      expect(screen.queryByTestId('lib-loading-box')).toBeNull();
+      // a tap on the clear mask does not lift the block
+      await act(async () => fireEvent.click(screen.getByTestId('lib-loading-mask')));
+      expect(LibLoading.isShown).toBe(true);
+      expect(overlay()).not.toBeNull();
+      await act(async () => vi.advanceTimersByTime(299));
+      expect(screen.queryByTestId('lib-loading-box')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(overlay()).toHaveAttribute('data-visible', 'true');
+      expect(screen.getByTestId('lib-loading-mask').style.background).toBe(
+        argbToCss(LibLoading.instance.config.maskColor),
+      );
+      expect(screen.getByTestId('lib-loading-box')).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByTestId('lib-loading-mask')));
+      expect(overlay()).toBeNull();
+    });
+
+    it('a request that ends sooner is never drawn; the next show waits again', async () => {
+      render(<Host />);
+      await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
+      await act(async () => vi.advanceTimersByTime(200));
+      await act(async () => LibLoading.dismiss());
+      await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(overlay()).toHaveAttribute('data-visible', 'false');
+      await act(async () => LibLoading.dismiss());
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(overlay()).toBeNull();
+      expect(heard).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+    });
   });
 
   it('the builder step needs the navigator child', () => {

@@ -28,11 +28,15 @@ export class LibLoading {
 
   private constructor() {}
 
-  static show(options: { dismissOnTap?: boolean } = {}): void {
+  /**
+   * Shows the overlay. With `visibleAfterMs` the page is blocked at once but the mask and spinner are
+   * drawn only when the overlay is still up after that long, so a quick request never flashes them.
+   */
+  static show(options: { dismissOnTap?: boolean; visibleAfterMs?: number } = {}): void {
     const indicator = (
       <LoadingIndicator size={40} color={0xff000000} type={LoadingIndicatorType.fadingCircle} lineWidth={4} />
     );
-    LibLoading.instance._show(options.dismissOnTap ?? true, indicator);
+    LibLoading.instance._show(options.dismissOnTap ?? true, indicator, options.visibleAfterMs ?? 0);
   }
 
   static dismiss(): void {
@@ -70,7 +74,7 @@ export class LibLoading {
     if (i >= 0) this.statusListeners.splice(i, 1);
   }
 
-  private _show(dismissOnTap: boolean, indicator: ReactElement): void {
+  private _show(dismissOnTap: boolean, indicator: ReactElement, visibleAfterMs: number): void {
     if (this.currentKey !== null) LibLoading.dismiss();
     const key = this.nextKey++;
     this.currentKey = key;
@@ -81,6 +85,7 @@ export class LibLoading {
         dismissOnTap={dismissOnTap}
         maskColor={this.config.maskColor}
         onMaskTap={LibLoading.dismiss}
+        visibleAfterMs={visibleAfterMs}
       />
     );
     this._markNeedsBuild();
