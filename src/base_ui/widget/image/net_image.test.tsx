@@ -1,5 +1,6 @@
-// The network image view through the image cache: the cached file's URL is shown; a failed download fails the view.
-import { render, screen, waitFor } from '@testing-library/react';
+// The network image view: through the image cache, and with images decoded before they are shown.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { decodeImages, forgetDecodedImagesForTest, isImageDecoded } from './image_decode';
 import { NetImage } from './net_image';
 
 const cached = vi.hoisted(() => ({ fn: vi.fn<(url: string) => Promise<string>>() }));
@@ -28,5 +29,61 @@ describe('NetImage through the image cache', () => {
     render(<NetImage url="file:///etc/passwd" cached />);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
     expect(cached.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('NetImage and decoded images', () => {
+  const decode = vi.fn<() => Promise<void>>();
+  beforeEach(() => {
+    forgetDecodedImagesForTest();
+    decode.mockReset();
+    HTMLImageElement.prototype.decode = decode;
+  });
+  const view = () => screen.getByTestId('net-image');
+
+  it('a new address that was not decoded shows the placeholder until it loads', () => {
+    const { rerender } = render(<NetImage url="http://127.0.0.1:9/a.jpg" />);
+    fireEvent.load(document.querySelector('img')!);
+    expect(view()).toHaveAttribute('data-state', 'loaded');
+    rerender(<NetImage url="http://127.0.0.1:9/b.jpg" />);
+    expect(view()).toHaveAttribute('data-state', 'loading');
+    expect(document.querySelector('img')).toHaveStyle({ visibility: 'hidden' });
+    fireEvent.load(document.querySelector('img')!);
+    expect(view()).toHaveAttribute('data-state', 'loaded');
+  });
+
+  it('an address decoded beforehand is drawn in the commit that brings it', async () => {
+    decode.mockResolvedValue(undefined);
+    const { rerender } = render(<NetImage url="http://127.0.0.1:9/a.jpg" />);
+    await decodeImages(['http://127.0.0.1:9/b.jpg', 'file:///x.jpg'], 1000);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(isImageDecoded('http://127.0.0.1:9/b.jpg')).toBe(true);
+    rerender(<NetImage url="http://127.0.0.1:9/b.jpg" />);
+    expect(view()).toHaveAttribute('data-state', 'loaded');
+    expect(document.querySelector('img')).toHaveAttribute('src', 'http://127.0.0.1:9/b.jpg');
+    expect(document.querySelector('img')).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it('an image that fails to decode is not taken as ready', async () => {
+    decode.mockRejectedValue(new Error('broken'));
+    await decodeImages(['http://127.0.0.1:9/c.jpg'], 1000);
+    expect(isImageDecoded('http://127.0.0.1:9/c.jpg')).toBe(false);
+  });
+
+  it('a decode that never ends lets the waiter go after the cap', async () => {
+    vi.useFakeTimers();
+    try {
+      decode.mockReturnValue(new Promise(() => {}));
+      let done = false;
+      void decodeImages(['http://127.0.0.1:9/d.jpg'], 2000).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,18 +3,11 @@ import { ImageOff } from 'lucide-react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { cachedImageUrl } from '../../../base_lib/tools/image/cached_image_url';
 import { ULog } from '../../../ulog/ulog';
+import { isImageDecoded } from './image_decode';
 import { ImgPlaceHolder } from './img_place_holder';
+import { webImageUrl } from './web_image_url';
 
-/** The address when it is an http or https URL; anything else (data:, javascript:, file:, a path) is none. */
-export function webImageUrl(url: string | undefined | null): string | undefined {
-  if (!url) return undefined;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { webImageUrl };
 
 export interface NaturalSize {
   width: number;
@@ -34,25 +27,28 @@ export interface NetImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * A new address shows the placeholder until its image has loaded, unless the app has decoded it
+ * already (`decodeImages`): that one is drawn in the commit that brings it, with no loading state.
+ */
 export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached = false }: NetImageProps) {
   const address = webImageUrl(url);
-  const [state, setState] = useState<LoadState>(address ? 'loading' : 'failed');
-  const [fromCache, setFromCache] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [fromCache, setFromCache] = useState<{ address: string; url: string } | undefined>(undefined);
   useEffect(() => {
-    setState(address ? 'loading' : 'failed');
-    setFromCache(undefined);
     if (!address || !cached) return;
     let alive = true;
     let objectUrl: string | undefined;
     cachedImageUrl(address).then(
       (u) => {
         objectUrl = u;
-        if (alive) setFromCache(u);
+        if (alive) setFromCache({ address, url: u });
         else URL.revokeObjectURL(u);
       },
       (e: unknown) => {
         ULog.w(`image not loaded: ${String(e)}`);
-        if (alive) setState('failed');
+        if (alive) setFailed(address);
       },
     );
     return () => {
@@ -60,7 +56,13 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [address, cached]);
-  const src = cached ? fromCache : address;
+  const src = cached ? (fromCache && fromCache.address === address ? fromCache.url : undefined) : address;
+  const state: LoadState =
+    !address || failed === address
+      ? 'failed'
+      : loaded === address || (!cached && isImageDecoded(address))
+        ? 'loaded'
+        : 'loading';
 
   return (
     <div
@@ -74,10 +76,10 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
           alt={alt}
           draggable={false}
           onLoad={(e) => {
-            setState('loaded');
+            setLoaded(address);
             onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
           }}
-          onError={() => setState('failed')}
+          onError={() => setFailed(address)}
           style={{
             display: 'block',
             width: '100%',

@@ -1,0 +1,50 @@
+// Images loaded and decoded before a view shows them, so a new page of images swaps in whole.
+import { webImageUrl } from './web_image_url';
+
+/** The last decoded images, kept alive so their pixels stay in the browser's caches. */
+const decoded = new Map<string, HTMLImageElement>();
+const KEPT = 24;
+
+function remember(url: string, img: HTMLImageElement): void {
+  decoded.delete(url);
+  decoded.set(url, img);
+  if (decoded.size > KEPT) decoded.delete(decoded.keys().next().value as string);
+}
+
+/** Whether an address was loaded and decoded here, so a view can draw it at once. */
+export function isImageDecoded(url: string | undefined): boolean {
+  return url !== undefined && decoded.has(url);
+}
+
+/**
+ * Loads and decodes the images at these addresses. Answers when all are ready or failed, or after
+ * `capMs`, whichever comes first: a slow image must not hold what waits for it.
+ */
+export function decodeImages(links: readonly string[], capMs: number): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const pending: Promise<void>[] = [];
+  for (const link of links) {
+    const url = webImageUrl(link);
+    if (!url || decoded.has(url)) continue;
+    const img = new Image();
+    img.src = url;
+    pending.push(
+      img.decode().then(
+        () => remember(url, img),
+        () => undefined,
+      ),
+    );
+  }
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void Promise.all(pending).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+export function forgetDecodedImagesForTest(): void {
+  decoded.clear();
+}
