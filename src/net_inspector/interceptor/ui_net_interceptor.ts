@@ -95,10 +95,9 @@ export class UiNetInterceptor extends Interceptor {
         m.onSave(t);
       } else {
         const key = requestKey(error.requestOptions);
-        const t = new HttpTransaction();
+        const t = HttpTransaction.fromSource({ uri: error.requestOptions.uri, maskUri: maskedUri });
         t.requestTime = m.requestTime.get(key);
         t.responseTime = m.responseTime.get(key);
-        t.uri = maskedUri(error.requestOptions.uri);
         t.isError = true;
         m.onSave(t);
       }
@@ -108,21 +107,28 @@ export class UiNetInterceptor extends Interceptor {
     handler.next(error);
   }
 
-  /** The masked record of an exchange that got a response. */
+  /**
+   * The record of an exchange that got a response. It holds the bodies by reference; their masked
+   * texts are written when the record is read, so recording costs an exchange next to nothing.
+   */
   setData(response: Response, options: RequestOptions): HttpTransaction {
     const m = InterceptorManager.instance;
     const key = requestKey(options);
-    const t = new HttpTransaction();
-    t.uri = maskedUri(options.uri);
+    const data = options.data;
+    const reply = response.data;
+    const t = HttpTransaction.fromSource({
+      uri: options.uri,
+      maskUri: maskedUri,
+      requestBody: () =>
+        typeof data === 'string'
+          ? redactText(data, undefined, isRequestSecretName)
+          : stringifyMessage(redactValue(data, isRequestSecretName)),
+      responseBody: () => redactText(jsonText(reply)),
+    });
     t.statusCode = response.statusCode;
     t.method = options.method;
-    t.requestBody =
-      typeof options.data === 'string'
-        ? redactText(options.data, undefined, isRequestSecretName)
-        : stringifyMessage(redactValue(options.data, isRequestSecretName));
     t.requestHeaders = redactHeaders(options.headers);
     t.responseHeaders = redactHeaders(response.headers) as Record<string, string[]>;
-    t.responseBody = redactText(jsonText(response.data));
     t.requestTime = m.requestTime.get(key);
     t.responseTime = m.responseTime.get(key);
     if (t.requestTime && t.responseTime)

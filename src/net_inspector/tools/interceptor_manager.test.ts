@@ -83,6 +83,36 @@ describe('UiNetInterceptor', () => {
     expect(t.toString()).not.toMatch(/tok\b|secret|T0K|246810/);
   });
 
+  it('keeps the bodies as they passed and writes their masked texts once, when the record is read', () => {
+    const body = { toJson: vi.fn(() => ({ password: 'secret', n: 1 })) };
+    const o = opts('save', body);
+    pass<RequestOptions>((h) => ic.onRequest(o, h as never));
+    const reply = { code: 0, result: { token: 'T0K' } };
+    pass<Response>((h) =>
+      ic.onResponse(new Response({ data: reply, requestOptions: o, statusCode: 200 }), h as never),
+    );
+    expect(body.toJson).not.toHaveBeenCalled();
+    const t = InterceptorManager.instance.transactionList[0];
+    expect(t.requestBody).toBe('{"password":"******","n":1}');
+    expect(t.requestBody).toBe('{"password":"******","n":1}');
+    expect(body.toJson).toHaveBeenCalledTimes(1);
+    expect(t.responseBody).toBe('{"code":0,"result":{"token":"******"}}');
+  });
+
+  it('a body that cannot be written reads as empty', () => {
+    const o = opts('x', {
+      toJson: () => {
+        throw new Error('broken record');
+      },
+    });
+    pass<Response>((h) =>
+      ic.onResponse(new Response({ data: 'ok', requestOptions: o, statusCode: 200 }), h as never),
+    );
+    const t = InterceptorManager.instance.transactionList[0];
+    expect(t.requestBody).toBe('');
+    expect(t.toString()).toContain('statusCode:200');
+  });
+
   it('an error without a response records only the address, the request time and isError', () => {
     const o = opts('x?q=1');
     pass<RequestOptions>((h) => ic.onRequest(o, h as never));
