@@ -49,6 +49,18 @@ describe('ULog facade and printer', () => {
     expect(b.seen).toHaveLength(4);
   });
 
+  it('builds no text when no adapter takes the tag, and says so', () => {
+    const a = recorder((tag) => tag === 'kept');
+    ULog.addLogAdapter(a.adapter);
+    const message = vi.fn(() => 'costly');
+    ULog.d(message, 'dropped');
+    expect(message).not.toHaveBeenCalled();
+    expect([ULog.isLoggable('dropped'), ULog.isLoggable('kept')]).toEqual([false, true]);
+    ULog.d(message, 'kept');
+    expect(message).toHaveBeenCalledTimes(1);
+    expect(a.seen).toEqual([['debug', 'kept', 'costly']]);
+  });
+
   it.each([
     ['text', 'plain', 'plain'],
     ['function', () => 'lazy', 'lazy'],

@@ -69,12 +69,18 @@ export class ULogLibPrinter implements ULogPrinter {
   private readonly adapters: ULogAdapter[] = [];
 
   log(type: ULogType, message: unknown, error?: unknown, stackTrace?: unknown, tag?: string): void {
+    const takers = this.adapters.filter((a) => a.isLoggable(tag));
+    // Nothing takes it (release builds): the message is never turned into text.
+    if (takers.length === 0) return;
     let text = messageText(message);
     if (error !== undefined && error !== null) text += `\n${String(error)}`;
     if (stackTrace !== undefined && stackTrace !== null) text += `\n${String(stackTrace)}`;
-    for (const adapter of [...this.adapters]) {
-      if (adapter.isLoggable(tag)) adapter.log(type, tag, text);
-    }
+    for (const adapter of takers) adapter.log(type, tag, text);
+  }
+
+  /** Whether any adapter would take a line with this tag. */
+  isLoggable(tag?: string): boolean {
+    return this.adapters.some((a) => a.isLoggable(tag));
   }
 
   addAdapter(adapter: ULogAdapter): void {
@@ -114,6 +120,11 @@ export class ULog {
 
   static e(message: unknown, error?: unknown, stackTrace?: unknown, tag?: string): void {
     ULog.printer.log(ULogType.error, message, error, stackTrace, tag);
+  }
+
+  /** Whether a line with this tag would be written anywhere: a caller can skip building a costly one. */
+  static isLoggable(tag?: string): boolean {
+    return ULog.printer.isLoggable(tag);
   }
 
   static addLogAdapter(adapter: ULogAdapter): void {

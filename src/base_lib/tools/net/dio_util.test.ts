@@ -8,10 +8,14 @@ import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_inte
 import { InterceptorManager } from '../../../net_inspector/tools/interceptor_manager';
 import {
   DeferredInterceptor,
+  DioError,
   type Dio,
+  ErrorInterceptorHandler,
   Interceptor,
   RequestInterceptorHandler,
   RequestOptions,
+  Response,
+  ResponseInterceptorHandler,
 } from '../../../platform/http';
 import { ULog, type ULogAdapter, type ULogType } from '../../../ulog/ulog';
 import { Application } from '../../app/application';
@@ -353,5 +357,25 @@ describe('the request block', () => {
     expect(passed).toEqual({ kind: 'next', value: options });
     const block = logged.find((l) => l.tag === '__lib__NetRequest')!;
     expect(block.text.endsWith(tail)).toBe(true);
+  });
+
+  it('with nothing to print to, builds no block and passes every phase on', () => {
+    ULog.resetForTest();
+    const data = { toJson: vi.fn(() => ({ password: 'p4ss' })) };
+    const options = new RequestOptions({ baseUrl: 'http://h/', path: 'x', method: 'POST', data });
+    const ic = new LibLogInterceptor(true, true);
+    const passed: unknown[] = [];
+    ic.onRequest(options, new RequestInterceptorHandler((o) => passed.push(o)));
+    const response = new Response({ data: { a: 1 }, requestOptions: options, statusCode: 200 });
+    ic.onResponse(response, new ResponseInterceptorHandler((o) => passed.push(o)));
+    const error = new DioError({ requestOptions: options, response });
+    ic.onError(error, new ErrorInterceptorHandler((o) => passed.push(o)));
+    expect(passed).toEqual([
+      { kind: 'next', value: options },
+      { kind: 'next', value: response },
+      { kind: 'next', value: error },
+    ]);
+    expect(data.toJson).not.toHaveBeenCalled();
+    expect(logged).toEqual([]);
   });
 });

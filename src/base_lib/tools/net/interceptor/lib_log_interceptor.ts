@@ -12,6 +12,10 @@ import { ULog } from '../../../../ulog/ulog';
 import { jsonText } from '../../../data/json';
 import { isRequestSecretName, redactHeaders, redactText, redactUri, redactValue } from '../redact';
 
+const REQUEST_TAG = '__lib__NetRequest';
+const RESPONSE_TAG = '__lib__NetResponse';
+const ERROR_TAG = '__lib__NetError';
+
 function _printKV(key: string, v: unknown): string {
   return `${key}: ${String(v)} \n`;
 }
@@ -38,6 +42,11 @@ export class LibLogInterceptor extends Interceptor {
   }
 
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
+    // Writing a block costs an exchange several milliseconds: only when something prints it.
+    if (!ULog.isLoggable(REQUEST_TAG)) {
+      handler.next(options);
+      return;
+    }
     try {
       let s = '*** Request *** \n';
       s += _printKV('uri', redactUri(options.uri));
@@ -55,7 +64,7 @@ export class LibLogInterceptor extends Interceptor {
         s += 'data:\n';
         s += loggedBody(options.data);
       }
-      ULog.d(s, '__lib__NetRequest');
+      ULog.d(s, REQUEST_TAG);
     } catch {
       // A block that cannot be written never holds the request up.
     }
@@ -64,7 +73,8 @@ export class LibLogInterceptor extends Interceptor {
 
   override onResponse(response: Response, handler: ResponseInterceptorHandler): void {
     try {
-      ULog.d(`*** Response *** \n${this._printResponse(response)}`, '__lib__NetResponse');
+      if (ULog.isLoggable(RESPONSE_TAG))
+        ULog.d(`*** Response *** \n${this._printResponse(response)}`, RESPONSE_TAG);
     } catch {
       // as above
     }
@@ -72,12 +82,16 @@ export class LibLogInterceptor extends Interceptor {
   }
 
   override onError(error: DioError, handler: ErrorInterceptorHandler): void {
+    if (!ULog.isLoggable(ERROR_TAG)) {
+      handler.next(error);
+      return;
+    }
     try {
       let s = `*** DioError *** \n`;
       s += `uri: ${redactUri(error.requestOptions.uri)}\n`;
       s += `${String(error)}\n`;
       if (error.response) s += this._printResponse(error.response);
-      ULog.e(s, undefined, undefined, '__lib__NetError');
+      ULog.e(s, undefined, undefined, ERROR_TAG);
     } catch {
       // as above
     }
