@@ -1,7 +1,7 @@
 // Installs what `npm start` and `npm test` need when it is missing: node modules, and for tests chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
@@ -19,10 +19,23 @@ function lockHash() {
   return createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
 }
 
+function isLink(path) {
+  try {
+    return lstatSync(path).isSymbolicLink();
+  } catch {
+    return false;
+  }
+}
+
 export function ensureNodeModules() {
   const hash = lockHash();
   const installed = existsSync(installedLock) ? readFileSync(installedLock, 'utf8').trim() : '';
   if (installed === hash && existsSync('node_modules/.bin/vite')) return;
+  if (isLink('node_modules')) {
+    // A linked folder is shared with other checkouts: `npm ci` here would empty it under them.
+    console.warn('node_modules is a link to a shared folder: not reinstalling; run `npm ci` where it lives.');
+    return;
+  }
   console.log('Installing node modules (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
   writeFileSync(installedLock, `${hash}\n`);
