@@ -177,9 +177,9 @@ describe('start-up', () => {
     const seen = new Set<unknown>();
     for (const [name, baseUrl] of want) {
       expect(DioUtil.getDio(name).options.baseUrl).toBe(baseUrl);
-      // Without debug mode the chain has four standard interceptors and the expiry check.
+      // Without debug mode the chain has four standard interceptors, the recorder and the expiry check.
       const extra = DioUtil.instance(baseUrl).interceptors.slice(4);
-      expect(extra.map((i) => i.constructor)).toEqual([UserExpireInterceptor]);
+      expect(extra.map((i) => i.constructor)).toEqual([DeferredInterceptor, UserExpireInterceptor]);
       // Each client has its own interceptor objects.
       for (const i of extra) {
         expect(seen.has(i)).toBe(false);
@@ -188,15 +188,16 @@ describe('start-up', () => {
     }
   });
 
-  it('in debug mode each client records for the inspector before the expiry check; without it, only the check', async () => {
-    Application.config = new ConfigBuilder().setDebugState(true).build();
-    const debug = clientInterceptors();
-    expect(debug.map((i) => i.constructor)).toEqual([DeferredInterceptor, UserExpireInterceptor]);
-    expect(await (debug[0] as DeferredInterceptor).resolve()).toBeInstanceOf(UiNetInterceptor);
-    expect(clientInterceptors()[0]).not.toBe(debug[0]);
-    Application.config = new ConfigBuilder().setDebugState(false).build();
-    expect(clientInterceptors().map((i) => i.constructor)).toEqual([UserExpireInterceptor]);
-  });
+  it.each([true, false])(
+    'with debug mode %s each client records for the inspector before the expiry check',
+    async (debug) => {
+      Application.config = new ConfigBuilder().setDebugState(debug).build();
+      const first = clientInterceptors();
+      expect(first.map((i) => i.constructor)).toEqual([DeferredInterceptor, UserExpireInterceptor]);
+      expect(await (first[0] as DeferredInterceptor).resolve()).toBeInstanceOf(UiNetInterceptor);
+      expect(clientInterceptors()[0]).not.toBe(first[0]);
+    },
+  );
 
   it.each([
     [600, 375],

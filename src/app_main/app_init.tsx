@@ -115,18 +115,16 @@ export function environmentTable(): EnvTable {
 }
 
 /**
- * The extra interceptors of one named client, its own new list: in debug mode the network inspector's
- * recorder first (fetched with the first exchange), then the session-expiry check. Only the debug
- * panel leads to the inspector's screens, so without debug mode nothing would ever read the records.
+ * The extra interceptors of one named client, its own new list: the network inspector's recorder first
+ * (fetched with the first exchange), then the session-expiry check. The recorder runs whatever the
+ * debug flag says; it keeps each exchange by reference and masks and formats it only when read.
  */
 export function clientInterceptors(): Interceptor[] {
-  const expiry = new UserExpireInterceptor();
-  if (!Application.config.debugStatic) return [expiry];
   const recorder = new DeferredInterceptor(async () => {
     const { UiNetInterceptor } = await import('../net_inspector/interceptor/ui_net_interceptor');
     return new UiNetInterceptor();
   });
-  return [recorder, expiry];
+  return [recorder, new UserExpireInterceptor()];
 }
 
 export class AppInit extends BaseInit implements ConfigerInit {
