@@ -1,5 +1,5 @@
 import { AnsiColor, ULogConsoleAdapter, ULogLibConsoleFormatStrategy, logTime } from './console';
-import { ULog, type ULogAdapter, ULogType, messageText } from './ulog';
+import { ULog, type ULogAdapter, ULogType, messageText, unprintable } from './ulog';
 import { ULogLibConfigBuilder } from './ulog_lib_config';
 
 const appConfig = new ULogLibConfigBuilder().setTag('QuorXel-app').build();
@@ -59,6 +59,38 @@ describe('ULog facade and printer', () => {
     ULog.d(message, 'kept');
     expect(message).toHaveBeenCalledTimes(1);
     expect(a.seen).toEqual([['debug', 'kept', 'costly']]);
+  });
+
+  it('lets no failure of a message or an adapter reach the caller, and the other adapters still write', () => {
+    const before = recorder();
+    const after = recorder();
+    const throwing: ULogAdapter = {
+      isLoggable: () => true,
+      log: () => {
+        throw new Error('console gone');
+      },
+    };
+    const refusing: ULogAdapter = {
+      isLoggable: () => {
+        throw new Error('no config');
+      },
+      log: () => undefined,
+    };
+    for (const a of [before.adapter, throwing, refusing, after.adapter]) ULog.addLogAdapter(a);
+    const noText = Object.create(null) as object;
+    expect(() => {
+      ULog.d('one');
+      ULog.e('two', noText);
+      ULog.i(() => {
+        throw new Error('lazy message failed');
+      });
+    }).not.toThrow();
+    for (const r of [before, after])
+      expect(r.seen).toEqual([
+        ['debug', undefined, 'one'],
+        ['error', undefined, `two\n${unprintable}`],
+        ['info', undefined, unprintable],
+      ]);
   });
 
   it.each([

@@ -65,22 +65,52 @@ export function messageText(message: unknown): string {
   }
 }
 
+/** What is written for a message, error or stack trace whose text form fails. */
+export const unprintable = '<unprintable>';
+
+// An adapter whose check fails takes nothing.
+function accepts(adapter: ULogAdapter, tag: string | undefined): boolean {
+  try {
+    return adapter.isLoggable(tag);
+  } catch {
+    return false;
+  }
+}
+
+function printable(text: () => string): string {
+  try {
+    return text();
+  } catch {
+    return unprintable;
+  }
+}
+
 export class ULogLibPrinter implements ULogPrinter {
   private readonly adapters: ULogAdapter[] = [];
 
+  /**
+   * Never throws: a message, error or stack trace without a text form is written as `unprintable`, and an
+   * adapter that fails loses that one line, never the caller's work nor the other adapters' line.
+   */
   log(type: ULogType, message: unknown, error?: unknown, stackTrace?: unknown, tag?: string): void {
-    const takers = this.adapters.filter((a) => a.isLoggable(tag));
+    const takers = this.adapters.filter((a) => accepts(a, tag));
     // Nothing takes it (release builds): the message is never turned into text.
     if (takers.length === 0) return;
-    let text = messageText(message);
-    if (error !== undefined && error !== null) text += `\n${String(error)}`;
-    if (stackTrace !== undefined && stackTrace !== null) text += `\n${String(stackTrace)}`;
-    for (const adapter of takers) adapter.log(type, tag, text);
+    let text = printable(() => messageText(message));
+    if (error !== undefined && error !== null) text += `\n${printable(() => String(error))}`;
+    if (stackTrace !== undefined && stackTrace !== null) text += `\n${printable(() => String(stackTrace))}`;
+    for (const adapter of takers) {
+      try {
+        adapter.log(type, tag, text);
+      } catch {
+        // nowhere left to report it
+      }
+    }
   }
 
   /** Whether any adapter would take a line with this tag. */
   isLoggable(tag?: string): boolean {
-    return this.adapters.some((a) => a.isLoggable(tag));
+    return this.adapters.some((a) => accepts(a, tag));
   }
 
   addAdapter(adapter: ULogAdapter): void {
