@@ -3,6 +3,7 @@ import type { ITip, ShowToastArgs } from './i_tip';
 import { TipType } from './tip';
 import { TipDefaultAdapter } from './tip_default_adapter';
 import { TipToast } from './tip_toast';
+import { ULog } from '../../../ulog/ulog';
 
 class RecordingTip implements ITip {
   calls: (ShowToastArgs | 'cancel')[] = [];
@@ -42,6 +43,28 @@ describe('TipToast', () => {
         gravity: 'CENTER',
       },
     ]);
+  });
+});
+
+describe('a toast service that fails', () => {
+  beforeEach(() => {
+    TipToast.resetForTest();
+    ULog.resetForTest();
+  });
+
+  it.each([
+    ['on cancel', 'cancel'],
+    ['on show', 'showToast'],
+  ] as const)('%s: the caller goes on, and the failure is logged', (_n, failing) => {
+    const adapter = new RecordingTip();
+    vi.spyOn(adapter, failing).mockImplementation(() => {
+      throw new Error('toast service gone');
+    });
+    const warnings: string[] = [];
+    ULog.addLogAdapter({ isLoggable: () => true, log: (type, _t, text) => warnings.push(`${type}:${text}`) });
+    TipToast.instance.init(adapter);
+    expect(() => TipToast.instance.tip('已保存')).not.toThrow();
+    expect(warnings).toEqual(['warning:toast not shown: 已保存 (Error: toast service gone)']);
   });
 });
 

@@ -1,4 +1,5 @@
 // The app's one way to show a short message; a new toast always replaces the one on screen.
+import { ULog } from '../../../ulog/ulog';
 import type { ITip } from './i_tip';
 import { TipDuration, TipGravity, TipType } from './tip';
 import { TipDefaultAdapter } from './tip_default_adapter';
@@ -39,19 +40,27 @@ export class TipToast {
     this._tipConfig = config;
   }
 
+  /**
+   * Shows `msg`. A toast service that fails is logged and goes no further: a message that cannot be
+   * shown never turns the caller's work into a thrown failure. Only a tip before `init` throws.
+   */
   tip(msg: string, options: { tipType?: TipType } = {}): void {
     const adapter = this.adapter;
     if (!adapter) throw new Error('TipToast.tip before TipToast.init');
     const tipType = options.tipType ?? TipType.normal;
-    adapter.cancel();
-    adapter.showToast({
-      msg,
-      backgroundColor: tipBackGroundColor(tipType),
-      textColor: tipTextColor(tipType),
-      fontSize: tipFontSize(tipType),
-      duration: TipDuration.LENGTH_SHORT,
-      gravity: TipGravity.CENTER,
-    });
+    try {
+      adapter.cancel();
+      adapter.showToast({
+        msg,
+        backgroundColor: tipBackGroundColor(tipType),
+        textColor: tipTextColor(tipType),
+        fontSize: tipFontSize(tipType),
+        duration: TipDuration.LENGTH_SHORT,
+        gravity: TipGravity.CENTER,
+      });
+    } catch (e) {
+      ULog.w(() => `toast not shown: ${msg} (${String(e)})`);
+    }
   }
 
   static resetForTest(): void {
