@@ -190,6 +190,27 @@ describe('UMengTool', () => {
     expect(calls().map((c) => c[0])).toEqual(['initAnalytics', 'turnOnPush', 'onEvent']);
   });
 
+  it('a service that fails reaches no caller: it is logged, and the calls after it still go', async () => {
+    await signedIn({ id: 7n, type: 1 });
+    for (const method of ['setAlias', 'turnOffPush', 'onPageEnd'] as const)
+      vi.spyOn(Services.pushAnalytics, method).mockImplementation(() => {
+        throw new Error(`${method} away`);
+      });
+    const tool = UMengTool.instance;
+    expect(() => {
+      tool.setUmengAlias();
+      tool.closeUmengPush();
+      tool.pageEnd('/user/verify');
+      tool.eventClicked('e', {});
+    }).not.toThrow();
+    expect(calls().map((c) => c[0])).toEqual(['turnOnPush', 'profileSignIn', 'profileSignOff', 'onEvent']);
+    expect(log.lines.filter((l) => l.type === 'warning').map((l) => l.message)).toEqual([
+      'push or analytics call failed: Error: setAlias away',
+      'push or analytics call failed: Error: turnOffPush away',
+      'push or analytics call failed: Error: onPageEnd away',
+    ]);
+  });
+
   it('background and quit send the local time and the user id', () => {
     UMengTool.instance.appBackground();
     UMengTool.instance.appQuit();

@@ -59,9 +59,15 @@ export class UMengTool {
     return new Promise((resolve) => this.startWaiters.push(resolve));
   }
 
-  // Before consent nothing reaches the services: what would be sent then is dropped.
-  private get service(): PushAnalyticsService | undefined {
-    return this._started ? Services.pushAnalytics : undefined;
+  // Before consent nothing reaches the services: what would be sent then is dropped. A service that
+  // fails is logged and goes no further: analytics never stops a login, a logout or a page.
+  private send(call: (service: PushAnalyticsService) => void): void {
+    if (!this._started) return;
+    try {
+      call(Services.pushAnalytics);
+    } catch (e) {
+      ULog.w(() => `push or analytics call failed: ${String(e)}`);
+    }
   }
 
   /** Starts analytics and push; the service calls are not awaited. */
@@ -89,54 +95,54 @@ export class UMengTool {
     const aliasType = aliasTypeOf(type);
     if (aliasType === undefined) return;
     if (aliasType === parentAliasType) ULog.d(`进入设置Alias 2,${userId}`);
-    this.service?.setAlias(userId, aliasType);
-    this.service?.turnOnPush();
-    this.service?.profileSignIn(userId);
+    this.send((s) => s.setAlias(userId, aliasType));
+    this.send((s) => s.turnOnPush());
+    this.send((s) => s.profileSignIn(userId));
   }
 
   /** Logout: removes the stored user's push alias (none for identity type 0). */
   removeUmengAlias(): void {
     const aliasType = aliasTypeOf(UserStore.instance.getIdentityType());
-    if (aliasType !== undefined) this.service?.removeAlias(umengUserId(), aliasType);
+    if (aliasType !== undefined) this.send((s) => s.removeAlias(umengUserId(), aliasType));
   }
 
   /** Logout: push off and the analytics profile signed out, whatever the identity type. */
   closeUmengPush(): void {
-    this.service?.turnOffPush();
-    this.service?.profileSignOff();
+    this.send((s) => s.turnOffPush());
+    this.send((s) => s.profileSignOff());
   }
 
   /** Analytics page start of `name` alone, without timing. */
   pageStart(name: string): void {
-    this.service?.onPageStart(name);
+    this.send((s) => s.onPageStart(name));
   }
 
   /** Analytics page end of `name` alone, without timing or event. */
   pageEnd(name: string): void {
-    this.service?.onPageEnd(name);
+    this.send((s) => s.onPageEnd(name));
   }
 
   appPageStart(name: string): void {
-    this.service?.onPageStart(name);
+    this.send((s) => s.onPageStart(name));
     this.start(name);
   }
 
   /** Ends the page `name` and sends its event with "IntTime" and "userId" put into `params`. */
   appPageEnd(name: string, params: Record<string, unknown>): void {
-    this.service?.onPageEnd(name);
+    this.send((s) => s.onPageEnd(name));
     params.IntTime = this.end(name);
     params.userId = umengUserId();
-    this.service?.onEvent(name, params);
+    this.send((s) => s.onEvent(name, params));
   }
 
   eventClicked(name: string, params: Record<string, unknown>): void {
-    this.service?.onEvent(name, params);
+    this.send((s) => s.onEvent(name, params));
   }
 
   /** Home-tab timing; only the tab "首页" counts. */
   appHometime(tab: string, { start = false, end = false }: { start?: boolean; end?: boolean } = {}): void {
     if (tab !== homeTab) return;
-    if (start) this.service?.onEvent('click_home', {});
+    if (start) this.send((s) => s.onEvent('click_home', {}));
     this.appPagetime(end, start);
   }
 
@@ -144,16 +150,18 @@ export class UMengTool {
     if (start) this.start(homeTimer);
     if (end) {
       const elapsed = this.end(homeTimer);
-      this.service?.onEvent(homeTimer, { intTime: elapsed, userId: umengUserId() });
+      this.send((s) => s.onEvent(homeTimer, { intTime: elapsed, userId: umengUserId() }));
     }
   }
 
   appBackground(): void {
-    this.service?.onEvent('app_background', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() });
+    this.send((s) =>
+      s.onEvent('app_background', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() }),
+    );
   }
 
   appQuit(): void {
-    this.service?.onEvent('app_quit', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() });
+    this.send((s) => s.onEvent('app_quit', { Strtime: DateUtil.getNowDateStr(), userId: umengUserId() }));
   }
 
   /** The last measured duration of `name` in ms, or undefined while it runs or was never measured. */
