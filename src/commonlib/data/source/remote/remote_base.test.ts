@@ -96,7 +96,10 @@ describe('the envelope check', () => {
       LibNetWorkException,
     ],
   ])('keeps %s as the cause when no toast can be shown', async (_n, request, kind) => {
-    TipToast.resetForTest();
+    const gone = () => {
+      throw new Error('toast service gone');
+    };
+    TipToast.instance.init({ cancel: gone, showToast: gone });
     const r = await source.remoteDataQxResult(request);
     expect(r).toBeInstanceOf(ErrorResult);
     expect((r as ErrorResult<unknown>).error).toBeInstanceOf(kind);

@@ -26,19 +26,10 @@ export class MissingCodeError extends TypeError {
   }
 }
 
-// A toast that cannot be shown must not replace the failure the caller is owed.
-function toast(message: string, tipType: TipType): void {
-  try {
-    TipToast.instance.tip(message, { tipType });
-  } catch (e) {
-    ULog.w(`toast not shown: ${causeText(e)}`);
-  }
-}
-
 function refuse(code: number | undefined, message: string | undefined, endsSession: boolean): never {
   // The session ends first, then the toast (which still shows the server's words), then the throw.
   if (endsSession) UserStore.instance.onLogout();
-  toast(message ?? DEFAULT_REFUSAL_MESSAGE, TipType.normal);
+  TipToast.instance.tip(message ?? DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.normal });
   if (code === undefined) throw new MissingCodeError();
   throw new BusinessErrorException(code, message);
 }
@@ -67,7 +58,8 @@ export const ErrorExt = {
   /** Shows a network failure's message; a refusal has had its toast already, other failures stay silent. */
   appError<T>(result: ErrorResult<T>): void {
     const cause = result.error;
-    if (cause instanceof LibNetWorkException) toast(cause.message, TipType.error);
+    if (cause instanceof LibNetWorkException)
+      TipToast.instance.tip(cause.message, { tipType: TipType.error });
   },
 };
 
@@ -75,14 +67,6 @@ export const ErrorExt = {
 export function causeOf(thrown: unknown): unknown {
   if (isDioError(thrown)) return thrown.error ?? thrown;
   return thrown;
-}
-
-function causeText(cause: unknown): string {
-  try {
-    return String(cause);
-  } catch {
-    return 'unprintable failure';
-  }
 }
 
 export interface WrapOptions<R> {
@@ -106,12 +90,7 @@ export async function wrapRequest<R>(
       return new ErrorResult<R>(causeOf(thrown));
     }
     const cause = causeOf(thrown);
-    const stack = thrown instanceof globalThis.Error ? thrown.stack : undefined;
-    try {
-      ULog.e(causeText(cause), cause, stack);
-    } catch {
-      // a failing log must not turn a result into a thrown failure
-    }
+    ULog.e(() => String(cause), cause, thrown instanceof globalThis.Error ? thrown.stack : undefined);
     const error = new ErrorResult<R>(cause);
     ErrorExt.appError(error);
     return error;
