@@ -81,13 +81,8 @@ export function persistSessionHeaders(user: QxUser): void {
   if (user.userId !== undefined) persistHeader('userId', user.userId.toString());
 }
 
-// Toasts are best effort: a toast that cannot show never stops a login.
 export function toast(message: string): void {
-  try {
-    TipToast.instance.tip(message);
-  } catch (e) {
-    ULog.w(`toast not shown: ${String(e)}`);
-  }
+  TipToast.instance.tip(message);
 }
 
 /** The text a failed account request shows: a refusal's message, otherwise the failure's text form. */
@@ -160,11 +155,7 @@ export function storeTeacherFields(user: QxUser): void {
 }
 
 export function setAlias(): void {
-  try {
-    UMengTool.instance.setUmengAlias();
-  } catch (e) {
-    ULog.w(`push alias not set: ${String(e)}`);
-  }
+  UMengTool.instance.setUmengAlias();
 }
 
 /** The last step of every road: the holder stores the token and the app goes to "home". */
