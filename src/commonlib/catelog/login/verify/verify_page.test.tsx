@@ -6,6 +6,8 @@ import { Navigator, NavigatorState, PageRoute } from '../../../../platform/navig
 import type { LibAppRemoteDataSource } from '../../../data/source/remote/lib_app_remote_data_source';
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { type SessionFixture, sessionFixture } from '../../../data/testing/fixtures';
+import { Services } from '../../../../platform/services/services';
+import { UMengTool } from '../../../tools/umeng_tool';
 import { consentDelayMs, VerifyPage } from './verify_page';
 
 let fx: SessionFixture;
@@ -148,7 +150,10 @@ describe('VerifyPage', () => {
       fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
     });
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/user/verify', '/user/find_psd']);
+    Services.resetForTest();
+    UMengTool.resetForTest();
     expect(VerifyPage.onQuitApp()).toBe(true);
+    expect(Services.local.pushAnalytics.recorder.argsOf('onPageEnd')).toEqual([['/user/verify']]);
     expect(fx.log.text).toContain('onPageEnd-tag_/user/verify');
   });
 });

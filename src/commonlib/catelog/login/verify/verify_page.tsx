@@ -5,7 +5,6 @@ import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
 import { Authentication } from '../../../../business_package_auth/src/authentication';
 import { useMaybeNavigator, useWillPop } from '../../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/state/bloc_react';
-import { Services } from '../../../../platform/services';
 import { ULog } from '../../../../ulog/ulog';
 import type { QxUser } from '../../../data/model/responses/qx_user';
 import {
@@ -23,6 +22,7 @@ import {
   tapTarget as tap,
   WideButton,
 } from '../login_fields';
+import { UMengTool } from '../../../tools/umeng_tool';
 import { toast } from '../login_session';
 import { Agree } from './agree';
 import { VerifyBloc } from './verify_bloc';
@@ -64,11 +64,7 @@ export const VerifyPage = Object.assign(VerifyPageView, {
   },
   /** A back on the login page leaves the app; the page's timing ends first. */
   onQuitApp(): boolean {
-    try {
-      Services.pushAnalytics.onPageEnd(verifyRoute);
-    } catch (e) {
-      ULog.w(`page end not reported: ${String(e)}`);
-    }
+    UMengTool.instance.pageEnd(verifyRoute);
     ULog.w(`onPageEnd-tag_${verifyRoute}`);
     return true;
   },
