@@ -8,15 +8,6 @@ import { ULog } from '../../ulog/ulog';
 import { UserStore } from '../data/user_store';
 import { UMengTool } from '../tools/umeng_tool';
 
-// A push service failure never keeps the session from ending.
-function guarded(what: string, call: () => void): void {
-  try {
-    call();
-  } catch (e) {
-    ULog.w(`${what} failed: ${String(e)}`);
-  }
-}
-
 function replaceStack(name: string): void {
   const navigator = LibRouteNavigatorObserver.navigatorState;
   if (!navigator) {
@@ -41,12 +32,12 @@ export class Auth implements IUserAuthentication {
     const idText = id === undefined ? 'null' : id.toString();
     ULog.d(`delete token,${idText}`);
     // The alias is read before the session keys that name it are cleared.
-    guarded('removing the push alias', () => UMengTool.instance.removeUmengAlias());
+    UMengTool.instance.removeUmengAlias();
     LibLoading.dismiss();
     store.clearUser();
     const root = AppEnvironment.envConfig?.API_NAME;
     if (root) HttpPersistent.removeAllPersistent(root);
-    guarded('switching push off', () => UMengTool.instance.closeUmengPush());
+    UMengTool.instance.closeUmengPush();
   }
 
   authPage(): void {
