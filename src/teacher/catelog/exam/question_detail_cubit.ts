@@ -4,7 +4,6 @@ import { BusinessErrorException } from '../../../base_lib/exception/business_err
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { Cubit } from '../../../platform/state';
-import { ULog } from '../../../ulog/ulog';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../../data/model/question_block_arbitrate_req';
 import type { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
@@ -45,11 +44,7 @@ export function isLastLegacySheet(sheet: QuestionBlockModel): boolean {
 }
 
 function toast(message: string): void {
-  try {
-    TipToast.instance.tip(message);
-  } catch (e) {
-    ULog.w(`toast not shown: ${message} (${String(e)})`);
-  }
+  TipToast.instance.tip(message);
 }
 
 export class QuestionDetailCubit extends Cubit<QuestionDetailState> {

@@ -95,12 +95,7 @@ function messageOf(e: BusinessErrorException, fallback: string): string {
 }
 
 function toast(message: string): void {
-  // A toast that cannot show must not turn a handled reply into a thrown failure.
-  try {
-    TipToast.instance.tip(message);
-  } catch (e) {
-    ULog.w(`toast not shown: ${message} (${String(e)})`);
-  }
+  TipToast.instance.tip(message);
 }
 
 export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
@@ -502,11 +497,7 @@ export async function withLoading<T>(request: () => Promise<DataResult<T>>): Pro
   try {
     return await request();
   } catch (thrown) {
-    try {
-      ULog.e(String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
-    } catch {
-      // a failing log must not turn the result into a thrown failure
-    }
+    ULog.e(() => String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
     return new ErrorResult<T>(thrown);
   } finally {
     LibLoading.dismiss();
