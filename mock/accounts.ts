@@ -251,7 +251,8 @@ export class MockAccounts {
 
   constructor(
     private readonly settings: MockSettings,
-    private readonly now: () => number = Date.now,
+    // Read at each call, so a test's clock reaches it.
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.reset();
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   asId,
   asInt,
@@ -36,6 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => mock.close());
 beforeEach(() => mock.reset());
+afterEach(() => vi.useRealTimers());
 
 interface Reply {
   status: number;
@@ -200,11 +201,12 @@ describe('the token is the only source of the user', () => {
   });
 
   it('ends the short-lived session after its seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const user = asObject((await login(DEMO.shortSession)).result);
     const token = asString(user.token) as string;
     expect((asInt(user.tokenExpireTime) as number) - Date.now()).toBeLessThanOrEqual(300);
     expect(asInt((await call('GET', 'vk/exam-business/test/school', { token })).json().code)).toBe(0);
-    await new Promise((r) => setTimeout(r, 350));
+    vi.setSystemTime(Date.now() + 350);
     expect(asInt((await call('GET', 'vk/exam-business/test/school', { token })).json().code)).toBe(1);
   });
 

@@ -19,7 +19,7 @@ import { DeferredInterceptor } from '../platform/http';
 import { Bloc } from '../platform/state/bloc';
 import { TreskDensity } from '../tresk_density/tresk_density';
 import { ULog } from '../ulog/ulog';
-import { UArgement } from '../base_plugin/agreement';
+import { AgreementInit, UArgement } from '../base_plugin/agreement';
 import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecycle_observer';
 import { UMengTool } from '../commonlib/tools/umeng_tool';
 import { Services } from '../platform/services/services';
@@ -305,8 +305,11 @@ describe('consent at start-up', () => {
 
   it('holds the crash report, push and install id back until consent is stored', async () => {
     AppInit.device = fakeDevice([]);
+    const consentStep = vi.spyOn(AgreementInit, 'syncInit');
     await start(new AppInit(new MyCommentConfiger()), []);
-    await new Promise((r) => setTimeout(r, 10));
+    // The start does not wait for the consent step; once it has run, nothing may have started.
+    expect(consentStep).toHaveBeenCalledOnce();
+    await consentStep.mock.results[0]?.value;
     expect(consentCalls()).toEqual([]);
     expect(UserStore.instance.getLocalUid()).toBeUndefined();
   });

@@ -23,6 +23,8 @@ import {
 import { failure } from '../../test_support/http_failure';
 
 type Route = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+/** Told when the server has a request for '/slowhead', before it answers. */
+let slowHeadAsked: (() => void) | undefined;
 const routes: Record<string, Route> = {
   '/ok': (req, res, body) => {
     res.writeHead(200, { 'content-type': 'application/json', 'x-seen-method': req.method ?? '' });
@@ -41,6 +43,7 @@ const routes: Record<string, Route> = {
     res.end('{"message":"nope"}');
   },
   '/slowhead': (_req, res) => {
+    slowHeadAsked?.();
     setTimeout(() => {
       res.writeHead(200);
       res.end('late');
@@ -173,8 +176,10 @@ describe('exchange', () => {
     before.cancel('stop');
     expect((await failure(client().get('/ok', { cancelToken: before }))).type).toBe(DioErrorType.cancel);
     const during = new CancelToken();
+    const asked = new Promise<void>((r) => (slowHeadAsked = r));
     const p = client().get('/slowhead', { cancelToken: during });
-    setTimeout(() => during.cancel(), 50);
+    await asked;
+    during.cancel();
     const e = await failure(p);
     expect(e.type).toBe(DioErrorType.cancel);
     expect(e.error).toBe('cancelled');

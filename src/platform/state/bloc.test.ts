@@ -115,11 +115,15 @@ class CounterBloc extends Bloc<CounterEvent, number> {
 }
 
 describe('Bloc', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('handles events one after another, in the order added, subclasses included', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const log: string[] = [];
     const bloc = new CounterBloc(log);
     bloc.add(new SlowTick(5));
     bloc.add(new Tick(1));
+    await vi.advanceTimersByTimeAsync(20);
     await bloc.settled();
     expect(log).toEqual(['start 5', 'end 5', 'start 1', 'end 1']);
     expect(bloc.state).toBe(6);

@@ -47,7 +47,8 @@ const toasts = () => fx.tip.shown.map((t) => t.msg);
 const loggedIn = () => fx.timeline.filter((e) => e.startsWith('add:'));
 const headers = () =>
   HttpPersistent.getPersistent(AppEnvironment.envConfig!.API_NAME!, PERSISTENT_HEADERS) ?? {};
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// The bus hands events on a microtask later: past one macrotask, every event fired so far has arrived.
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The login of the parent without a student, up to its hand-over: the record, and no session headers. */
 async function handedOver(): Promise<QxUser> {
@@ -129,8 +130,7 @@ describe('switching students', () => {
     const navigator = { pop: () => order.push('pop') } as unknown as NavigatorState;
     const student = new StudentListModel({ userId: 9007199254741001n, userName: '李小红', selected: 0 });
     expect(await UpdateSelectStudent(student, navigator)).toBe(true);
-    await settle();
-    expect(order).toEqual(['pop', 'exam:9007199254741001', 'name']);
+    await vi.waitFor(() => expect(order).toEqual(['pop', 'exam:9007199254741001', 'name']));
     expect(UserStore.instance.getStudentName()).toBe('李小红');
     expect(toasts()).toEqual(['切换成功']);
     const sent = JSON.parse(mock.requests('analysis/parent/student/current')[0]!.body);

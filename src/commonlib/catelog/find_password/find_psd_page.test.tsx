@@ -87,6 +87,8 @@ describe('password recovery helpers', () => {
 });
 
 describe('FindPsdPage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['an 11-digit number starting with 1', '13800000006', ['toast:验证码发送成功'], ['sendCode']],
     ['one starting with 2', '23800000006', ['toast:手机格式不合法'], []],
@@ -100,12 +102,12 @@ describe('FindPsdPage', () => {
 
   it('a refused code request starts no countdown and the send-code text stays tappable', async () => {
     codeRefused = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
     open();
     await type(input('用户名'), '13800000006');
     await tap(screen.getByRole('button', { name: '发送验证码' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1100));
-    });
+    // Past the first second a countdown would have ticked.
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     const send = screen.getByRole('button', { name: '发送验证码' });
     expect([send.getAttribute('aria-disabled'), toasts(), LibLoading.isShown]).toEqual(['false', [], false]);
     await tap(send);

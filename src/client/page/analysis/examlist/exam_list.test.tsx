@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { ErrorResult, Success } from '../../../../base_lib/data/data_result';
 import { UiInit } from '../../../../base_ui/app/ui_init';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
@@ -16,7 +16,8 @@ import type { ExamHistorySource } from './exam_history_source';
 
 vi.mock('../../scores/semester_picker', () => ({ SemesterPicker: () => <p>picker</p> }));
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+// Lets every reply already given run to the screen: what a test expects not to show has had its chance.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await sessionFixture();
@@ -50,10 +51,8 @@ describe('ExamList', () => {
       },
       getRecentInfo: async () => new Success(QxApiResult.fromJson({ result: {} }, () => info)),
     });
-    await settle();
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('lib-empty-page').dataset.status).toBe('fail'));
     expect(screen.queryByText('数据加载中。。。')).toBeNull();
-    expect(screen.getByTestId('lib-empty-page').dataset.status).toBe('fail');
     // The header got the latest exam, a state update that rebuilt the list area.
     expect(screen.getByText('85.0')).toBeTruthy();
     expect(asked.map((r) => [r.pageNumber, r.recentExamId])).toEqual([
@@ -93,12 +92,13 @@ describe('ExamList', () => {
           ),
         ),
     });
-    await settle();
-    expect(screen.getByText('学生30001的考试')).toBeTruthy();
+    await screen.findByText('学生30001的考试');
+    // The former student's refresh is under way when the switch comes.
+    await waitFor(() => expect(releaseOld).toBeTypeOf('function'));
     UserStore.instance.putStudentId(9n);
     act(() => AppEventBus.instance.fire(new SwitchStuShowExamEvent()));
-    await settle();
-    releaseOld();
+    await screen.findByText('学生9的考试');
+    await act(async () => releaseOld());
     await settle();
     expect(screen.getByText('最近9')).toBeTruthy();
     expect(screen.getByText('学生9的考试')).toBeTruthy();
@@ -125,20 +125,18 @@ describe('ExamList', () => {
           ? reply(new RecentExamInfo({ examId: 2n, examName: '旧的最近' }))
           : new Promise(() => {}),
     });
-    await settle();
-    expect(screen.getByText('旧的考试')).toBeTruthy();
+    await screen.findByText('旧的考试');
     expect(screen.getByText('旧的最近')).toBeTruthy();
     UserStore.instance.putStudentId(9n);
     act(() => AppEventBus.instance.fire(new SwitchStuShowExamEvent()));
-    await settle();
+    await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.queryByText('旧的考试')).toBeNull();
     expect(screen.queryByText('旧的最近')).toBeNull();
     expect(screen.getByText('数据加载中。。。')).toBeTruthy();
     await act(async () => {
       for (const release of held) release();
     });
-    await settle();
-    expect(screen.getByTestId('lib-empty-page').dataset.status).toBe('fail');
+    await waitFor(() => expect(screen.getByTestId('lib-empty-page').dataset.status).toBe('fail'));
     expect(screen.queryByText('旧的考试')).toBeNull();
   });
 });
