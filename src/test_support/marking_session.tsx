@@ -2,7 +2,7 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DEMO } from '../../mock/accounts';
-import { type MockServer, startMockServer } from '../../mock/server';
+import type { MockServer } from '../../mock/server';
 import { MARKING } from '../../mock/teacher/seed';
 import { UiInit } from '../base_ui/app/ui_init';
 import { LibLoading } from '../base_ui/widget/dialog/libloading';
@@ -16,6 +16,7 @@ import { Services } from '../platform/services/services';
 import { QuestionDetailCubitNew } from '../teacher/catelog/exam/question_detail_cubit_new';
 import { QuestionBlockGetReqModel } from '../teacher/data/model/question_block_get_req';
 import { AppResponsitory } from '../teacher/data/source/app_responsitory';
+import { mockServerPerFile } from './mock_per_test';
 import { logInOnMock, pointClientsAtMock } from './mock_session';
 
 // Views here wait on real requests to the mock, which take longer than a second on a busy machine.
@@ -59,20 +60,14 @@ export async function startMarkingSession(
  * session with its own state holder before each test. Read `mock` and `session` inside the tests.
  */
 export function markingMockPerTest(): { readonly mock: MockServer; readonly session: MarkingSession } {
-  let mock: MockServer | undefined;
+  const server = mockServerPerFile();
   let session: MarkingSession | undefined;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(async () => {
-    await mock?.close();
-  });
   beforeEach(async () => {
-    session = await startMarkingSession(mock!);
+    session = await startMarkingSession(server.mock);
   });
   return {
     get mock() {
-      return mock!;
+      return server.mock;
     },
     get session() {
       return session!;

@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { DataResult, ErrorResult } from '../../../base_lib/data/data_result';
 import {
   asObject,
@@ -8,8 +7,8 @@ import {
   parseJson,
   stringifyJson,
 } from '../../../base_lib/data/json';
-import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
-import { openParentSession, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openParentSession } from '../../../test_support/mock_session';
 import { QuestionAnalysisModel } from '../../page/scores/model/question_analysis_model';
 import { RankTrendListModel } from '../../page/scores/model/rank_trend_model';
 import { ScoreContrastModel } from '../../page/scores/model/score_contrast_model';
@@ -122,11 +121,7 @@ describe('hostile JSON', () => {
 });
 
 describe('hostile replies through the repositories', () => {
-  let mock: MockServer;
-  beforeAll(async () => {
-    mock = await startMockServer();
-  });
-  afterAll(() => mock.close());
+  const env = mockPerTest();
 
   const req = new ExamReqModel();
   const calls: [string, () => Promise<DataResult<unknown>>][] = [
@@ -171,12 +166,7 @@ describe('hostile replies through the repositories', () => {
   ];
 
   it('end as a result on every request, never as a thrown failure', async () => {
-    await sessionFixture();
-    mock.reset();
-    pointClientsAtMock(mock);
-    ExamAnalysisResponsitory.resetForTest();
-    AppResponsitory.resetForTest();
-    openParentSession(mock);
+    openParentSession(env.mock);
     const envelope = fc
       .record({
         code: fc.constantFrom('0', '0', '0', '1', '500', '"0"', 'null', '0.0'),
@@ -188,7 +178,7 @@ describe('hostile replies through the repositories', () => {
     await fc.assert(
       fc.asyncProperty(fc.nat(calls.length - 1), body, async (i, text) => {
         const [path, call] = calls[i]!;
-        mock.failNext(path.slice(1), { kind: 'body', text });
+        env.mock.failNext(path.slice(1), { kind: 'body', text });
         const r = await call();
         expect(r).toBeInstanceOf(DataResult);
         if (r instanceof ErrorResult) expect(r.error).toBeDefined();

@@ -1,14 +1,13 @@
 import type { MockFault } from '../../../../mock/control';
 import { examsOf } from '../../../../mock/parent/seed';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { type DataResult, type ErrorResult, Success } from '../../../base_lib/data/data_result';
 import { JsonTypeError } from '../../../base_lib/data/json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import type { ApiResult } from '../../../commonlib/data/model/api_result';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
-import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
-import { openParentSession, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openParentSession } from '../../../test_support/mock_session';
 import { ExamReport } from '../model/exam_report';
 import { ExamReqModel } from '../model/exam_req_model';
 import { ParentPaths } from '../service/api_service';
@@ -22,32 +21,21 @@ const PARENT = 40002n;
 const CHILD = 30001n;
 const SCHOOL = 1001n;
 
-let mock: MockServer;
-let fx: SessionFixture;
+const env = mockPerTest();
 let exam: bigint;
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  fx = await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock);
-  ExamAnalysisResponsitory.resetForTest();
-  AppResponsitory.resetForTest();
-  openParentSession(mock);
-  exam = examsOf(mock.accounts.student(CHILD)!)[0]!.examId;
+beforeEach(() => {
+  openParentSession(env.mock);
+  exam = examsOf(env.mock.accounts.student(CHILD)!)[0]!.examId;
 });
 
 const exams = () => ExamAnalysisResponsitory.instance;
 const app = () => AppResponsitory.instance;
 const toasts = () =>
-  fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
-const errorLogs = () => fx.log.lines.filter((l) => l.type === 'error' && l.tag === undefined);
+  env.fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
+const errorLogs = () => env.fx.log.lines.filter((l) => l.type === 'error' && l.tag === undefined);
 const causeOf = (r: DataResult<unknown>) => (r as ErrorResult<unknown>).error;
-const lastRequest = () => mock.requests().at(-1)!;
+const lastRequest = () => env.mock.requests().at(-1)!;
 const codeOf = (r: DataResult<unknown>) =>
   r instanceof Success ? (r.data as { code?: number }).code : (causeOf(r) as { code?: number }).code;
 
@@ -268,14 +256,14 @@ describe('what each request sends', () => {
     expect(sent.headers.userid).toBe(String(PARENT));
     const token = String(sent.headers.authorization);
     expect(token.length).toBeGreaterThan(10);
-    expect(fx.log.text).toContain('analysis/student/exam/recent/info');
-    expect(fx.log.text).toMatch(/authorization.*\*{6}/i);
-    expect(fx.log.text).not.toContain(token);
+    expect(env.fx.log.text).toContain('analysis/student/exam/recent/info');
+    expect(env.fx.log.text).toMatch(/authorization.*\*{6}/i);
+    expect(env.fx.log.text).not.toContain(token);
   });
 
   it('collapses the doubled slash between the base URL and the path', async () => {
     await exams().getSemesterData();
-    expect(mock.requests().at(-1)!.path).not.toContain('//');
+    expect(env.mock.requests().at(-1)!.path).not.toContain('//');
     expect(ParentPaths.getSemesterData.startsWith('/')).toBe(true);
   });
 });
@@ -328,7 +316,7 @@ describe('how a reply ends', () => {
     ],
     ['code 0 without a result', { kind: 'body', text: '{"code":0}' }, null, undefined, null],
   ])('%s', async (_n, fault, kind, code, toast) => {
-    mock.failNext(ParentPaths.getRecentInfo.slice(1), fault);
+    env.mock.failNext(ParentPaths.getRecentInfo.slice(1), fault);
     const r = await recent();
     if (kind === null) {
       expect(r).toBeInstanceOf(Success);
@@ -348,23 +336,23 @@ describe('how a reply ends', () => {
 
   it('decodes an empty list payload to an empty list and fails a list holding a number', async () => {
     const path = ParentPaths.getSubjectData.slice(1);
-    mock.failNext(path, { kind: 'body', text: '{"code":0,"data":[]}' });
+    env.mock.failNext(path, { kind: 'body', text: '{"code":0,"data":[]}' });
     const empty = await exams().getSubjectData(CHILD, exam, 0);
     expect((empty as Success<ApiResult<unknown[]>>).data.data).toEqual([]);
-    mock.failNext(path, { kind: 'body', text: '{"code":0,"data":[{"subjectCode":"1"},3]}' });
+    env.mock.failNext(path, { kind: 'body', text: '{"code":0,"data":[{"subjectCode":"1"},3]}' });
     expect(causeOf(await exams().getSubjectData(CHILD, exam, 0))).toBeInstanceOf(JsonTypeError);
     expect(toasts()).toEqual([]);
   });
 
   it('ends the session on the dashboard code 10001', async () => {
-    mock.failNext(ParentPaths.getRankTrendData.slice(1), {
+    env.mock.failNext(ParentPaths.getRankTrendData.slice(1), {
       kind: 'code',
       code: 10001,
       message: '登录已过期',
     });
     const r = await exams().getRankTrendData(CHILD);
     expect((causeOf(r) as BusinessErrorException).code).toBe(10001);
-    expect(fx.timeline).toContain('logout');
+    expect(env.fx.timeline).toContain('logout');
   });
 
   it('reads a real report with its doubles and ids', async () => {

@@ -1,4 +1,3 @@
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { AppEnvironment } from '../../../base_lib/app/app_environment';
 import { HttpPersistent, PERSISTENT_HEADERS } from '../../../base_lib/tools/net/http_persistent';
 import { AppEventBus } from '../../../commonlib/app/app_event_bus';
@@ -6,12 +5,11 @@ import { RefreshNameAfterChangeEvent } from '../../../commonlib/catelog/profile_
 import { QxUser } from '../../../commonlib/data/model/responses/qx_user';
 import { StudentListModel } from '../../../commonlib/data/model/responses/student_list_model';
 import { LibAppResponsitory } from '../../../commonlib/data/source/lib_app_responsitory';
-import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { UserStore } from '../../../commonlib/data/user_store';
 import type { NavigatorState } from '../../../platform/navigator';
-import { openParentSession, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openParentSession } from '../../../test_support/mock_session';
 import { DEMO } from '../../../../mock/accounts';
-import { AppResponsitory } from '../../data/source/app_responsitory';
 import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
 import { type BindSession, bindStudent } from './bind_student_road';
 import { showBindSuccessToast } from './bind_success_toast';
@@ -25,26 +23,15 @@ vi.mock('./bind_success_toast', () => ({ showBindSuccessToast: vi.fn() }));
 const BIND = 'analysis/parent/bind/student';
 const LIST = 'msg/push/message/list';
 
-let mock: MockServer;
-let fx: SessionFixture;
+const env = mockPerTest();
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  fx = await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock);
-  AppResponsitory.resetForTest();
-  LibAppResponsitory.resetForTest();
+beforeEach(() => {
   AppEventBus.resetForTest();
   vi.mocked(showBindSuccessToast).mockClear();
 });
 
-const toasts = () => fx.tip.shown.map((t) => t.msg);
-const loggedIn = () => fx.timeline.filter((e) => e.startsWith('add:'));
+const toasts = () => env.fx.tip.shown.map((t) => t.msg);
+const loggedIn = () => env.fx.timeline.filter((e) => e.startsWith('add:'));
 const headers = () =>
   HttpPersistent.getPersistent(AppEnvironment.envConfig!.API_NAME!, PERSISTENT_HEADERS) ?? {};
 // The bus hands events on a microtask later: past one macrotask, every event fired so far has arrived.
@@ -52,14 +39,14 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The login of the parent without a student, up to its hand-over: the record, and no session headers. */
 async function handedOver(): Promise<QxUser> {
-  const r = await LibAppResponsitory.instance.testLogin(DEMO.parentNoStudent, mock.settings.password, '');
+  const r = await LibAppResponsitory.instance.testLogin(DEMO.parentNoStudent, env.mock.settings.password, '');
   if (!r.isSuccess()) throw new Error('login failed');
   UserStore.instance.putIdentityType(2);
   HttpPersistent.removeAllPersistent(AppEnvironment.envConfig!.API_NAME!);
   return r.data.result!;
 }
 
-const ctx = () => ({ navigator: null, authentication: () => fx.bloc });
+const ctx = () => ({ navigator: null, authentication: () => env.fx.bloc });
 const fresh = (): BindSession => ({ headersRestored: false, completed: false });
 
 describe('the first binding', () => {
@@ -89,7 +76,7 @@ describe('the first binding', () => {
     expect(session.completed).toBe(true);
     expect(showBindSuccessToast).toHaveBeenCalledTimes(1);
     // Both attempts sent the texts as typed.
-    expect(mock.requests(BIND).map((r) => JSON.parse(r.body).stuNo)).toEqual(['20269999', '20260004']);
+    expect(env.mock.requests(BIND).map((r) => JSON.parse(r.body).stuNo)).toEqual(['20269999', '20260004']);
   });
 
   it.each([
@@ -98,9 +85,9 @@ describe('the first binding', () => {
     ['a map without the id', '{"code":0,"message":"ok","result":{"id":30004}}'],
   ])('a success with %s is a failure: an error toast, no student 0, no login', async (_case, text) => {
     const user = await handedOver();
-    mock.failNext(BIND, { kind: 'body', text });
+    env.mock.failNext(BIND, { kind: 'body', text });
     expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe('refused');
-    expect(fx.tip.shown.map((t) => [t.msg, t.backgroundColor])).toEqual([['出现错误', 0xffd50000]]);
+    expect(env.fx.tip.shown.map((t) => [t.msg, t.backgroundColor])).toEqual([['出现错误', 0xffd50000]]);
     expect(UserStore.instance.getStudentId()).toBeUndefined();
     expect(UserStore.instance.getStudentName()).toBeUndefined();
     expect(loggedIn()).toEqual([]);
@@ -108,7 +95,7 @@ describe('the first binding', () => {
   });
 
   it('a record without a token binds but completes no login', async () => {
-    openParentSession(mock, DEMO.parentNoStudent);
+    openParentSession(env.mock, DEMO.parentNoStudent);
     const user = new QxUser({ userId: 40003n, name: '赵家长' });
     const session = fresh();
     expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, session, ctx())).toBe('bound');
@@ -120,7 +107,7 @@ describe('the first binding', () => {
 
 describe('switching students', () => {
   it('stores the student, toasts, pops, then fires the exam event before the name event', async () => {
-    openParentSession(mock);
+    openParentSession(env.mock);
     UserStore.instance.putIdentityType(2);
     UserStore.instance.putUserId(40002n);
     const order: string[] = [];
@@ -133,17 +120,21 @@ describe('switching students', () => {
     await vi.waitFor(() => expect(order).toEqual(['pop', 'exam:9007199254741001', 'name']));
     expect(UserStore.instance.getStudentName()).toBe('李小红');
     expect(toasts()).toEqual(['切换成功']);
-    const sent = JSON.parse(mock.requests('analysis/parent/student/current')[0]!.body);
+    const sent = JSON.parse(env.mock.requests('analysis/parent/student/current')[0]!.body);
     expect(sent).toEqual({ userId: '9007199254741001', parentUserId: '40002' });
   });
 
   it('a refused switch changes nothing and fires nothing', async () => {
-    openParentSession(mock);
+    openParentSession(env.mock);
     UserStore.instance.putUserId(40002n);
     UserStore.instance.putStudentId(30001n);
     const fired: unknown[] = [];
     AppEventBus.instance.on().listen((e) => fired.push(e));
-    mock.failNext('analysis/parent/student/current', { kind: 'code', code: 1003, message: '无权访问该数据' });
+    env.mock.failNext('analysis/parent/student/current', {
+      kind: 'code',
+      code: 1003,
+      message: '无权访问该数据',
+    });
     const navigator = { pop: () => fired.push('pop') } as unknown as NavigatorState;
     expect(await UpdateSelectStudent(new StudentListModel({ userId: 30004n }), navigator)).toBe(false);
     await settle();
@@ -154,7 +145,7 @@ describe('switching students', () => {
 
 describe('the message centre', () => {
   beforeEach(() => {
-    openParentSession(mock);
+    openParentSession(env.mock);
     UserStore.instance.putIdentityType(2);
     UserStore.instance.putUserId(40002n);
     UserStore.instance.putStudentId(30001n);
@@ -165,7 +156,7 @@ describe('the message centre', () => {
 
   it('pages append, an empty later page keeps the rows, a failed page changes nothing', async () => {
     const cubit = new MessageCenterCubit();
-    const total = mock.requests().length;
+    const total = env.mock.requests().length;
     expect(await cubit.getMessageList(1)).toBe('loaded');
     expect(shown(cubit)).toBe(10);
     expect(await cubit.getMessageList(2)).toBe('loaded');
@@ -175,10 +166,10 @@ describe('the message centre', () => {
     expect(all).toBeGreaterThan(20);
     expect(await cubit.getMessageList(4)).toBe('loaded');
     expect(shown(cubit)).toBe(all);
-    mock.failNext(LIST, { kind: 'status', status: 500 });
+    env.mock.failNext(LIST, { kind: 'status', status: 500 });
     expect(await cubit.getMessageList(5)).toBe('failed');
     expect(shown(cubit)).toBe(all);
-    expect(mock.requests().length - total).toBe(5);
+    expect(env.mock.requests().length - total).toBe(5);
     // A reload of page 1 replaces the rows.
     await cubit.getMessageList(1);
     expect(shown(cubit)).toBe(10);
@@ -186,7 +177,7 @@ describe('the message centre', () => {
 
   it('an empty first page is the no-data state', async () => {
     const cubit = new MessageCenterCubit();
-    mock.failNext(LIST, { kind: 'body', text: '{"code":0,"result":{"rows":[],"total":0}}' });
+    env.mock.failNext(LIST, { kind: 'body', text: '{"code":0,"result":{"rows":[],"total":0}}' });
     await cubit.getMessageList(1);
     expect(cubit.state).toBeInstanceOf(MessageCenterNoDataState);
   });
@@ -195,24 +186,24 @@ describe('the message centre', () => {
     const cubit = new MessageCenterCubit();
     UserStore.instance.putIdentityType(3);
     UserStore.instance.putUserId(30001n);
-    openParentSession(mock, DEMO.student, 3);
+    openParentSession(env.mock, DEMO.student, 3);
     await cubit.getMessageList(1);
-    const q = new URLSearchParams(mock.requests(LIST).at(-1)!.query);
+    const q = new URLSearchParams(env.mock.requests(LIST).at(-1)!.query);
     expect([q.get('userId'), q.get('userDataId'), q.get('appAlasType')]).toEqual(['30001', '30001', '3']);
 
     UserStore.instance.clearUser();
     UserStore.instance.putIdentityType(2);
     UserStore.instance.putUserId(40002n);
-    const before = mock.requests().length;
+    const before = env.mock.requests().length;
     expect(await new MessageCenterCubit().getMessageList(1)).toBe('notSent');
     expect(await changeMessageStatus('')).toBe(false);
-    expect(mock.requests().length).toBe(before);
+    expect(env.mock.requests().length).toBe(before);
   });
 
   it('a failed mark-read adds its own toast: the refusal message, or "code : message"', async () => {
-    mock.failNext('msg/push/message/change', { kind: 'code', code: 1003, message: '无权访问该数据' });
+    env.mock.failNext('msg/push/message/change', { kind: 'code', code: 1003, message: '无权访问该数据' });
     expect(await changeMessageStatus('30001-40002-1')).toBe(false);
-    mock.failNext('msg/push/message/change', { kind: 'status', status: 500 });
+    env.mock.failNext('msg/push/message/change', { kind: 'status', status: 500 });
     expect(await changeMessageStatus('30001-40002-1')).toBe(false);
     const [refusal, page, network, own] = toasts();
     expect([refusal, page]).toEqual(['无权访问该数据', '无权访问该数据']);

@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 import { DEMO } from '../../../../mock/accounts';
 import { apiOk } from '../../../../mock/envelopes';
 import { databoardPath } from '../../../../mock/router';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { type ErrorResult, Success } from '../../../base_lib/data/data_result';
 import { asObject, stringifyJson } from '../../../base_lib/data/json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
@@ -22,16 +21,22 @@ import { ParamCode } from '../model/params/param_code';
 import type { QxApiResult } from '../model/qx_api_result';
 import type { QxUser } from '../model/responses/qx_user';
 import { decodeJson, LibRestClient } from '../service/api_service';
-import { type SessionFixture, sessionFixture } from '../testing/fixtures';
 import { UserStore } from '../user_store';
 import { LibAppResponsitory } from './lib_app_responsitory';
 import { LibAppRemoteDataSource } from './remote/lib_app_remote_data_source';
 import { RemoteBase } from './remote/remote_base';
 import { BaseRemoteDataSource } from '../../../base_lib/data/base_remote_data_source';
-import { logInOnMock, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { logInOnMock } from '../../../test_support/mock_session';
 
-let mock: MockServer;
-let fx: SessionFixture;
+// Its tables hold a reply until the client gives up: a short time-out keeps those rows quick.
+const env = mockPerTest({
+  server: {
+    settings: { shortTokenSeconds: 1 },
+    routes: (router) => router.api('GET', databoardPath('test/board'), () => apiOk({ total: 3 })),
+  },
+  clients: { timeout: 800, interceptors: () => [new UiNetInterceptor(), new UserExpireInterceptor()] },
+});
 let repo: LibAppResponsitory;
 /** Every secret that crossed the wire during the tests: tokens handed out and passwords sent. */
 const secrets = new Set<string>();
@@ -39,43 +44,30 @@ const secrets = new Set<string>();
 const seen: string[] = [];
 
 function gather() {
-  if (!fx) return;
-  seen.push(fx.log.text);
+  seen.push(env.fx.log.text);
   for (const t of InterceptorManager.instance.transactionList)
     seen.push(t.toString(), t.requestBody, t.responseBody, stringifyJson(t.requestHeaders));
 }
 
-beforeAll(async () => {
-  mock = await startMockServer({
-    settings: { shortTokenSeconds: 1 },
-    routes: (router) => router.api('GET', databoardPath('test/board'), () => apiOk({ total: 3 })),
-  });
-  secrets.add(mock.settings.password);
-});
-afterAll(async () => {
-  gather();
-  await mock.close();
+beforeAll(() => {
+  secrets.add(env.mock.settings.password);
 });
 
-beforeEach(async () => {
-  gather();
-  fx = await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock, { interceptors: () => [new UiNetInterceptor(), new UserExpireInterceptor()] });
-  LibAppResponsitory.resetForTest();
+beforeEach(() => {
   repo = LibAppResponsitory.instance;
 });
+afterEach(gather);
 
 const toasts = () =>
-  fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
+  env.fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
 const causeOf = (r: unknown) => (r as ErrorResult<unknown>).error;
 
 /** What the login page does with a successful reply: the session headers and the user store. */
 async function signIn(account: string): Promise<QxUser> {
-  const user = await logInOnMock(mock, account);
+  const user = await logInOnMock(env.mock, account);
   secrets.add(user.token!);
-  fx.bloc.add(new LogIn(user.token!));
-  await fx.bloc.settled();
+  env.fx.bloc.add(new LogIn(user.token!));
+  await env.fx.bloc.settled();
   return user;
 }
 
@@ -86,10 +78,10 @@ describe('the common requests against the mock server', () => {
     expect(user.userSchoolVoList?.map((s) => s.dataId)).toContain(9007199254740993n);
     expect(toasts()).toEqual([]);
     // the login body went out as given, credentials included, on the business client
-    const sent = mock.requests('app/login/appUserLogin')[0];
+    const sent = env.mock.requests('app/login/appUserLogin')[0];
     expect(JSON.parse(sent.body)).toEqual({
       account: DEMO.teacher,
-      password: mock.settings.password,
+      password: env.mock.settings.password,
       identityType: '',
     });
     expect(sent.path).toBe('vk/exam-business/app/login/appUserLogin');
@@ -105,7 +97,7 @@ describe('the common requests against the mock server', () => {
     const child = students[1].userId!;
     const unread = await repo.getUnreadMessageNum(parent.userId!, child);
     expect(unread).toBeInstanceOf(Success);
-    const sent = mock.requests('msg/push/message/status')[0];
+    const sent = env.mock.requests('msg/push/message/status')[0];
     expect(sent.path).toBe('vk/usercenter-serv/uc/msg/push/message/status');
     expect(sent.query).toBe(`userId=${parent.userId}&dataUserId=${child}`);
     expect(sent.headers.authorization).toBeTruthy();
@@ -115,17 +107,24 @@ describe('the common requests against the mock server', () => {
     const user = await signIn(DEMO.teacher);
     secrets.add('NewPass123x');
     const changed = await repo.changeUserPassword(
-      mock.settings.password,
+      env.mock.settings.password,
       'NewPass123x',
       'NewPass123x',
       user.userId!,
     );
     expect(changed).toBeInstanceOf(Success);
-    expect(JSON.parse(mock.requests('app/login/changeUserPassword')[0].body).newPassword).toBe('NewPass123x');
+    expect(JSON.parse(env.mock.requests('app/login/changeUserPassword')[0].body).newPassword).toBe(
+      'NewPass123x',
+    );
     const code = await repo.sendCode(new ParamCode('13800000002'));
     expect((code as Success<QxApiResult<boolean>>).data.result).toBe(true);
     secrets.add('ResetPass456x');
-    const reset = await repo.findPsd('13800000002', mock.settings.smsCode, 'ResetPass456x', 'ResetPass456x');
+    const reset = await repo.findPsd(
+      '13800000002',
+      env.mock.settings.smsCode,
+      'ResetPass456x',
+      'ResetPass456x',
+    );
     expect((reset as Success<QxApiResult<boolean>>).data.result).toBe(true);
   });
 });
@@ -153,7 +152,7 @@ describe('every outcome of a request', () => {
       7,
     ],
   ] as const)('%s', async (_n, fault, toast, kind, code) => {
-    mock.failNext('app/login/initial/config', fault);
+    env.mock.failNext('app/login/initial/config', fault);
     const r = await repo.getConfigInfo();
     const cause = causeOf(r) as { code?: number };
     expect(cause).toBeInstanceOf(kind);
@@ -161,20 +160,20 @@ describe('every outcome of a request', () => {
     if (toast === null) expect(toasts()).toEqual([]);
     else expect(toasts()[0]).toMatch(new RegExp(`^${toast}`));
     expect(toasts().length).toBe(toast === null ? 0 : 1);
-    expect(fx.log.lines.some((l) => l.type === 'error' && l.tag === undefined)).toBe(true);
+    expect(env.fx.log.lines.some((l) => l.type === 'error' && l.tag === undefined)).toBe(true);
   });
 
   it('ends the session on "暂无权限" before the toast, then navigates to login once for two replies', async () => {
     await signIn(DEMO.parent);
-    mock.expireSessions(DEMO.parent);
-    fx.timeline.length = 0;
+    env.mock.expireSessions(DEMO.parent);
+    env.fx.timeline.length = 0;
     const [a, b] = await Promise.all([repo.getStudentList(), repo.getStudentList()]);
-    await fx.bloc.settled();
+    await env.fx.bloc.settled();
     for (const r of [a, b]) expect((causeOf(r) as BusinessErrorException).code).toBe(1);
-    const order = fx.timeline.filter((e) => e !== 'cancel');
+    const order = env.fx.timeline.filter((e) => e !== 'cancel');
     expect(order.slice(0, 2)).toEqual(['add:LogOut', 'toast:暂无权限']);
     expect(order.filter((e) => e === 'logout')).toHaveLength(2);
-    expect(fx.bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
+    expect(env.fx.bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
     expect(UserStore.instance.hasUserToken()).toBe(false);
   });
 
@@ -186,11 +185,11 @@ describe('every outcome of a request', () => {
       return ApiResult.fromJson(asObject(res.data), decodeJson);
     });
     expect((causeOf(r) as BusinessErrorException).code).toBe(10001);
-    expect(fx.timeline.filter((e) => e !== 'cancel')[0]).toBe('add:LogOut');
-    fx.timeline.length = 0;
-    mock.failNext('app/login/initial/config', { kind: 'code', code: 10001, message: '过期' });
+    expect(env.fx.timeline.filter((e) => e !== 'cancel')[0]).toBe('add:LogOut');
+    env.fx.timeline.length = 0;
+    env.mock.failNext('app/login/initial/config', { kind: 'code', code: 10001, message: '过期' });
     await repo.getConfigInfo();
-    expect(fx.timeline.filter((e) => e !== 'cancel')).toEqual(['toast:过期']);
+    expect(env.fx.timeline.filter((e) => e !== 'cancel')).toEqual(['toast:过期']);
   });
 
   it('reports a refused connection as a network failure', async () => {
@@ -213,15 +212,15 @@ describe('the session-expiry check', () => {
   it('stops a request with an expired stored token before it is sent, and the next one goes untested', async () => {
     await signIn(DEMO.teacher);
     UserStore.instance.putUserTokenExpireTime(Date.now() - 1);
-    mock.clearRequests();
+    env.mock.clearRequests();
     const r = await repo.getStudentList();
-    await fx.bloc.settled();
+    await env.fx.bloc.settled();
     expect(causeOf(r)).toBeInstanceOf(LibNetWorkException);
-    expect(mock.requests()).toEqual([]);
-    expect(fx.bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
+    expect(env.mock.requests()).toEqual([]);
+    expect(env.fx.bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
     // the logout removed the session headers: the next request carries none and is sent
     await repo.getStudentList();
-    expect(mock.requests('analysis/parent/students')[0].headers.authorization).toBeUndefined();
+    expect(env.mock.requests('analysis/parent/students')[0].headers.authorization).toBeUndefined();
   });
 
   it('lets the short-lived account through until the server ends its session', async () => {

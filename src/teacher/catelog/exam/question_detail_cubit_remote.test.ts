@@ -1,16 +1,14 @@
 // @vitest-environment node
 // The marking state holder's loads, moves, saves, hand-backs and quick review against the mock server.
 import { DEMO } from '../../../../mock/accounts';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { MARKING, TEACHERS } from '../../../../mock/teacher/seed';
 import { JsonTypeError, parseJson, toPlain } from '../../../base_lib/data/json';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
-import { LibAppResponsitory } from '../../../commonlib/data/source/lib_app_responsitory';
-import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { UserExpireInterceptor } from '../../../commonlib/tools/net/user_expire_interceptor';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
-import { logInOnMock, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { logInOnMock } from '../../../test_support/mock_session';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { QuestionBlockMoveReqModel } from '../../data/model/question_block_move_req';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
@@ -22,8 +20,10 @@ import {
 } from './question_detail_cubit_new';
 import { QuestionDetailDataState } from './question_detail_state';
 
-let mock: MockServer;
-let fx: SessionFixture;
+// Its tables hold a reply until the client gives up: a short time-out keeps those rows quick.
+const env = mockPerTest({
+  clients: { timeout: 800, interceptors: () => [new UiNetInterceptor(), new UserExpireInterceptor()] },
+});
 let cubit: QuestionDetailCubitNew;
 /** Overlay shows and dismisses, in order. */
 let overlay: string[];
@@ -59,36 +59,24 @@ function tracked(repo: QuestionDetailRepository): {
   };
 }
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(async () => {
-  fx = await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock, { interceptors: () => [new UiNetInterceptor(), new UserExpireInterceptor()] });
-  LibAppResponsitory.resetForTest();
-  AppResponsitory.resetForTest();
-  await logInOnMock(mock, DEMO.teacher);
+  await logInOnMock(env.mock, DEMO.teacher);
   LibLoading.resetForTest();
   overlay = [];
   LibLoading.instance.addStatusListener((s) => overlay.push(s));
   const t = tracked(AppResponsitory.instance);
   idle = t.idle;
   cubit = new QuestionDetailCubitNew(t.repo);
-  fx.tip.shown.length = 0;
-  mock.clearRequests();
+  env.fx.tip.shown.length = 0;
+  env.mock.clearRequests();
 });
 
 const data = () => cubit.state as QuestionDetailDataState;
 const sheetId = () => data().block.examPaperId;
-const toasts = () => fx.tip.shown.map((t) => t.msg);
+const toasts = () => env.fx.tip.shown.map((t) => t.msg);
 const scores = () => data().block.questionList.map((r) => r.questionScore);
-const sent = (path: string) => mock.requests(path).map((r) => new URLSearchParams(r.query));
-const saves = () => mock.requests('app/saveScoringDetail').map((r) => toPlain(parseJson(r.body)));
+const sent = (path: string) => env.mock.requests(path).map((r) => new URLSearchParams(r.query));
+const saves = () => env.mock.requests('app/saveScoringDetail').map((r) => toPlain(parseJson(r.body)));
 
 const markingReq = (blockId: bigint = MARKING.blockId, readingType = 1) =>
   new QuestionBlockGetReqModel({
@@ -215,10 +203,10 @@ describe('the end of a task', () => {
     // the fifth sheet ends the quota: ask whether to go on, and move nowhere
     expect([sheetId(), data().block.hasAfterPape, data().block.lastPage]).toEqual([700205n, false, 0]);
     expect(type('1', '1')).toBe(true);
-    mock.clearRequests();
+    env.mock.clearRequests();
     expect(await save()).toBe(1);
     expect(toasts()).toEqual(['已经是最后一张了']);
-    expect(mock.requests().map((r) => r.path)).toEqual(['vk/exam-business/app/saveScoringDetail']);
+    expect(env.mock.requests().map((r) => r.path)).toEqual(['vk/exam-business/app/saveScoringDetail']);
     expect([sheetId(), data().submitEnabled, scores()]).toEqual([700205n, false, [11]]);
 
     // "确认" of the continue dialog
@@ -232,7 +220,7 @@ describe('the end of a task', () => {
     // the pool's last sheet: the same position is asked again and the saved sheet comes back
     expect([sheetId(), data().block.lastPage]).toEqual([700208n, 1]);
     type('1', '2');
-    fx.tip.shown.length = 0;
+    env.fx.tip.shown.length = 0;
     expect(await save()).toBe(0);
     expect(toasts()).toEqual(['已经是最后一张了']);
     expect(sent('app/reading/scoringQuestionBlock/move').at(-1)?.get('moveFlag')).toBe('0');
@@ -309,7 +297,7 @@ describe('the order of overlay, toasts and states', () => {
       name: 'a save answered with "scored already"',
       block: MARKING.blockId,
       before: async () => {
-        mock.marking.scoreByAnotherMarker(TEACHERS.wang, MARKING.blockId, 1, 700101n);
+        env.mock.marking.scoreByAnotherMarker(TEACHERS.wang, MARKING.blockId, 1, 700101n);
         cubit.checkAllWrongBtn();
       },
       run: () => save(),
@@ -333,15 +321,15 @@ describe('the order of overlay, toasts and states', () => {
 describe('refusals the holder answers itself', () => {
   it('a save of a sheet another marker scored meanwhile says so and goes to the next sheet', async () => {
     await cubit.getQuestionBlock(markingReq());
-    mock.marking.scoreByAnotherMarker(TEACHERS.wang, MARKING.blockId, 1, 700101n);
+    env.mock.marking.scoreByAnotherMarker(TEACHERS.wang, MARKING.blockId, 1, 700101n);
     cubit.checkAllRightBtn();
-    fx.tip.shown.length = 0;
+    env.fx.tip.shown.length = 0;
     expect(await save()).toBe(0);
     // the server's text first, then the holder's own, which replaces it
     expect(toasts()).toEqual(['题块已判分', '题块已判分']);
     expect(sheetId()).toBe(700102n);
     expect(saves()).toHaveLength(1);
-    expect(mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).scores.has(700101n)).toBe(false);
+    expect(env.mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).scores.has(700101n)).toBe(false);
   });
 
   it('a re-save of a sheet the teacher scored before, reached again by a move, replaces its scores', async () => {
@@ -357,11 +345,13 @@ describe('refusals the holder answers itself', () => {
       1,
     ]);
     cubit.checkAllRightBtn();
-    fx.tip.shown.length = 0;
+    env.fx.tip.shown.length = 0;
     expect(await save()).toBe(0);
     expect(toasts()).toEqual([]);
     expect(sheetId()).toBe(700102n);
-    expect(mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).scores.get(700101n)!.rows).toEqual([6, 8]);
+    expect(env.mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).scores.get(700101n)!.rows).toEqual([
+      6, 8,
+    ]);
   });
 
   it('the previous control on the first sheet keeps the sheet and its scores and greys submit', async () => {
@@ -426,7 +416,7 @@ describe('refusals the holder answers itself', () => {
     expect(sheetId()).toBe(700102n);
 
     await cubit.getQuestionBlock(markingReq(MARKING.quotaBlockId));
-    fx.tip.shown.length = 0;
+    env.fx.tip.shown.length = 0;
     expect(await cubit.skipQuestionBlock('5001', 700201n, '2')).toBe(0);
     expect(toasts()).toEqual(['该题块不能标记为非本题']);
     expect(sheetId()).toBe(700201n);
@@ -475,14 +465,14 @@ describe('quick review', () => {
 
     // a review save with the panel shown reloads every page the panel had reached in one request
     cubit.checkSingleWrongBtn(0);
-    mock.clearRequests();
+    env.mock.clearRequests();
     expect(await cubit.saveQuestionBlock(2, -1, 1, true, 0, 0, { reviewListCurrentPage: 3 })).toBe(0);
     await idle();
     expect(sent('app/quickReviewList').map((q) => [q.get('pageNum'), q.get('pageSize')])).toEqual([
       ['1', '30'],
     ]);
     cubit.checkSingleRightBtn(0);
-    mock.clearRequests();
+    env.mock.clearRequests();
     await cubit.saveQuestionBlock(2, -1, 1, true, 0, 0);
     await idle();
     expect(sent('app/quickReviewList').map((q) => q.get('pageSize'))).toEqual(['10']);
@@ -570,8 +560,8 @@ describe('arbitration and ids beyond 2^53', () => {
 });
 
 const kinds = () =>
-  fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
-const errorLogs = () => fx.log.lines.filter((l) => l.type === 'error');
+  env.fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
+const errorLogs = () => env.fx.log.lines.filter((l) => l.type === 'error');
 
 describe('failures', () => {
   // biome-ignore format: one case per line reads as a table
@@ -588,8 +578,8 @@ describe('failures', () => {
     await cubit.getQuestionBlock(markingReq());
     type('4', '6');
     const before = cubit.state;
-    fx.tip.shown.length = 0;
-    mock.failNext('app/saveScoringDetail', c.fault);
+    env.fx.tip.shown.length = 0;
+    env.mock.failNext('app/saveScoringDetail', c.fault);
     expect(await save()).toBe(0);
     expect(kinds().map((k) => (k.startsWith('error') ? 'error' : k))).toEqual(c.toasts);
     expect(cubit.state).toBe(before);
@@ -620,7 +610,7 @@ describe('failures', () => {
       fault: { kind: 'body', text: '{"code":0,"message":"ok","result":null}' },
     },
   ] as const)('a load or move answered with $name changes nothing and leaves no overlay', async (c) => {
-    mock.failNext('app/queryScoringQuestionBlock', c.fault);
+    env.mock.failNext('app/queryScoringQuestionBlock', c.fault);
     await cubit.getQuestionBlock(markingReq());
     expect(cubit.state).not.toBeInstanceOf(QuestionDetailDataState);
     expect(LibLoading.isShown).toBe(false);
@@ -628,7 +618,7 @@ describe('failures', () => {
     await cubit.getQuestionBlock(markingReq());
     cubit.inputScore('3', true, 1);
     const before = cubit.state;
-    mock.failNext('app/reading/scoringQuestionBlock/move', c.fault);
+    env.mock.failNext('app/reading/scoringQuestionBlock/move', c.fault);
     cubit.move(moveArgs(1));
     await idle();
     expect(cubit.state).toBe(before);
@@ -641,11 +631,11 @@ describe('failures', () => {
     await cubit.getQuestionBlock(markingReq());
     type('1', '1');
     await save();
-    mock.failNext('app/quickReviewList', { kind: 'status', status: 502 });
+    env.mock.failNext('app/quickReviewList', { kind: 'status', status: 502 });
     expect(await cubit.getQuickReviewList(MARKING.blockId, 1, 1)).toBe(0);
     expect([data().quickReviewShown, data().quickReviewList]).toEqual([true, []]);
     expect(await cubit.getQuickReviewList(MARKING.blockId, 1, 1)).toBe(1);
-    mock.failNext('app/quickReviewList', { kind: 'drop' });
+    env.mock.failNext('app/quickReviewList', { kind: 'drop' });
     expect(await cubit.getQuickReviewList(MARKING.blockId, 1, 2)).toBe(0);
     expect(data().quickReviewList.map((r) => r.examPaperId)).toEqual([700101n]);
   });
@@ -655,8 +645,8 @@ describe('one save at a time', () => {
   it('a second save while the first, or the move it started, is running sends nothing and skips no sheet', async () => {
     await cubit.getQuestionBlock(markingReq());
     cubit.checkAllRightBtn();
-    mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 150 });
-    mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 150 });
+    env.mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 150 });
+    env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 150 });
     const first = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
     // a tap on the overlay's mask hides it; the teacher taps submit again
     LibLoading.dismiss();
@@ -690,8 +680,8 @@ describe('one save at a time', () => {
   ])('$name while the save or the move after it runs changes nothing and sends nothing', async ({ op }) => {
     await cubit.getQuestionBlock(markingReq());
     type('4', '6');
-    mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 100 });
-    mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 100 });
+    env.mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 100 });
+    env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 100 });
     const busy: boolean[] = [];
     cubit.sheetRequests.stream.listen((b) => busy.push(b));
     const saving = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
@@ -715,12 +705,12 @@ describe('one save at a time', () => {
 
   it('a load or a hand-back of the sheet also holds the keys until it ends', async () => {
     await cubit.getQuestionBlock(markingReq());
-    mock.failNext('app/queryScoringQuestionBlock', { kind: 'delay', ms: 100 });
+    env.mock.failNext('app/queryScoringQuestionBlock', { kind: 'delay', ms: 100 });
     const loading = cubit.getQuestionBlock(markingReq());
     expect(cubit.inputScore('1', true, 1)).toBe(false);
     expect(scores()).toEqual([undefined, undefined]);
     await loading;
-    mock.failNext('app/notTopic', { kind: 'delay', ms: 100 });
+    env.mock.failNext('app/notTopic', { kind: 'delay', ms: 100 });
     const handing = cubit.skipQuestionBlock('5001', 700101n, '2');
     cubit.checkAllWrongBtn();
     expect(scores()).toEqual([undefined, undefined]);
@@ -732,11 +722,11 @@ describe('one save at a time', () => {
   it('a failed move after a save lets the next save through', async () => {
     await cubit.getQuestionBlock(markingReq());
     cubit.checkAllRightBtn();
-    mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'status', status: 503 });
+    env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'status', status: 503 });
     await save();
     expect(sheetId()).toBe(700101n);
     // the sheet is scored now: a second save replaces its scores and moves on
-    fx.tip.shown.length = 0;
+    env.fx.tip.shown.length = 0;
     await save();
     expect(toasts()).toEqual([]);
     expect(sheetId()).toBe(700102n);
@@ -796,7 +786,7 @@ describe('a repository call that fails instead of answering', () => {
 
 describe('sheets marked as read', () => {
   it('never move on by themselves, and a move brings them with no row selected', async () => {
-    await logInOnMock(mock, DEMO.shortSession);
+    await logInOnMock(env.mock, DEMO.shortSession);
     await cubit.getQuestionBlock(
       new QuestionBlockGetReqModel({
         readingType: 1,

@@ -1,10 +1,9 @@
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { MARKING } from '../../../../mock/teacher/seed';
 import { Success } from '../../../base_lib/data/data_result';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
-import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
-import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openTeacherSession } from '../../../test_support/mock_session';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import type { QuestionBlockReviewMainModel } from '../../data/model/question_block_review_main';
@@ -15,21 +14,11 @@ import { QuestionDetailDataState } from './question_detail_state';
 
 const QUOTA_MODE = 3;
 
-let mock: MockServer;
-let fx: SessionFixture;
+const env = mockPerTest({ clients: { debug: false } });
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  fx = await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock, { debug: false, timeout: 2000 });
-  AppResponsitory.resetForTest();
+beforeEach(() => {
   LibLoading.resetForTest();
-  openTeacherSession(mock);
+  openTeacherSession(env.mock);
 });
 
 /** What the teacher does on one sheet: keypad keys ("⌫" is backspace) or the all-full-marks button. */
@@ -114,9 +103,9 @@ describe('a whole quota task', () => {
       expect(await submit(cubit)).toBe(last ? 1 : 0);
       if (moved) await moved;
     }
-    expect(fx.tip.shown.at(-1)?.msg).toBe('已经是最后一张了');
+    expect(env.fx.tip.shown.at(-1)?.msg).toBe('已经是最后一张了');
     expect(LibLoading.isShown).toBe(false);
-    expect(mock.requests('app/saveScoringDetail')).toHaveLength(entries.length);
+    expect(env.mock.requests('app/saveScoringDetail')).toHaveLength(entries.length);
 
     const page = await AppResponsitory.instance.getQuestionReviewList(
       new QuestionReviewListReqModel({

@@ -1,28 +1,16 @@
 // @vitest-environment node
 // The task-list holder against the mock: pages append, page 1 starts again, a failed page says so.
 import { DEMO } from '../../../../mock/accounts';
-import { type MockServer, startMockServer } from '../../../../mock/server';
-import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
-import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
-import { AppResponsitory } from '../../data/source/app_responsitory';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openTeacherSession } from '../../../test_support/mock_session';
 import { TaskCubit } from './task_cubit';
 import type { TaskListState } from './task_state';
 
-let mock: MockServer;
+const env = mockPerTest();
 let cubit: TaskCubit;
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  await sessionFixture();
-  mock.reset();
-  // A busy machine may take seconds to answer.
-  pointClientsAtMock(mock, { timeout: 8000 });
-  AppResponsitory.resetForTest();
-  openTeacherSession(mock, DEMO.teacher);
+beforeEach(() => {
+  openTeacherSession(env.mock, DEMO.teacher);
   cubit = new TaskCubit();
 });
 afterEach(() => cubit.close());
@@ -55,14 +43,14 @@ describe('TaskCubit.getTaskListData', () => {
   ] as const)('on %s answers false: a later page keeps the list, page 1 empties it', async (_n, fault) => {
     await cubit.getTaskListData(1);
     const before = (cubit.state as TaskListState).monthList;
-    mock.failNext('app/readingTasks/queryList', fault);
+    env.mock.failNext('app/readingTasks/queryList', fault);
     const emitted: unknown[] = [];
     const sub = cubit.stream.listen((s) => emitted.push(s));
     expect(await cubit.getTaskListData(2)).toBe(false);
     expect(emitted).toHaveLength(1);
     expect((cubit.state as TaskListState).monthList).toEqual(before);
     expect((cubit.state as TaskListState).pageNum).toBe(2);
-    mock.failNext('app/readingTasks/queryList', fault);
+    env.mock.failNext('app/readingTasks/queryList', fault);
     expect(await cubit.getTaskListData(1)).toBe(false);
     expect((cubit.state as TaskListState).monthList).toEqual([]);
     sub.cancel();
@@ -71,7 +59,7 @@ describe('TaskCubit.getTaskListData', () => {
   it('asks pages of 10, without a status unless given', async () => {
     await cubit.getTaskListData(3);
     await cubit.getTaskListData(1, 0);
-    expect(mock.requests('app/readingTasks/queryList').map((r) => r.query)).toEqual([
+    expect(env.mock.requests('app/readingTasks/queryList').map((r) => r.query)).toEqual([
       'pageNum=3&pageSize=10',
       'pageNum=1&pageSize=10&readingStatus=0',
     ]);

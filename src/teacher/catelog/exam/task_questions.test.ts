@@ -1,32 +1,21 @@
 // @vitest-environment node
 // The task detail's holders against the mock: subjects by reading type, block pages, failures.
 import { DEMO } from '../../../../mock/accounts';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { MARKING } from '../../../../mock/teacher/seed';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
-import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
-import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
-import { AppResponsitory } from '../../data/source/app_responsitory';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openTeacherSession } from '../../../test_support/mock_session';
 import { SubjectCubit, SubjectDataListState, SubjectNoDataState } from './subject_cubit';
 import { TaskCubit } from './task_cubit';
 import type { ExamPageQuestionListState } from './task_state';
 
-let mock: MockServer;
+const env = mockPerTest();
 let tasks: TaskCubit;
 let subjects: SubjectCubit;
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock);
-  AppResponsitory.resetForTest();
+beforeEach(() => {
   LibLoading.resetForTest();
-  openTeacherSession(mock, DEMO.teacher);
+  openTeacherSession(env.mock, DEMO.teacher);
   tasks = new TaskCubit();
   subjects = new SubjectCubit();
 });
@@ -54,7 +43,7 @@ describe('SubjectCubit.getTestSubjectListData', () => {
     ['an empty list', { kind: 'body', text: '{"code":0,"result":[]}' } as const, MARKING.examId],
     ['no list', { kind: 'body', text: '{"code":0,"result":null}' } as const, MARKING.examId],
   ])('shows no subject for %s', async (_n, fault, examId) => {
-    if (fault) mock.failNext('app/querySubjectList', fault);
+    if (fault) env.mock.failNext('app/querySubjectList', fault);
     await subjects.getTestSubjectListData(examId, 1);
     expect(subjects.state).toBeInstanceOf(SubjectNoDataState);
   });
@@ -67,7 +56,7 @@ describe('TaskCubit.getTaskQuestionListData', () => {
     const s = tasks.state as ExamPageQuestionListState;
     expect([s.pageNum, s.subjectCode]).toEqual([1, '2']);
     expect(LibLoading.isShown).toBe(false);
-    const q = new URLSearchParams(mock.requests('app/readingTasks/queryQuestionBlockList')[0]!.query);
+    const q = new URLSearchParams(env.mock.requests('app/readingTasks/queryQuestionBlockList')[0]!.query);
     expect([...q.keys()]).toEqual(['pageNum', 'pageSize', 'examId', 'subjectCode', 'readingType']);
     expect(q.get('pageSize')).toBe('10');
   });
@@ -76,7 +65,7 @@ describe('TaskCubit.getTaskQuestionListData', () => {
     await tasks.getTaskQuestionListData(1, MARKING.examId, '2', 1);
     await tasks.getTaskQuestionListData(2, MARKING.examId, '2', 1);
     expect(blocks()).toEqual(['第17题', '第18题']);
-    mock.failNext('app/readingTasks/queryQuestionBlockList', {
+    env.mock.failNext('app/readingTasks/queryQuestionBlockList', {
       kind: 'body',
       text: '{"code":0,"result":{"records":[{"blockName":"附加"}]}}',
     });
@@ -91,7 +80,7 @@ describe('TaskCubit.getTaskQuestionListData', () => {
   it('keeps the reading type its blocks were asked with; a page of another type starts the list again', async () => {
     await tasks.getTaskQuestionListData(1, MARKING.examId, '2', 1);
     expect((tasks.state as ExamPageQuestionListState).readingType).toBe(1);
-    mock.failNext('app/readingTasks/queryQuestionBlockList', {
+    env.mock.failNext('app/readingTasks/queryQuestionBlockList', {
       kind: 'body',
       text: '{"code":0,"result":{"records":[{"blockName":"仲裁题"}]}}',
     });
@@ -102,10 +91,10 @@ describe('TaskCubit.getTaskQuestionListData', () => {
 
   it('answers false on a failure: a later page keeps the blocks, page 1 empties them, no overlay stays', async () => {
     await tasks.getTaskQuestionListData(1, MARKING.examId, '2', 1);
-    mock.failNext('app/readingTasks/queryQuestionBlockList', { kind: 'status', status: 503 });
+    env.mock.failNext('app/readingTasks/queryQuestionBlockList', { kind: 'status', status: 503 });
     expect(await tasks.getTaskQuestionListData(2, MARKING.examId, '2', 1)).toBe(false);
     expect(blocks()).toEqual(['第17题', '第18题']);
-    mock.failNext('app/readingTasks/queryQuestionBlockList', { kind: 'code', code: 500, message: '忙' });
+    env.mock.failNext('app/readingTasks/queryQuestionBlockList', { kind: 'code', code: 500, message: '忙' });
     expect(await tasks.getTaskQuestionListData(1, MARKING.examId, '2', 1)).toBe(false);
     expect(blocks()).toEqual([]);
     expect(LibLoading.isShown).toBe(false);

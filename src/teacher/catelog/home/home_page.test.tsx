@@ -1,7 +1,6 @@
 // The teacher pages of the route table, built through it: the home's tabs, their analytics and back; the task page.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DEMO } from '../../../../mock/accounts';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { Application, type IInit } from '../../../base_lib/app/application';
 import { PageLifecycleBinding } from '../../../base_lib/app/page_lifecycle';
 import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib_route_navigator_observer';
@@ -10,7 +9,6 @@ import { HNotification } from '../../../base_ui/widget/notification/h_notificati
 import { RouterName } from '../../../commonlib/app/router_name';
 import { AppGlobalPageLifecycleObserver } from '../../../commonlib/catelogpoint/app_global_page_lifecycle_observer';
 import { PointManager } from '../../../commonlib/catelogpoint/point_manager';
-import { sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { UMengTool } from '../../../commonlib/tools/umeng_tool';
 import {
@@ -21,14 +19,13 @@ import {
   type RouteSettings,
 } from '../../../platform/navigator';
 import { Services } from '../../../platform/services/services';
-import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
-import { AppResponsitory } from '../../data/source/app_responsitory';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openTeacherSession } from '../../../test_support/mock_session';
 import { RouterPage } from '../../router_page';
 
-let mock: MockServer;
+const env = mockPerTest();
 
 beforeAll(async () => {
-  mock = await startMockServer();
   // The pages load on demand; fetched once here, the table's loads find them at once.
   await Promise.all([
     import('./home_page'),
@@ -36,18 +33,12 @@ beforeAll(async () => {
     import('../profile/teacher_profile_page'),
   ]);
 });
-afterAll(() => mock.close());
 
-beforeEach(async () => {
-  await sessionFixture();
+beforeEach(() => {
   UiInit.initAppLook();
-  mock.reset();
-  // A busy machine may take seconds to answer.
-  pointClientsAtMock(mock, { timeout: 8000 });
-  AppResponsitory.resetForTest();
   Services.resetForTest();
   UMengTool.resetForTest();
-  openTeacherSession(mock, DEMO.teacher);
+  openTeacherSession(env.mock, DEMO.teacher);
   UserStore.instance.putIdentityType(1);
   UserStore.instance.putUserId(20001n);
   HNotification.resetForTest();
@@ -78,7 +69,7 @@ const built = (tab: number) => document.querySelector(`[data-tab="${tab}"]`) !==
 // The mine page asks the unread count; a test that shows it waits for the ask to reach the mock, or
 // the answer would come under the next test's session and end it.
 const mineAsked = () =>
-  waitFor(() => expect(mock.requests('msg/push/message/status').length).toBeGreaterThan(0));
+  waitFor(() => expect(env.mock.requests('msg/push/message/status').length).toBeGreaterThan(0));
 
 describe('the teacher home ("home")', () => {
   it('opens on "阅卷" with the task list, building the other tabs only when first shown', async () => {
@@ -120,7 +111,7 @@ describe('the teacher home ("home")', () => {
     await waitFor(() => expect(built(2)).toBe(true));
     expect(Services.local.pushAnalytics.recorder.argsOf('onEvent').at(-1)![0]).toBe('my_clicked');
     // The task list was built once and asked its first page once.
-    expect(mock.requests('app/readingTasks/queryList')).toHaveLength(1);
+    expect(env.mock.requests('app/readingTasks/queryList')).toHaveLength(1);
     await mineAsked();
   });
 
@@ -153,7 +144,7 @@ describe('the teacher home ("home")', () => {
     // The home's layer is drawn again, hidden under the new page, whose list asks its first page.
     const home = document.querySelector('[data-route="home"]')!;
     await waitFor(() => expect(home.getAttribute('aria-hidden')).toBe('true'));
-    await waitFor(() => expect(mock.requests('app/readingTasks/queryList')).toHaveLength(2));
+    await waitFor(() => expect(env.mock.requests('app/readingTasks/queryList')).toHaveLength(2));
     const before = analytics().length;
     act(() => navigator.pop());
     await waitFor(() => expect(home.getAttribute('aria-hidden')).toBeNull());

@@ -1,5 +1,4 @@
 import type { MockFault } from '../../../../mock/control';
-import { type MockServer, startMockServer } from '../../../../mock/server';
 import { type DataResult, type ErrorResult, Success } from '../../../base_lib/data/data_result';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
@@ -8,10 +7,10 @@ import { HttpPersistent } from '../../../base_lib/tools/net/http_persistent';
 import { registerNamedClients } from '../../../base_lib/tools/net/named_clients';
 import { ApiResult } from '../../../commonlib/data/model/api_result';
 import { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
-import { type SessionFixture, sessionFixture } from '../../../commonlib/data/testing/fixtures';
 import { DioError, DioErrorType } from '../../../platform/http/errors';
 import { RequestOptions } from '../../../platform/http/options';
-import { openTeacherSession, pointClientsAtMock } from '../../../test_support/mock_session';
+import { mockPerTest } from '../../../test_support/mock_per_test';
+import { openTeacherSession } from '../../../test_support/mock_session';
 import { QuestionBlockModel } from '../model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../model/question_block_arbitrate_req';
 import { QuestionBlockGetReqModel } from '../model/question_block_get_req';
@@ -27,29 +26,20 @@ import { AppRemoteDataSource } from './remote/app_remote_data_source';
 const BUSINESS = 'vk/exam-business/';
 const DASHBOARD = 'vk/exam-databoard/';
 
-let mock: MockServer;
-let fx: SessionFixture;
+// Its tables hold a reply until the client gives up: a short time-out keeps those rows quick.
+const env = mockPerTest({ clients: { timeout: 800 } });
 let repo: AppResponsitory;
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-afterAll(() => mock.close());
-
-beforeEach(async () => {
-  fx = await sessionFixture();
-  mock.reset();
-  pointClientsAtMock(mock);
-  AppResponsitory.resetForTest();
+beforeEach(() => {
   repo = AppResponsitory.instance;
-  openTeacherSession(mock);
+  openTeacherSession(env.mock);
 });
 
 const toasts = () =>
-  fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
-const errorLogs = () => fx.log.lines.filter((l) => l.type === 'error' && l.tag === undefined);
+  env.fx.tip.shown.map((t) => `${t.backgroundColor === 0xffd50000 ? 'error' : 'normal'}:${t.msg}`);
+const errorLogs = () => env.fx.log.lines.filter((l) => l.type === 'error' && l.tag === undefined);
 const causeOf = (r: DataResult<unknown>) => (r as ErrorResult<unknown>).error;
-const lastRequest = () => mock.requests().at(-1)!;
+const lastRequest = () => env.mock.requests().at(-1)!;
 
 type Call = (r: AppResponsitory) => Promise<DataResult<unknown>>;
 
@@ -216,7 +206,7 @@ describe('what each request sends', () => {
 
   it('query-encodes a school code of spaces and CJK', async () => {
     // The mock knows no such school; only what goes out matters here.
-    mock.failNext(TeacherPaths.getAnalysisMainData, { kind: 'body', text: '{"code":0,"data":null}' });
+    env.mock.failNext(TeacherPaths.getAnalysisMainData, { kind: 'body', text: '{"code":0,"data":null}' });
     const r = await repo.getAnalysisMainData(5001n, '一 中&x', '10');
     expect(r).toBeInstanceOf(Success);
     expect(lastRequest().path).toBe(`${DASHBOARD}exam/dashboard/app/report/summary`);
@@ -224,13 +214,13 @@ describe('what each request sends', () => {
   });
 
   it('decodes lists and records with exact big ids', async () => {
-    openTeacherSession(mock);
+    openTeacherSession(env.mock);
     const subjects = await repo.examSubjectList(5001n, 1);
     const list = (subjects as Success<QxApiResult<{ subjectCode?: string }[]>>).data.result!;
     expect(list.map((s) => s.subjectCode)).toContain('2');
     const exams = await repo.examList();
     expect((exams as Success<ApiResult<unknown[]>>).data.data!.length).toBeGreaterThan(0);
-    HttpPersistent.setPersistent(mock.apiRoot, 'schoolId', '9007199254740993');
+    HttpPersistent.setPersistent(env.mock.apiRoot, 'schoolId', '9007199254740993');
     const sheet = await repo.getQuestionBlock(
       new QuestionBlockGetReqModel({
         readingType: 1,
@@ -277,7 +267,7 @@ describe('saving a sheet', () => {
 
   it('posts the record as a JSON body with doubles written with a fraction; a sheet scored elsewhere is refused', async () => {
     const sheet = await firstSheet();
-    mock.clearRequests();
+    env.mock.clearRequests();
     const saved = await repo.saveQuestionBlock(saveOf(sheet, [6, 7.5]));
     expect(saved).toBeInstanceOf(Success);
     const sent = lastRequest();
@@ -294,7 +284,7 @@ describe('saving a sheet', () => {
     expect(toasts()).toEqual([]);
 
     expect(await repo.saveQuestionBlock(saveOf(sheet, [1, 1]))).toBeInstanceOf(Success);
-    mock.marking.scoreByAnotherMarker(20001n, 7001n, 1, sheet.examPaperId!);
+    env.mock.marking.scoreByAnotherMarker(20001n, 7001n, 1, sheet.examPaperId!);
     const again = await repo.saveQuestionBlock(saveOf(sheet, [2, 2]));
     const cause = causeOf(again) as BusinessErrorException;
     expect(cause).toBeInstanceOf(BusinessErrorException);
@@ -309,7 +299,10 @@ describe('saving a sheet', () => {
     ['a text', '"ok"', 'ok'],
     ['null', 'null', undefined],
   ])('completes with whatever the result holds: %s', async (_n, result, want) => {
-    mock.failNext(TeacherPaths.saveQuestionBlock, { kind: 'body', text: `{"code":0,"result":${result}}` });
+    env.mock.failNext(TeacherPaths.saveQuestionBlock, {
+      kind: 'body',
+      text: `{"code":0,"result":${result}}`,
+    });
     const r = await repo.saveQuestionBlock(new QuestionBlockSaveReqModel());
     expect((r as Success<QxApiResult<unknown>>).data.result).toEqual(want);
   });
@@ -384,7 +377,7 @@ describe('every outcome of a request', () => {
     ['no code and no message', { kind: 'body', text: '{}' }, TypeError, undefined, 'normal:出现错误'],
     ['code 0 without a result', { kind: 'body', text: '{"code":0}' }, null, undefined, null],
   ])('%s', async (_n, fault, kind, code, toast) => {
-    mock.failNext(TeacherPaths.getQuestionBlock, fault);
+    env.mock.failNext(TeacherPaths.getQuestionBlock, fault);
     const r = await getSheet();
     if (kind === null) {
       expect(r).toBeInstanceOf(Success);
@@ -438,7 +431,7 @@ describe('every outcome of a request', () => {
 
   it.each(everyRequest)('%s: a null payload is a success without one', async (path, call) => {
     const key = path.startsWith('exam/dashboard') ? 'data' : 'result';
-    mock.failNext(path, { kind: 'body', text: `{"code":0,"${key}":null}` });
+    env.mock.failNext(path, { kind: 'body', text: `{"code":0,"${key}":null}` });
     const r = await call(repo);
     expect(r).toBeInstanceOf(Success);
     const envelope = (r as Success<QxApiResult<unknown> | ApiResult<unknown>>).data;
@@ -451,7 +444,7 @@ describe('every outcome of a request', () => {
     [TeacherPaths.examSubjectList, (r: AppResponsitory) => r.examSubjectList(5001n, 1), 'result'],
     [TeacherPaths.examList, (r: AppResponsitory) => r.examList(), 'data'],
   ])('%s: an object where the list belongs is a logged failure, not a crash', async (path, call, key) => {
-    mock.failNext(path, { kind: 'body', text: `{"code":0,"${key}":{"examId":1}}` });
+    env.mock.failNext(path, { kind: 'body', text: `{"code":0,"${key}":{"examId":1}}` });
     const r = await call(repo);
     expect(causeOf(r)).toBeInstanceOf(TypeError);
     expect(errorLogs()).toHaveLength(1);
@@ -459,13 +452,13 @@ describe('every outcome of a request', () => {
 
   it('prints the double-review envelope before the check, also for a refusal', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation((m: unknown) => {
-      fx.timeline.push(`print:${String(m)}`);
+      env.fx.timeline.push(`print:${String(m)}`);
     });
     try {
-      mock.failNext(TeacherPaths.doubleReviewRecordList, { kind: 'code', code: 5, message: '无记录' });
+      env.mock.failNext(TeacherPaths.doubleReviewRecordList, { kind: 'code', code: 5, message: '无记录' });
       const r = await repo.requestDoubleReviewRecordResult('81001');
       expect((causeOf(r) as BusinessErrorException).code).toBe(5);
-      expect(fx.timeline.filter((e) => e !== 'cancel')).toEqual([
+      expect(env.fx.timeline.filter((e) => e !== 'cancel')).toEqual([
         'print:返回数据====QxApiResult',
         'toast:无记录',
       ]);
@@ -475,11 +468,14 @@ describe('every outcome of a request', () => {
   });
 
   it('ends the session on "暂无权限" and still returns the refusal', async () => {
-    HttpPersistent.setPersistent(mock.apiRoot, 'Authorization', 'not-a-live-token');
+    HttpPersistent.setPersistent(env.mock.apiRoot, 'Authorization', 'not-a-live-token');
     const r = await repo.examPageList(1);
-    await fx.bloc.settled();
+    await env.fx.bloc.settled();
     expect((causeOf(r) as BusinessErrorException).code).toBe(1);
-    expect(fx.timeline.filter((e) => e !== 'cancel').slice(0, 2)).toEqual(['add:LogOut', 'toast:暂无权限']);
+    expect(env.fx.timeline.filter((e) => e !== 'cancel').slice(0, 2)).toEqual([
+      'add:LogOut',
+      'toast:暂无权限',
+    ]);
   });
 });
 
@@ -508,7 +504,7 @@ describe('the repository singleton', () => {
     AppResponsitory.resetForTest();
     // Before start-up has registered the clients there is nothing to build it on.
     expect(() => AppResponsitory.instance).toThrow();
-    registerNamedClients(mock.apiRoot, '本地', () => []);
+    registerNamedClients(env.mock.apiRoot, '本地', () => []);
     const first = AppResponsitory.instance;
     expect(first.remote).toBeInstanceOf(AppRemoteDataSource);
     expect(AppResponsitory.instance).toBe(first);
