@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HOSTILE_MARKUP } from '../mock/teacher/analysis';
 import { logIn, openLogin } from './app_helpers';
 import { DEMO, expect as baseExpect, test } from './fixtures';
-import { swipe } from './touch';
+import { pullDown } from './drivers/lists';
 
 // The mock may be slow to answer on a busy machine.
 const expect = baseExpect.configure({ timeout: 8_000 });
@@ -30,10 +30,6 @@ async function openAnalysis(page: Page, password: string, account: string = DEMO
   if (account === DEMO.teacherParent) await page.getByRole('button', { name: '教师角色' }).click();
   await page.getByRole('tab', { name: '首页' }).tap();
   await expect(tab(page)).toBeVisible({ timeout: 10_000 });
-}
-
-async function pullDown(page: Page) {
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
 }
 
 test('the tab shows the first exam: greeting, counts, histogram, bars by subject and class, two tables', async ({

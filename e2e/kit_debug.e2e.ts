@@ -1,7 +1,7 @@
 // The debug tools over a page making real requests: the network inspector's list and detail, and the log console.
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
-import { swipe } from './touch';
+import { swipe } from './drivers/touch';
 
 const kitLog = (page: Page) => page.evaluate(() => window.kitLog);
 const BUSINESS = '/mock/203/vk/exam-business/app/login';

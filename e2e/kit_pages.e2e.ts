@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, framesPainted, test } from './fixtures';
-import { swipe } from './touch';
+import { swipe } from './drivers/touch';
 
 /** A port nothing listens on: one the system just handed out and took back. */
 function closedPort(): Promise<number> {

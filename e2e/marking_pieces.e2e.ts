@@ -1,40 +1,13 @@
 // The marking screen's pieces on a real sheet of the mock: gallery swipe and zoom, the tag fan, the quick-review
 // panel's scroll to the sheet under review, on a phone held upright and sideways.
 import type { Page } from '@playwright/test';
+import { pinch, swipe } from './drivers/touch';
 import { DEMO, expect, test } from './fixtures';
 
 async function open(page: Page, mockPassword: string, query: Record<string, string> = {}) {
   const q = new URLSearchParams({ account: DEMO.teacher, password: mockPassword, ...query });
   await page.goto(`/e2e/pages/marking_pieces.html?${q}`);
   await expect(page.getByTestId('sheet')).not.toHaveText('');
-}
-
-/** Two fingers moving apart around a point, through the browser's own touch input. */
-async function pinchOut(page: Page, x: number, y: number, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const points = (d: number) => [
-    { x: x - d, y, id: 1 },
-    { x: x + d, y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: points(from + ((to - from) * i) / 10),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** One finger swiping horizontally across the screen. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The hero tag of the gallery page that has settled in sight, filling the screen's width. */
@@ -75,22 +48,22 @@ for (const [name, viewport] of [
       await expect(gallery.getByRole('img', { name: '图片加载失败' })).toBeVisible();
 
       const { width, height } = viewport;
-      await swipe(page, width * 0.2, width * 0.9, height / 2);
+      await swipe(page, { x: width * 0.2, y: height / 2 }, { x: width * 0.9, y: height / 2 }, 8);
       await expect.poll(() => shownPage(page)).toBe('1');
-      await swipe(page, width * 0.2, width * 0.9, height / 2);
+      await swipe(page, { x: width * 0.2, y: height / 2 }, { x: width * 0.9, y: height / 2 }, 8);
       await expect.poll(() => shownPage(page)).toBe('0');
       await expect(gallery.locator('[data-hero="0"] img')).toBeVisible();
       // The gallery's images come from the image cache.
       await expect(gallery.locator('[data-hero="0"] img')).toHaveAttribute('src', /^blob:/);
       await page.screenshot({ path: `/tmp/h12-gallery-${name}.png` });
 
-      await pinchOut(page, width / 2, height / 2, 30, 120);
+      await pinch(page, { x: width / 2, y: height / 2 }, 30, 120);
       await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.05);
       const zoomed = await zoomOf(page);
       await page.screenshot({ path: `/tmp/h12-gallery-zoom-${name}.png` });
       // Zoom stops at 1.1 of the size that covers the screen.
-      await pinchOut(page, width / 2, height / 2, 20, 300);
-      await pinchOut(page, width / 2, height / 2, 20, 300);
+      await pinch(page, { x: width / 2, y: height / 2 }, 20, 300);
+      await pinch(page, { x: width / 2, y: height / 2 }, 20, 300);
       const cover = await page.evaluate(() => {
         const img = document.querySelector<HTMLImageElement>('[data-hero="0"] img')!;
         const sx = window.innerWidth / img.naturalWidth;

@@ -5,7 +5,7 @@ import { examsOf } from '../mock/parent/seed';
 import { field, logIn, openLogin, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome, queries } from './parent_support';
-import { swipe } from './touch';
+import { pullDown } from './drivers/lists';
 
 const HISTORY = 'analysis/student/exam/history/info';
 const BIND = 'analysis/parent/bind/student';
@@ -238,7 +238,7 @@ test('an empty first page says so, a pull-down then shows the messages; a failed
   await expect(centre.getByTestId('refresh-footer')).toHaveCount(0);
   await expect(centre.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
   await page.screenshot({ path: '/tmp/qx-h20-messages-empty.png' });
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect(centre.getByRole('listitem')).toHaveCount(10);
   await expect(centre.getByTestId('refresh-footer')).toHaveText('上拉加载更多');
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf, SESSIONS } from '../mock/parent/seed';
 import { routes } from './app_helpers';
+import { swipe } from './drivers/touch';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome, queries } from './parent_support';
 
@@ -19,18 +20,6 @@ function examsOfCurrent(mock: MockServer, account: string) {
 const cards = (page: Page) => page.getByRole('list', { name: '考试列表' }).getByRole('listitem');
 const scroller = (page: Page) => page.locator('[data-tab="0"]').getByTestId('refresh-scroller');
 const pages = (mock: MockServer) => queries(mock, HISTORY).map((q) => Object.fromEntries(q));
-
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The first refresh is over: its page 1 shown and the pull-down header folded away (no pull-up is taken before). */
 async function listReady(page: Page, mock: MockServer) {

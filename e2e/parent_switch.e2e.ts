@@ -6,7 +6,7 @@ import type { MockServer } from '../mock/server';
 import { routes } from './app_helpers';
 import { DEMO, expect as baseExpect, test } from './fixtures';
 import { logInToHome, queries } from './parent_support';
-import { swipe } from './touch';
+import { pullDown } from './drivers/lists';
 
 // The mock may be slow to answer on a busy machine.
 const expect = baseExpect.configure({ timeout: 8_000 });
@@ -171,7 +171,7 @@ test('trends that fail for the new student show no chart of the former one; a pu
   await expect(trends.getByRole('tab')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/qx-t26a-trends-failed.png' });
 
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect(score.locator('svg').first()).toBeVisible();
   expect(asked(mock, SCORE).map((q) => q.userId)).toEqual([String(HONG), String(HONG)]);
 });

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect as baseExpect, test } from './fixtures';
 import { logInToHome } from './parent_support';
-import { swipe } from './touch';
+import { pullDown } from './drivers/lists';
 
 // The mock may be slow to answer on a busy machine.
 const expect = baseExpect.configure({ timeout: 8_000 });
@@ -60,7 +60,7 @@ test('a subject tab changes the score line; a pull-down asks both trends again',
   await tabs.nth(1).tap();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => drawn(score)).not.toEqual(before);
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect.poll(() => mock.requests(SCORE).length).toBe(2);
   await expect.poll(() => mock.requests(RANK).length).toBe(2);
 });

@@ -5,7 +5,7 @@ import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
-import { swipe } from './touch';
+import { pullDown } from './drivers/lists';
 
 const LIST_ROUTE = '/exam/reviewQuestionHome';
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
@@ -200,7 +200,7 @@ test('a find with no result shows "暂无内容~" with no footer under it; a pul
   await page.screenshot({ path: '/tmp/qx-t25c-review-find-none.png' });
   expect(mock.requests('app/queryReviewList').at(-1)!.query).toContain('examPaperId=999999');
 
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect(rows(page)).toHaveCount(15);
   await expect(list(page).getByTestId('refresh-footer')).toHaveText('上拉加载更多');
   expect(mock.requests('app/queryReviewList').at(-1)!.query).not.toContain('examPaperId=');

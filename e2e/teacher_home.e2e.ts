@@ -1,7 +1,8 @@
 // The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
 import type { Page } from '@playwright/test';
 import { DEMO, expect, framesPainted, test } from './fixtures';
-import { swipe } from './touch';
+import { pullDown } from './drivers/lists';
+import { swipe } from './drivers/touch';
 
 const TASKS = 'app/readingTasks/queryList';
 
@@ -67,7 +68,7 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   expect(new URLSearchParams(sent.query).has('readingStatus')).toBe(false);
 
   // pull down: page 1 again
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect.poll(() => pagesAsked(mock)).toEqual(['1', '1']);
   await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
 
@@ -84,7 +85,7 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
 
   // a pull-down after the pages shows page 1 alone, and the next pull-up asks page 2
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect(cards(page)).toHaveCount(10);
   await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
   await pullUp(page);
@@ -147,7 +148,7 @@ test('a failed first page shows the empty view inside the list, and a pull-down 
   await expect(page.getByText('暂无内容～')).toBeVisible();
   await expect(scroller(page)).toBeVisible();
   await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect(cards(page)).toHaveCount(10);
   expect(pagesAsked(mock)).toEqual(['1', '1']);
 });
@@ -203,7 +204,7 @@ test('switching school names the new school in the next request; the list follow
   await page.getByRole('tab', { name: '阅卷' }).tap();
   await expect(cards(page).first()).toContainText('2026学年第一学期期末考试');
   mock.clearRequests();
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+  await pullDown(page);
   await expect(cards(page).first()).toContainText('高一数学周测');
   const asked = mock.requests(TASKS);
   expect(asked.map((r) => r.headers.schoolid)).toEqual([QINGSONG]);

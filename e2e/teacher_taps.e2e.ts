@@ -5,7 +5,7 @@ import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
-import { swipe } from './touch';
+import { swipe } from './drivers/touch';
 
 const DETAIL_ROUTE = '/exam/taskQuestionsHome';
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
