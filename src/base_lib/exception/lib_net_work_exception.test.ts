@@ -41,6 +41,11 @@ describe('LibNetWorkException.create', () => {
     expect(e.toString()).toBe(`${code} : ${message}`);
   });
 
+  it('keeps what failed underneath as its cause', () => {
+    const odd = new RangeError('odd');
+    expect(LibNetWorkException.create(new DioError({ requestOptions: opts, error: odd })).cause).toBe(odd);
+  });
+
   it('before any locale is loaded, the texts are English', () => {
     const e = LibNetWorkException.create(
       new DioError({ requestOptions: opts, type: DioErrorType.receiveTimeout }),

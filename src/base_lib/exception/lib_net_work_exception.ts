@@ -6,8 +6,9 @@ export class LibNetWorkException extends Error {
   /** The HTTP status of a bad-status reply, otherwise -1. */
   readonly code: number;
 
-  constructor(message: string, code = -1) {
-    super(message);
+  /** `cause`: what failed underneath, for callers that must tell one failure from another. */
+  constructor(message: string, code = -1, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'LibNetWorkException';
     this.code = code;
   }
@@ -35,8 +36,8 @@ export class LibNetWorkException extends Error {
       }
       default: {
         const cause = error.error;
-        if (cause instanceof SocketException) return new LibNetWorkException(cause.message, -1);
-        return new LibNetWorkException(String(cause), -1);
+        if (cause instanceof SocketException) return new LibNetWorkException(cause.message, -1, { cause });
+        return new LibNetWorkException(String(cause), -1, { cause });
       }
     }
   }

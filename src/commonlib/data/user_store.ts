@@ -59,6 +59,8 @@ export class UserStore {
   static readonly userNaviTips = 'userNaviTips';
 
   private readonly store: IStore;
+  // Whether a request has found the session over since it began.
+  private sessionFoundOver = false;
 
   private constructor() {
     this.store = SpSotre.instance;
@@ -216,6 +218,18 @@ export class UserStore {
 
   clearUser(): void {
     for (const key of SESSION_KEYS) fire(this.store.remove(key));
+  }
+
+  /** Notes that a request found the session over; true only for the first such note since the session began. */
+  markSessionOver(): boolean {
+    if (this.sessionFoundOver) return false;
+    this.sessionFoundOver = true;
+    return true;
+  }
+
+  /** A login has handed over a new session, which may end in its turn. */
+  sessionBegun(): void {
+    this.sessionFoundOver = false;
   }
 
   /** Ends the session from anywhere: the authentication state holder's logout clears it. */

@@ -45,6 +45,8 @@ function apiRoot(): string | undefined {
 }
 
 export function persistHeader(name: string, value: string): void {
+  // A new token is a new session, whose end is news again.
+  if (name === 'Authorization') UserStore.instance.sessionBegun();
   const root = apiRoot();
   if (root === undefined) {
     ULog.w(`no API root: header ${name} not kept`);

@@ -163,7 +163,7 @@ describe('every outcome of a request', () => {
     expect(env.fx.log.lines.some((l) => l.type === 'error' && l.tag === undefined)).toBe(true);
   });
 
-  it('ends the session on "暂无权限" before the toast, then navigates to login once for two replies', async () => {
+  it('ends the session on "暂无权限" once for two replies: one logout, then one message that the login expired', async () => {
     await signIn(DEMO.parent);
     env.mock.expireSessions(DEMO.parent);
     env.fx.timeline.length = 0;
@@ -171,8 +171,7 @@ describe('every outcome of a request', () => {
     await env.fx.bloc.settled();
     for (const r of [a, b]) expect((causeOf(r) as BusinessErrorException).code).toBe(1);
     const order = env.fx.timeline.filter((e) => e !== 'cancel');
-    expect(order.slice(0, 2)).toEqual(['add:LogOut', 'toast:暂无权限']);
-    expect(order.filter((e) => e === 'logout')).toHaveLength(2);
+    expect(order).toEqual(['add:LogOut', 'toast:登录已过期，请重新登录', 'logout']);
     expect(env.fx.bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
     expect(UserStore.instance.hasUserToken()).toBe(false);
   });

@@ -7,7 +7,8 @@ import { AuthenticationUnauthenticated } from '../../../business_package_auth/sr
 import { type SessionFixture, sessionFixture } from '../../data/testing/fixtures';
 import { UserStore } from '../../data/user_store';
 import { pointEnvironmentsAt } from '../../../test_support/environment';
-import { UserExpireException, UserExpireInterceptor } from './user_expire_interceptor';
+import { UserExpireException } from '../../data/source/remote/remote_base';
+import { UserExpireInterceptor } from './user_expire_interceptor';
 
 const ROOT = 'https://api.example/';
 const NOW = 1_766_300_000_000;
@@ -53,6 +54,20 @@ describe('UserExpireInterceptor', () => {
       expect(o.error.error).toBeInstanceOf(UserExpireException);
     }
     expect(fx.bloc.state instanceof AuthenticationUnauthenticated).toBe(stopped);
+  });
+
+  it('two requests past the expiry end the session once, with one message that the login expired', async () => {
+    UserStore.instance.putUserToken('t');
+    UserStore.instance.putUserTokenExpireTime(NOW);
+    expect([run(ROOT, { Authorization: 't' }), run(ROOT, { Authorization: 't' })].map((o) => o.kind)).toEqual(
+      ['reject', 'reject'],
+    );
+    await fx.bloc.settled();
+    expect(fx.timeline.filter((e) => e !== 'cancel')).toEqual([
+      'add:LogOut',
+      'toast:登录已过期，请重新登录',
+      'logout',
+    ]);
   });
 
   it('tests the requests of all four named clients', () => {

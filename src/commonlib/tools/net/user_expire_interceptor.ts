@@ -4,19 +4,8 @@ import { DateUtil } from '../../../base_lib/tools/date_util';
 import { DioError, DioErrorType } from '../../../platform/http/errors';
 import { Interceptor, type RequestInterceptorHandler } from '../../../platform/http/interceptor';
 import type { RequestOptions } from '../../../platform/http/options';
+import { sessionOver, UserExpireException } from '../../data/source/remote/remote_base';
 import { UserStore } from '../../data/user_store';
-
-/** The cause a request stopped here carries: it was never sent. */
-export class UserExpireException extends Error {
-  constructor() {
-    super('登录已过期，请重新登录');
-    this.name = 'UserExpireException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
 
 function authorization(headers: Record<string, string>): string | undefined {
   for (const [name, value] of Object.entries(headers))
@@ -37,7 +26,7 @@ export class UserExpireInterceptor extends Interceptor {
     if (tested) {
       const expire = UserStore.instance.getUserTokenExpireTime();
       if (expire !== 0 && DateUtil.getNowDateMs() >= expire) {
-        UserStore.instance.onLogout();
+        sessionOver();
         // The error stage still runs, so the caller sees this like any other failed request.
         handler.reject(
           new DioError({

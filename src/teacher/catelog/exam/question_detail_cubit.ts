@@ -1,6 +1,5 @@
 // The legacy marking screen's state holder: one sheet from the server, scored by keypad and tags, and saved.
-import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
-import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
+import { type DataResult, Success } from '../../../base_lib/data/data_result';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { Cubit } from '../../../platform/state';
@@ -10,7 +9,12 @@ import type { QuestionBlockGetReqModel } from '../../data/model/question_block_g
 import type { QuestionBlockItemModel } from '../../data/model/question_block_item';
 import { QuestionBlockMoveReqModel } from '../../data/model/question_block_move_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
-import { type QuestionDetailRepository, saveRequestOf, withLoading } from './question_detail_cubit_new';
+import {
+  businessError,
+  type QuestionDetailRepository,
+  saveRequestOf,
+  withLoading,
+} from './question_detail_cubit_new';
 import {
   isSheetComplete,
   QuestionDetailDataState,
@@ -184,8 +188,8 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
         }
         return;
       }
-      if (result instanceof ErrorResult && result.error instanceof BusinessErrorException)
-        toast(result.error.serverMessage || LegacyText.saveFailed);
+      const refusal = businessError(result);
+      if (refusal) toast(refusal.serverMessage || LegacyText.saveFailed);
     } finally {
       release();
     }

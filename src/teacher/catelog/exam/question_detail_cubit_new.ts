@@ -4,6 +4,7 @@ import { BusinessErrorException } from '../../../base_lib/exception/business_err
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
+import { SessionEndException } from '../../../commonlib/data/source/remote/remote_base';
 import { Cubit } from '../../../platform/state';
 import { ULog } from '../../../ulog/ulog';
 import type { QuestionBlockModel } from '../../data/model/question_block';
@@ -83,8 +84,11 @@ function sheetOf(result: DataResult<QxApiResult<QuestionBlockModel>>): QuestionB
   return result instanceof Success ? result.data.result : undefined;
 }
 
-function businessError(result: DataResult<unknown>): BusinessErrorException | undefined {
-  return result instanceof ErrorResult && result.error instanceof BusinessErrorException
+/** The refusal a result holds; none for the one that ended the session, which has been told already. */
+export function businessError(result: DataResult<unknown>): BusinessErrorException | undefined {
+  return result instanceof ErrorResult &&
+    result.error instanceof BusinessErrorException &&
+    !(result.error instanceof SessionEndException)
     ? result.error
     : undefined;
 }

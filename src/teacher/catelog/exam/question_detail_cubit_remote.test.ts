@@ -592,6 +592,17 @@ describe('failures', () => {
     expect(sheetId()).toBe(700102n);
   });
 
+  it('a save answered with the end of the session shows only that the login expired and keeps the scores', async () => {
+    await cubit.getQuestionBlock(markingReq());
+    type('4', '6');
+    env.fx.tip.shown.length = 0;
+    env.mock.failNext('app/saveScoringDetail', { kind: 'code', code: 1, message: '暂无权限' });
+    expect(await save()).toBe(0);
+    expect(kinds()).toEqual(['normal:登录已过期，请重新登录']);
+    expect(scores()).toEqual([4, 6]);
+    expect(sent('app/reading/scoringQuestionBlock/move')).toEqual([]);
+  });
+
   it.each([
     { name: 'a reply that is not JSON', fault: { kind: 'notJson' } },
     {

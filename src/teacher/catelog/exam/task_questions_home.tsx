@@ -1,7 +1,7 @@
 // The task detail: a task's question blocks, one subject at a time, for marking (阅卷) or arbitration (仲裁).
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
-import { type RouteSettings, useNavigator } from '../../../platform/navigator';
+import { type RouteSettings, useNavigator, useRoute } from '../../../platform/navigator';
 import { PullToRefreshList } from '../../../platform/refresh';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state';
 import {
@@ -239,6 +239,7 @@ function TaskQuestionsList({ query }: { query: { current: Query } }) {
   const tasks = useBloc(TaskCubit);
   const state = useBlocState(tasks);
   const navigator = useNavigator();
+  const route = useRoute();
   const { controller, scroller, onRefresh, onLoading, restart } = usePagedPulls((n) => {
     const q = query.current;
     return tasks.getTaskQuestionListData(n, q.examId, q.subjectCode, q.readingType);
@@ -249,8 +250,9 @@ function TaskQuestionsList({ query }: { query: { current: Query } }) {
     await navigator.pushNamed(QUESTION_DETAIL_HOME_NEW_ROUTE, {
       arguments: QuestionDetailProps.ofBlock(block, readingType),
     });
-    // Back from marking: the blocks' counts have changed.
-    void restart();
+    // Back from marking: the blocks' counts have changed. A detail taken away with the marking screen
+    // (the stack replaced at a logout) asks nothing.
+    if (route?.isActive ?? true) void restart();
   };
 
   const openReview = (block: ExamPageQuestionItemModel, readingType: number) => {

@@ -467,14 +467,14 @@ describe('every outcome of a request', () => {
     }
   });
 
-  it('ends the session on "暂无权限" and still returns the refusal', async () => {
+  it('ends the session on "暂无权限", says the login expired, and still returns the refusal', async () => {
     HttpPersistent.setPersistent(env.mock.apiRoot, 'Authorization', 'not-a-live-token');
     const r = await repo.examPageList(1);
     await env.fx.bloc.settled();
     expect((causeOf(r) as BusinessErrorException).code).toBe(1);
     expect(env.fx.timeline.filter((e) => e !== 'cancel').slice(0, 2)).toEqual([
       'add:LogOut',
-      'toast:暂无权限',
+      'toast:登录已过期，请重新登录',
     ]);
   });
 });

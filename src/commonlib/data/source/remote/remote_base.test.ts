@@ -17,7 +17,15 @@ import {
 } from '../../service/api_service';
 import { type SessionFixture, sessionFixture } from '../../testing/fixtures';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
-import { RemoteBase, SuccessExt, wrapRequest } from './remote_base';
+import { UserStore } from '../../user_store';
+import {
+  RemoteBase,
+  SESSION_EXPIRED_MESSAGE as EXPIRED,
+  SessionEndException,
+  SuccessExt,
+  UserExpireException,
+  wrapRequest,
+} from './remote_base';
 
 class Source extends RemoteBase(BaseRemoteDataSource) {}
 const source = new Source();
@@ -35,9 +43,9 @@ describe('the envelope check', () => {
     // kind, reply, toast, code of the BusinessErrorException (or null for success), session ended
     ['api', '{"code":0,"message":"ok","data":{"a":1}}', null, null, false],
     ['qx', '{"code":0,"result":null}', null, null, false],
-    ['api', '{"code":10001,"message":"登录过期"}', '登录过期', 10001, true],
+    ['api', '{"code":10001,"message":"登录过期"}', EXPIRED, 10001, true],
     ['qx', '{"code":10001,"message":"x"}', 'x', 10001, false],
-    ['qx', '{"code":1,"message":"暂无权限"}', '暂无权限', 1, true],
+    ['qx', '{"code":1,"message":"暂无权限"}', EXPIRED, 1, true],
     ['qx', '{"code":1,"message":"暂无权限 "}', '暂无权限 ', 1, false],
     ['qx', '{"code":1}', '出现错误', 1, false],
     ['api', '{"code":1,"message":"暂无权限"}', '暂无权限', 1, false],
@@ -56,12 +64,25 @@ describe('the envelope check', () => {
     const cause = (result as ErrorResult<unknown>).error as BusinessErrorException;
     expect(cause).toBeInstanceOf(BusinessErrorException);
     expect(cause.code).toBe(code);
+    // a screen with texts of its own adds none to the end of the session
+    expect(cause instanceof SessionEndException).toBe(ended);
     expect(fx.tip.shown.map((t) => t.msg)).toEqual([toast]);
     expect(fx.timeline.filter((e) => e !== 'cancel')).toEqual(
       ended ? ['add:LogOut', `toast:${toast}`, 'logout'] : [`toast:${toast}`],
     );
     // every Error is logged at error level
     expect(fx.log.lines.some((l) => l.type === 'error')).toBe(true);
+  });
+
+  it('ends a session once: later session ends say nothing until a login hands over a new session', async () => {
+    const end = () => source.remoteDataQxResult(qx('{"code":1,"message":"暂无权限"}'));
+    await end();
+    await end();
+    await fx.bloc.settled();
+    expect(fx.timeline.filter((e) => e !== 'cancel')).toEqual(['add:LogOut', `toast:${EXPIRED}`, 'logout']);
+    UserStore.instance.sessionBegun();
+    await end();
+    expect(fx.tip.shown.map((t) => t.msg)).toEqual([EXPIRED, EXPIRED]);
   });
 
   it('leaves the payload absent and its decoder uncalled for a missing or null payload', async () => {
@@ -120,6 +141,15 @@ describe('the error step', () => {
       new DioError({ requestOptions: opts, error: new LibNetWorkException('HTTP 500:服务器错误', 500) }),
       LibNetWorkException,
       ['HTTP 500:服务器错误'],
+    ],
+    [
+      'a request stopped at the expiry, which the session end has told',
+      new DioError({
+        requestOptions: opts,
+        error: new LibNetWorkException(EXPIRED, -1, { cause: new UserExpireException() }),
+      }),
+      LibNetWorkException,
+      [],
     ],
     ['a decoding failure', new JsonTypeError('"code": expected an integer'), JsonTypeError, []],
     ['a thrown text', 'boom', String, []],

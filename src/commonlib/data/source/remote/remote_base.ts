@@ -17,6 +17,20 @@ export const QX_SESSION_END_CODE = 1;
 export const QX_SESSION_END_MESSAGE = '暂无权限';
 /** Shown for a refusal that carries no message. */
 export const DEFAULT_REFUSAL_MESSAGE = '出现错误';
+/** What the user reads, once, when a request finds the session over. */
+export const SESSION_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+
+/** The cause a request stopped at the stored expiry carries: it was never sent. */
+export class UserExpireException extends Error {
+  constructor() {
+    super(SESSION_EXPIRED_MESSAGE);
+    this.name = 'UserExpireException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 /** A refusal that names no code: not a success, but not a business refusal either. */
 export class MissingCodeError extends TypeError {
@@ -26,12 +40,31 @@ export class MissingCodeError extends TypeError {
   }
 }
 
+/** The refusal that ended the session: its words were not shown, and screens add none of their own. */
+export class SessionEndException extends BusinessErrorException {
+  constructor(code: number, message?: string) {
+    super(code, message);
+    this.name = 'SessionEndException';
+  }
+}
+
+/**
+ * A request found the session over: its token expired here, or the server ended it. The first finding
+ * since the session began ends it and says so in words of the app, since the server's ("暂无权限")
+ * do not say that the login expired; what follows (replies already on their way) adds nothing.
+ */
+export function sessionOver(): void {
+  if (!UserStore.instance.markSessionOver()) return;
+  UserStore.instance.onLogout();
+  TipToast.instance.tip(SESSION_EXPIRED_MESSAGE, { tipType: TipType.normal });
+}
+
 function refuse(code: number | undefined, message: string | undefined, endsSession: boolean): never {
-  // The session ends first, then the toast (which still shows the server's words), then the throw.
-  if (endsSession) UserStore.instance.onLogout();
-  TipToast.instance.tip(message ?? DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.normal });
+  // The session ends first, then the toast, then the throw.
+  if (endsSession) sessionOver();
+  else TipToast.instance.tip(message ?? DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.normal });
   if (code === undefined) throw new MissingCodeError();
-  throw new BusinessErrorException(code, message);
+  throw endsSession ? new SessionEndException(code, message) : new BusinessErrorException(code, message);
 }
 
 export const SuccessExt = {
@@ -55,10 +88,13 @@ export const SuccessExt = {
 };
 
 export const ErrorExt = {
-  /** Shows a network failure's message; a refusal has had its toast already, other failures stay silent. */
+  /**
+   * Shows a network failure's message; a refusal has had its toast already, and so has a request stopped
+   * at the expiry; other failures stay silent.
+   */
   appError<T>(result: ErrorResult<T>): void {
     const cause = result.error;
-    if (cause instanceof LibNetWorkException)
+    if (cause instanceof LibNetWorkException && !(cause.cause instanceof UserExpireException))
       TipToast.instance.tip(cause.message, { tipType: TipType.error });
   },
 };
