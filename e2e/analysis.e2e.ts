@@ -38,7 +38,7 @@ test('the tab shows the first exam: greeting, counts, histogram, bars by subject
 }) => {
   await openAnalysis(page, mock.settings.password);
   await expect(title(page)).toHaveText('2026学年第一学期期末考试');
-  await expect(tab(page).getByText('王老师您好，您的角色：阅卷老师')).toBeVisible();
+  await expect(tab(page).getByText('王建国您好，您的角色：阅卷老师')).toBeVisible();
   await expect.poll(() => counts(page)).toEqual(['1', '3', '15', '3']);
   const sent = new URLSearchParams(mock.requests(SUMMARY)[0]!.query);
   expect([sent.get('examId'), sent.get('schoolCode'), sent.get('gradeCode')]).toEqual(['5001', '1001', '10']);
@@ -139,6 +139,12 @@ test('summaries that leave parts out: no histogram, no class table, nothing at a
   await pick('高一十月月考');
   const school = card(page, '校长报告');
   await expect.poll(() => drawn(school)).toEqual(expect.arrayContaining(['频率', '总成绩']));
+  // the count axis title stands at the left, as over a full histogram
+  const titleLeft = await school
+    .locator('svg text', { hasText: '频率' })
+    .evaluate((t) => t.getBoundingClientRect().left - t.closest('svg')!.getBoundingClientRect().left);
+  expect(titleLeft).toBeLessThan(30);
+  await page.screenshot({ path: '/tmp/qx-t25b-empty-histogram.png' });
   await expect(school.getByLabel('成绩分布指标')).toHaveText('均值:标准偏差:样本容量:偏态系数:');
   await expect.poll(() => drawn(card(page, '年级主任报告'))).toContain('英语');
 

@@ -135,7 +135,7 @@ test('the auto-submit setting and the double-review record over the sheet', asyn
   const dialog = page.getByRole('dialog', { name: '双评记录' });
   await expect(dialog.getByRole('row')).toHaveCount(3);
   await expect(dialog.getByRole('row').nth(1)).toHaveText(/17\(1\)\s*4\s*1/);
-  await expect(dialog.getByRole('columnheader')).toHaveText(['小题号', '刘老师', '赵老师']);
+  await expect(dialog.getByRole('columnheader')).toHaveText(['小题号', '刘芳', '赵强']);
   await page.screenshot({ path: '/tmp/h12-double-review.png' });
   // A tap outside leaves it open; its close picture closes it.
   await page.touchscreen.tap(10, 10);

@@ -19,7 +19,7 @@ test.describe('the mine page', () => {
     await logIn(page, DEMO.teacher, mock.settings.password);
     await expect.poll(() => routes(page)).toEqual(['home']);
     await page.getByRole('tab', { name: '我的' }).tap();
-    await expect(mine(page).getByTestId('profile-name')).toHaveText('王老师老师');
+    await expect(mine(page).getByTestId('profile-name')).toHaveText('王建国老师');
     await expect(mine(page).getByTestId('current-school')).toBeVisible();
     await expect(mine(page).getByTestId('profile-avatar')).toHaveAttribute('data-state', 'image');
     await expect(mine(page).getByRole('button', { name: '消息' })).toHaveCount(0);

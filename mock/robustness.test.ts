@@ -62,7 +62,7 @@ const POSTS: [string, string[]][] = [
   [`${B}app/login/resetPasswordByTelPhone`, ['telPhone', 'code', 'password', 'checkPassWord']],
 ];
 
-// 刘老师's exam subject, block and sheets, and numbers no integer type holds.
+// 刘芳's exam subject, block and sheets, and numbers no integer type holds.
 const FOREIGN = ['7101', '710101', '710106', '20006'];
 const OWN = ['5001', '7001', '7002', '6901', '700101', '700151', '81001', '1', '2', '0', '-1'];
 const HUGE = ['9'.repeat(30), `-${'9'.repeat(25)}`, '1e999', '1.5', '-0', '0x10'];
@@ -94,7 +94,7 @@ async function expectRefusalOrAnswer(res: Response): Promise<void> {
   expect(res.status, text).toBe(200);
   const env = asObject(parseJson(text));
   expect(Number.isInteger(asInt(env.code))).toBe(true);
-  // 王老师 never sees a sheet of 刘老师.
+  // 王建国 never sees a sheet of 刘芳.
   expect(text).not.toMatch(/"examPaperId":7101\d\d/);
 }
 

@@ -339,7 +339,7 @@ describe('arbitration', () => {
       ['4', '1'],
       ['7.5', '3'],
     ]);
-    expect(record.list[0]!.scoreList.map((s) => s.teacherName)).toEqual(['刘老师', '赵老师']);
+    expect(record.list[0]!.scoreList.map((s) => s.teacherName)).toEqual(['刘芳', '赵强']);
     expect(codeOf(() => state.doubleReview(TEACHERS.liu, 81001n))).toBe(CODE.notAssigned);
     expect(codeOf(() => state.save(T, saveOf(task, 700151n, [3, 5], { taskArbitrateId: 81002n })))).toBe(
       CODE.notAssigned,

@@ -66,18 +66,18 @@ export interface TaskSeed {
 export const MARKING = {
   examId: 5001n,
   subjectCode: '2',
-  /** 王老师, reading type 1: 12 sheets 700101-700112, rows 17(1) of 6 and 17(2) of 8; hand-back allowed. */
+  /** 王建国, reading type 1: 12 sheets 700101-700112, rows 17(1) of 6 and 17(2) of 8; hand-back allowed. */
   blockId: 7001n,
-  /** 王老师, task mode 3: quota 5 of a pool of 8 sheets 700201-700208, one row 18 of 12. */
+  /** 王建国, task mode 3: quota 5 of a pool of 8 sheets 700201-700208, one row 18 of 12. */
   quotaBlockId: 7002n,
-  /** 王老师, reading type 2 on block 7001: sheets 700151-700153, arbitration tasks 81001-81003. */
+  /** 王建国, reading type 2 on block 7001: sheets 700151-700153, arbitration tasks 81001-81003. */
   arbitrationBlockId: 7001n,
-  /** 王老师 at 青松 (school 9007199254740993): ids beyond 2^53, 4 sheets from 9007199254741101. */
+  /** 王建国 at 青松 (school 9007199254740993): ids beyond 2^53, 4 sheets from 9007199254741101. */
   bigExamId: 9007199254740995n,
   bigBlockId: 9007199254740997n,
-  /** 王老师, ended exam 4901: 3 sheets already scored (7, 8.5, 10). */
+  /** 王建国, ended exam 4901: 3 sheets already scored (7, 8.5, 10). */
   scoredBlockId: 6901n,
-  /** 王老师, ended exam 4901: 25 sheets 690201-690225 already scored, for paged review lists. */
+  /** 王建国, ended exam 4901: 25 sheets 690201-690225 already scored, for paged review lists. */
   reviewBlockId: 6902n,
 } as const;
 
@@ -89,7 +89,7 @@ export const TEACHERS = {
 } as const;
 
 /** A marker of the arbitration sheets who has no account of their own. */
-export const OUTSIDE_MARKER = { teacherId: 20099n, teacherName: '赵老师' };
+export const OUTSIDE_MARKER = { teacherId: 20099n, teacherName: '赵强' };
 
 export const EXAMS: ExamSeed[] = [
   {
@@ -212,7 +212,7 @@ export const TASKS: TaskSeed[] = [
       examPaperId: 700151n + BigInt(i),
       taskArbitrateId: 81001n + BigInt(i),
       markers: [
-        { teacherId: TEACHERS.liu, teacherName: '刘老师', rows: [a1, a2] },
+        { teacherId: TEACHERS.liu, teacherName: '刘芳', rows: [a1, a2] },
         { ...OUTSIDE_MARKER, rows: [b1, b2] },
       ],
     })),
@@ -324,8 +324,8 @@ export const TASKS: TaskSeed[] = [
 
 /**
  * Weekly practice quizzes: marked like the exams but without a dashboard report. They fill the
- * task lists over several months and pages: 王老师 at 启明 (18, twelve of them in October, so that
- * the month runs over two pages) and at 青松 (12), 刘老师 at 启明 (12). Quizzes of September are
+ * task lists over several months and pages: 王建国 at 启明 (18, twelve of them in October, so that
+ * the month runs over two pages) and at 青松 (12), 刘芳 at 启明 (12). Quizzes of September are
  * marked already (已阅), every third quiz of October is half marked (阅卷中), the rest untouched (未阅卷).
  */
 interface PracticePlan {
@@ -430,7 +430,7 @@ TASKS.push(...PRACTICE.tasks);
 export const EXTRA_SHEETS_FROM = 7_001_000_001n;
 
 /**
- * The tasks, with 王老师's first block holding `markingSheets` sheets instead of 12 when asked
+ * The tasks, with 王建国's first block holding `markingSheets` sheets instead of 12 when asked
  * (long marking runs); the first 12 stay as seeded.
  */
 export function seedTasks(markingSheets?: number): TaskSeed[] {

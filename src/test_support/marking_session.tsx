@@ -29,7 +29,7 @@ export interface MarkingSession {
   analytics: LocalPushAnalyticsService;
 }
 
-/** A fresh mock state, the teacher 王老师 signed in, and a new marking state holder on the real repository. */
+/** A fresh mock state, the teacher 王建国 signed in, and a new marking state holder on the real repository. */
 export async function startMarkingSession(
   mock: MockServer,
   account: string = DEMO.teacher,

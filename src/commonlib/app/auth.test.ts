@@ -56,7 +56,7 @@ function signIn(identity: number | undefined, userId?: bigint) {
   store.putUserToken('tok-1');
   if (identity !== undefined) store.putIdentityType(identity);
   if (userId !== undefined) store.putUserId(userId);
-  store.putUserName('王老师');
+  store.putUserName('王建国');
   store.putHotLine('400-1');
   HttpPersistent.setPersistent(root, 'Authorization', 'tok-1');
 }

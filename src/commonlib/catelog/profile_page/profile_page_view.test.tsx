@@ -80,11 +80,11 @@ describe('ProfilePageView', () => {
   });
 
   it('a teacher is asked for too but sees no bell and no student entry', async () => {
-    signIn(1, { user: '王老师' });
+    signIn(1, { user: '王建国' });
     counts = [4];
     renderProfile();
     await waitFor(() => expect(asked).toEqual([[40002n, 40002n]]));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('王老师老师');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('王建国老师');
     expect(screen.queryByRole('button', { name: '消息' })).toBeNull();
     expect(screen.queryByRole('button', { name: '添加/切换学生' })).toBeNull();
   });

@@ -36,7 +36,7 @@ describe('profile entries and head', () => {
   it.each([
     [2, { userName: '李家长', studentName: '李小明' }, '李小明的家长'],
     [2, { userName: '李家长' }, '的家长'],
-    [1, { userName: '王老师' }, '王老师老师'],
+    [1, { userName: '王建国' }, '王建国老师'],
     [1, {}, '老师'],
     [3, { userName: '李小明' }, '李小明同学'],
     [0, { userName: 'x' }, 'x同学'],

@@ -25,6 +25,7 @@ interface Axis {
   min?: number;
   max?: number;
   axisLabel: { rotate?: number; show?: boolean; customValues?: number[]; formatter?: (v: number) => string };
+  axisLine?: { onZero?: boolean };
 }
 interface BarDatum {
   value: number;
@@ -218,6 +219,8 @@ describe('histogramOption', () => {
     expect(o.series[0]!.data).toEqual([]);
     expect(o.xAxis.axisLabel.show).toBe(false);
     expect([o.yAxis.name, o.xAxis.name]).toEqual(['频率', '总成绩']);
+    // the count axis keeps to the left edge, though the empty score axis spans 0 in its middle
+    expect(o.yAxis.axisLine?.onZero).toBe(false);
   });
 
   it('the tooltip escapes the bucket texts', () => {

@@ -89,7 +89,9 @@ function valueAxis(title: string) {
     nameLocation: 'end' as const,
     nameGap: 12,
     nameTextStyle: { ...axisText, align: 'left' as const },
-    axisLine: { show: false },
+    // At the left edge always, never at the other axis's 0: an empty histogram's score axis runs
+    // from -0.5 to 0.5 and would put the title in the middle.
+    axisLine: { show: false, onZero: false },
     axisTick: { show: false },
     axisLabel: { ...axisText, margin: 8 },
     splitLine: gridLines,

@@ -28,7 +28,7 @@ describe('DoubleReviewRecordDialog', { timeout: 30_000 }, () => {
     expect(screen.getByRole('dialog', { name: '双评记录' })).toBeInTheDocument();
     await waitFor(() =>
       expect(lines()).toEqual([
-        ['小题号', '刘老师', '赵老师'],
+        ['小题号', '刘芳', '赵强'],
         ['17(1)', '4', '1'],
         ['17(2)', '7.5', '3'],
       ]),
@@ -78,11 +78,11 @@ describe('doubleReviewTable', () => {
     [
       "scores in another order in a later row stay in their teacher's column",
       [
-        row('1', [score(A, '刘老师', '4'), score(B, '赵老师', '1')]),
-        row('2', [score(B, '赵老师', '3'), score(A, '刘老师', '7.5')]),
+        row('1', [score(A, '刘芳', '4'), score(B, '赵强', '1')]),
+        row('2', [score(B, '赵强', '3'), score(A, '刘芳', '7.5')]),
       ],
       {
-        names: ['刘老师', '赵老师'],
+        names: ['刘芳', '赵强'],
         rows: [
           ['1', '4', '1'],
           ['2', '7.5', '3'],
@@ -91,9 +91,9 @@ describe('doubleReviewTable', () => {
     ],
     [
       "a single score stands in its teacher's column only",
-      [row('1', [score(A, '刘老师', '4'), score(B, '赵老师', '1')]), row('2', [score(B, '赵老师', '3')])],
+      [row('1', [score(A, '刘芳', '4'), score(B, '赵强', '1')]), row('2', [score(B, '赵强', '3')])],
       {
-        names: ['刘老师', '赵老师'],
+        names: ['刘芳', '赵强'],
         rows: [
           ['1', '4', '1'],
           ['2', '', '3'],
@@ -102,9 +102,9 @@ describe('doubleReviewTable', () => {
     ],
     [
       'the markers are the first two teachers met, even when the first row has one',
-      [row('1', [score(B, '赵老师', '2')]), row('2', [score(A, '刘老师', '5'), score(B, '赵老师', '6')])],
+      [row('1', [score(B, '赵强', '2')]), row('2', [score(A, '刘芳', '5'), score(B, '赵强', '6')])],
       {
-        names: ['赵老师', '刘老师'],
+        names: ['赵强', '刘芳'],
         rows: [
           ['1', '2', ''],
           ['2', '6', '5'],
@@ -139,8 +139,8 @@ describe('doubleReviewTable', () => {
     ],
     [
       'a marker without a name, a score without a value',
-      [row('1', [score(A, undefined, '4'), score(B, '赵老师')])],
-      { names: ['---', '赵老师'], rows: [['1', '4', '']] },
+      [row('1', [score(A, undefined, '4'), score(B, '赵强')])],
+      { names: ['---', '赵强'], rows: [['1', '4', '']] },
     ],
   ])('%s', (_n, list, table) => {
     expect(doubleReviewTable(list)).toEqual(table);

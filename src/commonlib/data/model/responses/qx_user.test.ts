@@ -4,7 +4,7 @@ import { StudentListModel } from './student_list_model';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 
-const fullUser = `{"userId":9007199254740993,"userType":"T","account":"t01","name":"王老师","token":"tok-secret",
+const fullUser = `{"userId":9007199254740993,"userType":"T","account":"t01","name":"王建国","token":"tok-secret",
   "tokenExpireTime":1766300000000,"userAvatar":"http://a/b.png","isVirtualSchool":"0",
   "businessRoleVoList":[{"name":"阅卷老师","code":"MARK","description":null,"businessType":"1","userCount":"3","sort":"1"}],
   "teacherTeachInfoVoList":[{"userId":12,"teacherRole":"1","subjectName":"数学"}],
