@@ -39,3 +39,38 @@ export async function logInAndOpen(page: Page, account: string, password: string
   await page.evaluate((name) => window.qxPush(name), route);
   await expect.poll(() => routes(page)).toEqual(['home', route]);
 }
+
+/** Keeps every toast the page shows, in order, from its first script on; read them with `shownToasts`. */
+export async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { qxToasts: string[] }).qxToasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.toast !== undefined) seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const shownToasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { qxToasts: string[] }).qxToasts);
+
+/** Logs in on the route-hook test page, opens the marking screen on a block and closes its first-use bubbles. */
+export async function logInAndMark(
+  page: Page,
+  account: string,
+  password: string,
+  block: { blockId: string; examId: string; subjectCode: string },
+) {
+  await openLogin(page, '/e2e/pages/app_routes.html');
+  await logIn(page, account, password);
+  await expect.poll(() => routes(page)).toEqual(['home']);
+  await page.evaluate(
+    (b) => window.qxOpenMarking({ readingType: 1, readingMode: 1, readingTaskMode: 1, ...b }),
+    block,
+  );
+  await expect(page.getByTestId('marking-title')).toBeVisible();
+  await page.getByRole('button', { name: /可在这里切换横竖屏哦/ }).tap();
+  await page.getByRole('button', { name: /当前是自动提交模式哦/ }).tap();
+}

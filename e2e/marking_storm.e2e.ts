@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { MockFault, StormHit } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
+import { recordToasts, shownToasts } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
 
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
@@ -94,17 +95,8 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) uncaught.push(m.text());
   });
-  // Every toast the page shows, as it appears.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { qxToasts: string[] }).qxToasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.dataset.toast !== undefined) seen.push(n.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const toasts = () => page.evaluate(() => (window as unknown as { qxToasts: string[] }).qxToasts.length);
+  await recordToasts(page);
+  const toasts = async () => (await shownToasts(page)).length;
 
   await page.clock.install();
   await page.goto('/');

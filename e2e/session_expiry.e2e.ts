@@ -3,27 +3,13 @@
 // teacher reads one message that the login has expired.
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
-import { routes } from './app_helpers';
+import { recordToasts, routes, shownToasts } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
 
 const EXPIRED = '登录已过期，请重新登录';
 const SAVE = 'app/saveScoringDetail';
 const screen = (page: Page) => page.locator('[data-page="/exam/questionDetailHomeNew"]');
 const detail = (page: Page) => page.locator('[data-page="/exam/taskQuestionsHome"]');
-
-/** Every toast the page shows, in order, kept on the window from the first script on. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { qxToasts: string[] }).qxToasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.dataset.toast !== undefined) seen.push(n.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { qxToasts: string[] }).qxToasts);
 
 async function openBlock(page: Page, mock: MockServer, account: string, blockName: string) {
   await recordToasts(page);
@@ -61,12 +47,22 @@ function sessionRequests(mock: MockServer) {
     .map((r) => r.path.replace(/^vk\/[^/]+\//, ''));
 }
 
+/** The login page, and of the toasts after the first `before`, the one that says the login expired. */
+async function expectLoginWithOneMessage(page: Page, before: number) {
+  await expect.poll(() => routes(page)).toEqual(['/user/verify']);
+  await expect(page.locator('[data-toast]').last()).toHaveText(EXPIRED);
+  await page.screenshot({ path: '/tmp/qx-t25b-expired.png' });
+  // once every toast has gone, anything the teardown set off has had its say
+  await expect(page.locator('[data-toast]')).toHaveCount(0);
+  expect((await shownToasts(page)).slice(before)).toEqual([EXPIRED]);
+}
+
 test('a token past its expiry on the device: the save is not sent, nothing else asks, one message', async ({
   page,
   mock,
 }) => {
   await openBlock(page, mock, DEMO.shortSession, '第21题');
-  const before = (await toasts(page)).length;
+  const before = (await shownToasts(page)).length;
   mock.clearRequests();
   // past the short session's life on the page's clock; the server would still take the token
   await page.clock.setFixedTime(Date.now() + (mock.settings.shortTokenSeconds + 1) * 1000);
@@ -74,11 +70,7 @@ test('a token past its expiry on the device: the save is not sent, nothing else 
   await screen(page).getByTestId('score-row').first().getByRole('button').tap();
   await type(page, '8');
   await screen(page).getByRole('button', { name: '提交', exact: true }).tap();
-  await expect.poll(() => routes(page)).toEqual(['/user/verify']);
-  await expect(page.locator('[data-toast]').last()).toHaveText(EXPIRED);
-  await page.screenshot({ path: '/tmp/qx-t25b-expired.png' });
-  await expect(page.locator('[data-toast]')).toHaveCount(0);
-  expect((await toasts(page)).slice(before)).toEqual([EXPIRED]);
+  await expectLoginWithOneMessage(page, before);
   expect(sessionRequests(mock)).toEqual([]);
 });
 
@@ -87,13 +79,10 @@ test('sessions ended at the server: the refused save is the last request, one me
   mock,
 }) => {
   await openBlock(page, mock, DEMO.teacher, '第17题');
-  const before = (await toasts(page)).length;
+  const before = (await shownToasts(page)).length;
   mock.expireSessions();
   mock.clearRequests();
   await type(page, '4', '7');
-  await expect.poll(() => routes(page)).toEqual(['/user/verify']);
-  await expect(page.locator('[data-toast]').last()).toHaveText(EXPIRED);
-  await expect(page.locator('[data-toast]')).toHaveCount(0);
-  expect((await toasts(page)).slice(before)).toEqual([EXPIRED]);
+  await expectLoginWithOneMessage(page, before);
   expect(sessionRequests(mock)).toEqual([SAVE]);
 });
