@@ -182,10 +182,14 @@ function sameOrigin(req: IncomingMessage): boolean {
   }
 }
 
-/** CORS answers for a browser page on another origin (the packaged app, a dev server without proxy). */
+/**
+ * CORS answers for a browser page on another origin (the packaged app, a dev server without proxy).
+ * Every answer varies by Origin, also one to a request without it: a browser must not answer a
+ * page's CORS fetch from what it kept of a plain image load.
+ */
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  return origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {};
+  return origin ? { 'access-control-allow-origin': origin, vary: 'Origin' } : { vary: 'Origin' };
 }
 
 /**
@@ -348,7 +352,9 @@ async function handleApi(
     const reply: MockReply = user
       ? await (found.route.handler as UserHandler)(request, user)
       : await (found.route.handler as OpenHandler)(request);
-    sendReply(res, reply, cors);
+    // A plain image host (the setting) answers its images with no CORS headers at all.
+    const plain = ctx.settings.plainImages && reply.kind === 'raw' && reply.contentType.startsWith('image/');
+    sendReply(res, reply, plain ? {} : cors);
   } catch (e) {
     if (e instanceof MockBadRequest)
       return sendReply(res, envelopeFail(kind, 400, `参数错误: ${e.message}`), cors);

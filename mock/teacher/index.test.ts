@@ -255,6 +255,36 @@ describe('answer-sheet images', () => {
       expect((await fetch(`${mock.apiRoot}vk/exam-business/app/mock/sheetImage/${id}`)).status).toBe(404);
   });
 
+  it.each([
+    // settings, Origin of the request, CORS answer, Vary
+    ['an image host with CORS', {}, 'http://app.example', 'http://app.example', 'Origin'],
+    ['an image host with CORS, asked without an Origin', {}, undefined, null, 'Origin'],
+    ['a plain image host', { plainImages: true }, 'http://app.example', null, null],
+  ] as const)('answers images as %s', async (_n, settings, origin, allowed, vary) => {
+    const server = await startMockServer({ settings: { ...settings, imageHost: 'localhost' } });
+    try {
+      const token = server.accounts.openSession(server.accounts.byAccount(DEMO.teacher)!, 1).token;
+      const res = await fetch(
+        `${server.apiRoot}vk/exam-business/app/queryScoringQuestionBlock?readingType=1&readingMode=1&examId=5001&subjectCode=2&blockId=7002&readingTaskMode=3`,
+        { headers: { Authorization: token } },
+      );
+      const link = (toPlain(parseJson(await res.text())) as { result: { linkList: string[] } }).result
+        .linkList[0]!;
+      // named on the image host, at the port the app reached
+      expect(new URL(link).host).toBe(`localhost:${new URL(server.origin).port}`);
+      const img = await fetch(link.replace('//localhost:', '//127.0.0.1:'), {
+        headers: origin ? { Origin: origin } : {},
+      });
+      expect(img.status).toBe(200);
+      expect([img.headers.get('access-control-allow-origin'), img.headers.get('vary')]).toEqual([
+        allowed,
+        vary,
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('names images by keys that differ between servers and stay the same across a reset', async () => {
     const other = await startMockServer();
     try {

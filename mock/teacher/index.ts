@@ -90,12 +90,15 @@ export function registerTeacherRoutes(router: MockRouter, ctx: MockContext): Mar
   const images = buildSheetImages(tasks, ctx.settings.sheetScans ?? 'svg');
   ctx.onReset(() => state.reset());
 
-  // Links name the image by its key on the host the app reached; the image route only looks keys up.
+  // Links name the image by its key on the host the app reached (or the image host the settings name);
+  // the image route only looks keys up.
   const linkOf =
     (req: MockRequest): LinkOf =>
     (id) => {
       const sent = String(req.headers.host ?? '');
-      const host = /^[A-Za-z0-9.-]+(:\d+)?$/.test(sent) ? sent : '127.0.0.1';
+      const reached = /^[A-Za-z0-9.-]+(:\d+)?$/.test(sent) ? sent : '127.0.0.1';
+      const named = ctx.settings.imageHost;
+      const host = named ? reached.replace(/^[^:]+/, named) : reached;
       const key = images.keyOf(id) ?? id;
       return `http://${host}${MOCK_ROOT}${businessPaths(SHEET_IMAGE_PATH)[0]}/${encodeURIComponent(key)}`;
     };

@@ -19,10 +19,20 @@ describe('NetImage through the image cache', () => {
     expect(cached.fn).toHaveBeenCalledWith('http://127.0.0.1:9/a.svg');
   });
 
-  it('a failed download shows the failure state', async () => {
-    cached.fn.mockRejectedValue(new Error('404'));
-    render(<NetImage url="http://127.0.0.1:9/a.svg" cached />);
+  it('a refused download shows the image from its address; it fails only when that fails too', async () => {
+    cached.fn.mockRejectedValue(new TypeError('Failed to fetch'));
+    render(<NetImage url="http://127.0.0.1:9/a.svg" alt="卡" cached />);
+    const img = await screen.findByAltText('卡');
+    expect(img).toHaveAttribute('src', 'http://127.0.0.1:9/a.svg');
+    fireEvent.error(img);
     expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+  });
+
+  it('a refused download that loads from its address shows the image', async () => {
+    cached.fn.mockRejectedValue(new TypeError('Failed to fetch'));
+    render(<NetImage url="http://127.0.0.1:9/a.svg" alt="卡" cached />);
+    fireEvent.load(await screen.findByAltText('卡'));
+    await waitFor(() => expect(screen.getByTestId('net-image')).toHaveAttribute('data-state', 'loaded'));
   });
 
   it('an address of another kind never reaches the cache', () => {

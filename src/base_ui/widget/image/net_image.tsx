@@ -21,7 +21,11 @@ export interface NetImageProps {
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   onLoad?: (size: NaturalSize) => void;
-  /** Load through the base library's image cache instead of the browser's own. */
+  /**
+   * Load through the base library's image cache instead of the browser's own. The cache fetches the
+   * image, which an image host without CORS headers refuses to a page; the view then shows the image
+   * from its address, as a plain image view does.
+   */
   cached?: boolean;
 }
 
@@ -36,6 +40,8 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const [fromCache, setFromCache] = useState<{ address: string; url: string } | undefined>(undefined);
+  // The address whose download the cache could not make: the browser loads that one itself.
+  const [uncached, setUncached] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!address || !cached) return;
     let alive = true;
@@ -47,8 +53,9 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
         else URL.revokeObjectURL(u);
       },
       (e: unknown) => {
-        ULog.w(`image not loaded: ${String(e)}`);
-        if (alive) setFailed(address);
+        // Whether the address loads at all is the image element's to say.
+        ULog.w(`image not cached, shown from its address: ${String(e)}`);
+        if (alive) setUncached(address);
       },
     );
     return () => {
@@ -56,11 +63,12 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [address, cached]);
-  const src = cached ? (fromCache && fromCache.address === address ? fromCache.url : undefined) : address;
+  const fromAddress = !cached || uncached === address;
+  const src = fromAddress ? address : fromCache && fromCache.address === address ? fromCache.url : undefined;
   const state: LoadState =
     !address || failed === address
       ? 'failed'
-      : loaded === address || (!cached && isImageDecoded(address))
+      : loaded === address || (fromAddress && isImageDecoded(address))
         ? 'loaded'
         : 'loading';
 
