@@ -119,9 +119,9 @@ export function ScoreBoard({
       data-testid="score-board"
       data-complete={rows.every(isRowScored)}
       style={{
-        flex: width === undefined ? 1 : undefined,
+        // One shorthand whatever the width: a rotation that changes it must not drop a longhand under it.
+        flex: width === undefined ? '1 1 0%' : '0 0 auto',
         width,
-        flexShrink: width === undefined ? undefined : 0,
         minWidth: 0,
         minHeight: 0,
         display: 'flex',

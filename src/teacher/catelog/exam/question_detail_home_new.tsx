@@ -660,12 +660,11 @@ export const KeypadBox = memo(function KeypadBox({
     <div
       style={{
         width: width === 'auto' ? undefined : width,
-        flex: width === 'auto' ? 1 : undefined,
+        flex: width === 'auto' ? '1 0 0%' : '0 0 auto',
         minWidth: 0,
         height,
         boxSizing: 'border-box',
         padding: 4,
-        flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
         background: examColor('keypadGrey'),

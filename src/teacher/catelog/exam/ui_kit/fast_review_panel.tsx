@@ -36,7 +36,17 @@ export function FastReviewPanel(props: FastReviewPanelProps) {
       style={{ ...box, position: 'relative', flexShrink: 0, boxSizing: 'border-box', background: '#fff' }}
     >
       {rows.length > 0 ? (
-        <div style={{ position: 'absolute', inset: 0, [portrait ? 'bottom' : 'right']: BACK_INSET }}>
+        // Every side by its own property, set in both orientations: a rotation then changes values only,
+        // never drops a side that a shorthand had set (which let the list grow past the panel).
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            bottom: portrait ? BACK_INSET : 0,
+            right: portrait ? 0 : BACK_INSET,
+          }}
+        >
           <FastReviewList
             rows={rows}
             selectedPaperId={props.selectedPaperId}
