@@ -220,3 +220,26 @@ describe('UMengTool', () => {
     ]);
   });
 });
+
+describe('the one way to push and analytics', () => {
+  // Every source of the app, as text: only the consent gate may reach the service itself.
+  const sources = import.meta.glob(
+    ['/src/**/*.ts', '/src/**/*.tsx', '!/src/**/*.test.*', '!/src/test_support/**'],
+    {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    },
+  ) as Record<string, string>;
+
+  it('no module but the gate and the service registry names the service', () => {
+    const reaching = Object.entries(sources)
+      .filter(([, text]) => /Services\.(pushAnalytics|local\.pushAnalytics)\b/.test(text))
+      .map(([path]) => path);
+    expect(Object.keys(sources).length).toBeGreaterThan(100);
+    expect(reaching.sort()).toEqual([
+      '/src/commonlib/tools/umeng_tool.ts',
+      '/src/platform/services/services.ts',
+    ]);
+  });
+});

@@ -3,7 +3,7 @@ import { settings } from '../../base_lib/app/settings';
 import { BaseInit } from '../../base_lib/app/base_init';
 import { DateUtil } from '../../base_lib/tools/date_util';
 import { Services } from '../../platform/services/services';
-import type { PushAnalyticsService } from '../../platform/services/push_analytics';
+import type { PushAnalyticsService, PushTextCallback } from '../../platform/services/push_analytics';
 import { ULog } from '../../ulog/ulog';
 import { UserStore } from '../data/user_store';
 
@@ -68,6 +68,17 @@ export class UMengTool {
     } catch (e) {
       ULog.w(() => `push or analytics call failed: ${String(e)}`);
     }
+  }
+
+  /** The push registration id; none before consent. */
+  async registrationId(): Promise<string | undefined> {
+    return this._started ? Services.pushAnalytics.getRegistrationId() : undefined;
+  }
+
+  /** Sets, or with undefined clears, the callbacks of device tokens and push messages; nothing before consent. */
+  setPushCallbacks(onToken: PushTextCallback | undefined, onMessage: PushTextCallback | undefined): void {
+    this.send((s) => s.setTokenCallback(onToken));
+    this.send((s) => s.setMessageCallback(onMessage));
   }
 
   /** Starts analytics and push; the service calls are not awaited. */

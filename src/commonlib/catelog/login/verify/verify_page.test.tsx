@@ -144,6 +144,27 @@ describe('VerifyPage', () => {
     expect(box().getAttribute('aria-checked')).toBe('true');
   });
 
+  it('a back before the consent dialog shows leaves the app without a call to push or analytics', async () => {
+    vi.useFakeTimers();
+    Services.resetForTest();
+    UMengTool.resetForTest({ started: false });
+    const nav = open();
+    let left = false;
+    await act(async () => {
+      vi.advanceTimersByTime(100);
+      await nav.handleSystemBack(() => {
+        left = true;
+      });
+    });
+    expect([left, consents.length]).toEqual([true, 0]);
+    expect(fx.log.text).toContain('onPageEnd-tag_/user/verify');
+    expect(Services.local.pushAnalytics.recorder.calls).toEqual([]);
+    // once agreed, the same back reaches analytics
+    await UMengTool.instance.initUmengPush();
+    VerifyPage.onQuitApp();
+    expect(Services.local.pushAnalytics.recorder.argsOf('onPageEnd')).toEqual([['/user/verify']]);
+  });
+
   it('"忘记密码" opens password recovery; back on the page ends its timing and lets the back go', async () => {
     const nav = open();
     await act(async () => {

@@ -3,7 +3,6 @@
 import { useEffect } from 'react';
 import { parseWebUrl } from '../../../../platform/webview/web_url';
 import { LibRouteNavigatorObserver } from '../../../../base_lib/tools/navigator/lib_route_navigator_observer';
-import { Services } from '../../../../platform/services/services';
 import { useBloc } from '../../../../platform/state/bloc_react';
 import { ULog } from '../../../../ulog/ulog';
 import { UpushCubit } from '../../../catelog/push/upush_cubit';
@@ -49,28 +48,28 @@ export function receiveRemoteMsg(payload: unknown): void {
  * device token and push message into `cubit`.
  */
 export async function watchUMeng(cubit: UpushCubit, live: () => boolean = () => true): Promise<void> {
-  await UMengTool.instance.whenStarted();
+  const tool = UMengTool.instance;
+  await tool.whenStarted();
   if (!live()) return;
-  const s = Services.pushAnalytics;
-  const id = await s.getRegistrationId();
+  const id = await tool.registrationId();
   if (id) ULog.d(`device token: ${id}`);
   // the root view may have gone while the id was asked for
   if (!live()) return;
-  s.setTokenCallback((token) => {
-    ULog.d(`umeng token: ${token}`);
-    cubit.onGetToken(token);
-  });
-  s.setMessageCallback((message) => {
-    ULog.d(`umeng message: ${message}`);
-    cubit.onGetToken(message);
-  });
+  tool.setPushCallbacks(
+    (token) => {
+      ULog.d(`umeng token: ${token}`);
+      cubit.onGetToken(token);
+    },
+    (message) => {
+      ULog.d(`umeng message: ${message}`);
+      cubit.onGetToken(message);
+    },
+  );
 }
 
 export function unWatchUMeng(): void {
-  // nothing was set before the services started
-  if (!UMengTool.instance.started) return;
-  Services.pushAnalytics.setTokenCallback(undefined);
-  Services.pushAnalytics.setMessageCallback(undefined);
+  // nothing was set before the services started, and nothing is cleared then
+  UMengTool.instance.setPushCallbacks(undefined, undefined);
 }
 
 let clickNoticeWatched = false;
