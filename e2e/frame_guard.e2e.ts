@@ -34,11 +34,41 @@ test.describe('the app in a frame', () => {
     await page.getByRole('button', { name: 'framing web' }).tap();
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await expect(frame.getByRole('heading')).toHaveText('框架页');
-    const logged = refusalLogged(page);
     await frame.getByRole('button', { name: 'open app' }).tap();
-    await logged;
+    // The frame reaches the app's page without the app's origin: its scripts, asked for from no origin,
+    // do not even run (and the app would refuse to start in a frame).
+    const app = `${mock.origin}/`;
+    await expect.poll(() => page.frames().some((f) => f.url() === app)).toBe(true);
+    await page
+      .frames()
+      .find((f) => f.url() === app)!
+      .waitForLoadState('load');
     await expect(frame.locator('#root')).toBeAttached();
     await expect(frame.locator('#root > *')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'back' })).toBeVisible();
+  });
+
+  test('a page in the web view that moves its frame to a page planted on the app origin reads no storage', async ({
+    page,
+    mock,
+  }) => {
+    const probe = `${mock.origin}/e2e/pages/storage_probe.html`;
+    // the planted page reads the app origin's storage when it runs on its own
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.evaluate(() => localStorage.setItem('qx-probe-secret', '1'));
+    await page.goto(probe);
+    await expect(page.locator('#read')).toContainText('qx-probe-secret');
+
+    await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
+    await page.getByRole('button', { name: 'framing web' }).tap();
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await expect(frame.getByRole('heading')).toHaveText('框架页');
+    await frame.getByRole('button', { name: 'open probe' }).tap();
+    // it runs there, but without the app's origin: no storage, no way to the app's window
+    await expect(frame.getByRole('heading')).toHaveText('存储探针');
+    await expect(frame.locator('#read')).toHaveText('无法读取');
+    expect(await page.evaluate(() => (window as unknown as { qxProbe?: string }).qxProbe)).toBeUndefined();
+    await page.screenshot({ path: '/tmp/qx-t25b-probe.png' });
     await expect(page.getByRole('button', { name: 'back' })).toBeVisible();
   });
 });

@@ -30,8 +30,19 @@ export class WebViewError extends Error {}
 // Scripts run, forms post; no same-origin, so no page reaches the app's storage, cookies or window.
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
 // A page of another origin keeps its own origin: it still cannot reach the app (the origins differ),
-// and a reply addressed to its origin reaches it, where an opaque origin would drop every reply.
+// and a reply addressed to its origin reaches it, where an opaque origin would drop every reply. Only
+// that first page keeps it (see `narrowSandbox`).
 export const WEB_VIEW_SANDBOX_OTHER_ORIGIN = `${WEB_VIEW_SANDBOX} allow-same-origin`;
+
+/**
+ * Takes allow-same-origin back from a frame whose first page is on its way. The browser fixes a page's
+ * sandbox when its load starts, so that page keeps its origin; wherever the frame goes next (a page can
+ * move its own frame, onto the app's origin too) runs without one, and reaches no storage of the app.
+ * Called in the task that put the frame in, before its page can run a line.
+ */
+export function narrowSandbox(frame: HTMLIFrameElement): void {
+  if (frame.getAttribute('sandbox') !== WEB_VIEW_SANDBOX) frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
+}
 
 type PageEntry =
   | { kind: 'url'; url: string }
@@ -382,7 +393,10 @@ export function WebView(props: WebViewProps) {
       {mount && (
         <iframe
           key={mount.key}
-          ref={(el) => controller.attachFrame(el)}
+          ref={(el) => {
+            controller.attachFrame(el);
+            if (el) narrowSandbox(el);
+          }}
           title={props.title ?? 'web page'}
           data-testid="web-view-frame"
           sandbox={mount.access === 'frame' ? WEB_VIEW_SANDBOX_OTHER_ORIGIN : WEB_VIEW_SANDBOX}
