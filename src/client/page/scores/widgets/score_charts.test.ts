@@ -166,9 +166,44 @@ describe('ScoreRadarChart', () => {
     expect(radarColorOf(7)).toBe(radarColorOf(0));
   });
 
-  it('an exam without rates draws 0 on every axis; an absent date is an empty legend', () => {
-    const o = radarParts(scoreRadarOption([new RadarExamBaseInfo({})], subjects));
-    expect(o.series[0]!.data[0]).toMatchObject({ name: '', value: [0, 0] });
+  it.each([
+    ['no rates', undefined, [null, null], false],
+    ['an empty list', [], [null, null], false],
+    ['a list shorter than the axes', [72.5], [72.5, null], true],
+  ])(
+    'an exam with %s draws only the points it has, no polygon; the legend keeps it',
+    (_, rates, value, dots) => {
+      const o = radarParts(scoreRadarOption([new RadarExamBaseInfo({ subjectRates: rates })], subjects));
+      const item = o.series[0]!.data[0] as unknown as {
+        value: unknown[];
+        symbolSize: number;
+        lineStyle: { opacity: number };
+        label: { show: boolean; formatter: (p: { value?: unknown }) => string };
+      };
+      expect([item.value, item.symbolSize, item.lineStyle.opacity, item.label.show]).toEqual([
+        value,
+        0,
+        0,
+        dots,
+      ]);
+      expect(value.map((v) => item.label.formatter({ value: v }))).toEqual(
+        value.map((v) => (v === null ? '' : '{dot|}')),
+      );
+      // An absent date is an empty legend text.
+      expect(o.legend.data.map((d) => d.name)).toEqual(['']);
+    },
+  );
+
+  it('a full list is a polygon; rates beyond the axes are left out', () => {
+    const o = radarParts(
+      scoreRadarOption([new RadarExamBaseInfo({ examDate: '10/1', subjectRates: [80, 60, 40] })], subjects),
+    );
+    expect(o.series[0]!.data[0]).toEqual({
+      name: '10/1',
+      value: [80, 60],
+      itemStyle: { color: expect.any(String) },
+      lineStyle: { color: expect.any(String), width: 1 },
+    });
   });
 
   it('the box of an axis lists every exam with its value in shortest decimal form', () => {

@@ -76,17 +76,35 @@ export function scoreRadarOption(
       {
         type: 'radar',
         silent: true,
-        data: exams.map((e, i) => {
-          const color = argbToCss(radarColorOf(i));
-          return {
-            name: e.examDate ?? '',
-            value: subjects.map((_, j) => e.subjectRates?.[j] ?? 0),
-            itemStyle: { color },
-            lineStyle: { color, width: 1 },
-          };
-        }),
+        data: exams.map((e, i) => radarExamItem(e, subjects.length, argbToCss(radarColorOf(i)))),
       },
     ],
+  };
+}
+
+/**
+ * One exam on the radar, drawn only from the rates it has. A polygon needs a value on every axis: the
+ * chart would join a missing one at the centre, where it reads as 0%. So a full list is a polygon, a
+ * shorter one only its points (dots as labels, nothing on the other axes), and none at all draws nothing;
+ * the legend keeps an entry for every exam.
+ */
+export function radarExamItem(exam: RadarExamBaseInfo, axes: number, color: string) {
+  const rates = (exam.subjectRates ?? []).slice(0, axes);
+  const name = exam.examDate ?? '';
+  if (axes > 0 && rates.length === axes)
+    return { name, value: rates, itemStyle: { color }, lineStyle: { color, width: 1 } };
+  return {
+    name,
+    value: Array.from({ length: axes }, (_, j) => rates[j] ?? null),
+    itemStyle: { color },
+    symbolSize: 0,
+    lineStyle: { opacity: 0 },
+    label: {
+      show: rates.length > 0,
+      position: 'inside' as const,
+      formatter: (p: { value?: unknown }) => (typeof p.value === 'number' ? '{dot|}' : ''),
+      rich: { dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: color } },
+    },
   };
 }
 
