@@ -227,7 +227,11 @@ function SubjectAnalysisBody(p: BodyProps) {
             </div>
           ))}
         </div>
-        <RankingTable label="选科前排名" rows={beforeRows(p.tab, state.list, state.isMoreExamSchool)} />
+        {/* The header is the one of the rows held: a tab tap shows the other ranking once its rows come. */}
+        <RankingTable
+          label="选科前排名"
+          rows={beforeRows(state.ranking, state.list, state.isMoreExamSchool)}
+        />
         <div style={{ height: 26 }} />
         <SubjectQuestionView
           ref={p.afterHeading}

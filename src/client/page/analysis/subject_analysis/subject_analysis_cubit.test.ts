@@ -12,6 +12,7 @@ import {
   SubjectAnalysisInitState,
   SubjectAnylysisListState,
 } from './subject_analysis_cubit';
+import { RankingTab } from './subject_analysis_rules';
 
 const reply = <T>(json: string, decode: (j: never) => T) =>
   new Success(ApiResult.fromJson(parseJson(json) as never, (v) => decode(v as never)));
@@ -56,6 +57,22 @@ describe('SubjectAnalysisCubit', () => {
     const state = cubit.state as SubjectAnylysisListState;
     expect(state).toBeInstanceOf(SubjectAnylysisListState);
     expect(state.list).toEqual([expect.objectContaining({ subjectName: '物理' })]);
+    expect(state.ranking).toBe(RankingTab.subject);
+  });
+
+  it.each([
+    ['combination', 'getBeforeCombinationData', RankingTab.combination],
+    ['single-subject', 'getBeforeSubjectData', RankingTab.subject],
+  ] as const)("the %s ranking's rows carry their ranking, also when empty", async (_, load, ranking) => {
+    const gates = remoteWith({
+      group: '{"code":0,"data":{"studentExamGroupRankList":[],"isMoreExamSchool":0}}',
+      subject: '{"code":0,"data":{"studentExamSubjectRankList":[],"isMoreExamSchool":0}}',
+    });
+    const cubit = new SubjectAnalysisCubit();
+    const done = cubit[load]('5100', 2);
+    gates[0]?.();
+    await done;
+    expect(cubit.state).toEqual(new SubjectAnylysisListState([], 0, ranking));
   });
 
   it('a reply without the area flag shows its rows with the area hidden', async () => {

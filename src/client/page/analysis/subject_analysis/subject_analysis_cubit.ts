@@ -4,16 +4,18 @@ import type { ApiResult } from '../../../../commonlib/data/model/api_result';
 import { UserStore } from '../../../../commonlib/data/user_store';
 import { Cubit } from '../../../../platform/state';
 import { ExamAnalysisResponsitory } from '../../../data/source/exam_analysis_responsitory';
-import type { GroupSortLike, SubjectSortLike } from './subject_analysis_rules';
+import { type GroupSortLike, RankingTab, type SubjectSortLike } from './subject_analysis_rules';
 
 export abstract class SubjectAnalysisState {}
 
 export class SubjectAnalysisInitState extends SubjectAnalysisState {}
 
+/** The rows of one ranking; `ranking` (a `RankingTab`) names which, so that the header drawn over them is theirs. */
 export class SubjectAnylysisListState extends SubjectAnalysisState {
   constructor(
     readonly list: readonly (GroupSortLike | SubjectSortLike)[],
     readonly isMoreExamSchool: number,
+    readonly ranking: number,
   ) {
     super();
   }
@@ -36,6 +38,7 @@ export class SubjectAnalysisCubit extends Cubit<SubjectAnalysisState> {
   getBeforeCombinationData(examId: string, scoreType: number): Promise<void> {
     return this.#show(
       ExamAnalysisResponsitory.instance.combineSortBeforeSelectSubject(studentText(), examId, scoreType),
+      RankingTab.combination,
       (m) => m.studentExamGroupRankList,
     );
   }
@@ -43,18 +46,22 @@ export class SubjectAnalysisCubit extends Cubit<SubjectAnalysisState> {
   getBeforeSubjectData(examId: string, scoreType: number): Promise<void> {
     return this.#show(
       ExamAnalysisResponsitory.instance.subjectSortBeforeSelectSubject(studentText(), examId, scoreType),
+      RankingTab.subject,
       (m) => m.studentExamSubjectRankList,
     );
   }
 
   async #show<M extends { isMoreExamSchool?: number }>(
     request: Promise<DataResult<ApiResult<M>>>,
+    ranking: number,
     rows: (model: M) => readonly (GroupSortLike | SubjectSortLike)[] | undefined,
   ): Promise<void> {
     const ask = ++this.#latest;
     const r = await request;
     const model = r.isSuccess() ? r.data.data : undefined;
     if (model === undefined || ask !== this.#latest || this.isClosed) return;
-    this.emit(new SubjectAnylysisListState(rows(model) ?? [], model.isMoreExamSchool ?? AREA_HIDDEN));
+    this.emit(
+      new SubjectAnylysisListState(rows(model) ?? [], model.isMoreExamSchool ?? AREA_HIDDEN, ranking),
+    );
   }
 }
