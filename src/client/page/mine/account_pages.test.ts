@@ -11,7 +11,7 @@ import { mockPerTest } from '../../../test_support/mock_per_test';
 import { openParentSession } from '../../../test_support/mock_session';
 import { DEMO } from '../../../../mock/accounts';
 import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
-import { type BindSession, bindStudent } from './bind_student_road';
+import { type BindSession, bindStudent, NO_CURRENT_STUDENT } from './bind_student_road';
 import { showBindSuccessToast } from './bind_success_toast';
 import { changeMessageStatus, openMessageLink } from './message_center';
 import { MessageCenterCubit, MessageCenterListState, MessageCenterNoDataState } from './message_center_cubit';
@@ -79,20 +79,63 @@ describe('the first binding', () => {
     expect(env.mock.requests(BIND).map((r) => JSON.parse(r.body).stuNo)).toEqual(['20269999', '20260004']);
   });
 
-  it.each([
+  const unusable = [
     ['no result', '{"code":0,"message":"ok","result":null}'],
     ['a result that is not a map', '{"code":0,"message":"ok","result":true}'],
     ['a map without the id', '{"code":0,"message":"ok","result":{"id":30004}}'],
-  ])('a success with %s is a failure: an error toast, no student 0, no login', async (_case, text) => {
-    const user = await handedOver();
+  ];
+
+  /** The server binds 周小雨 and makes her current, but answers with the given body. */
+  function bindAnswering(text: string) {
+    const account = env.mock.accounts.byAccount(DEMO.parentNoStudent)!;
+    account.students.push(30004n);
+    account.selectedStudent = 30004n;
     env.mock.failNext(BIND, { kind: 'body', text });
-    expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe('refused');
-    expect(env.fx.tip.shown.map((t) => [t.msg, t.backgroundColor])).toEqual([['出现错误', 0xffd50000]]);
-    expect(UserStore.instance.getStudentId()).toBeUndefined();
-    expect(UserStore.instance.getStudentName()).toBeUndefined();
-    expect(loggedIn()).toEqual([]);
-    expect(showBindSuccessToast).not.toHaveBeenCalled();
-  });
+  }
+
+  it.each(unusable)(
+    'a success with %s completes the login with the current student of the student list',
+    async (_case, text) => {
+      const user = await handedOver();
+      bindAnswering(text);
+      expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe(
+        'loggedIn',
+      );
+      expect(env.mock.requests('analysis/parent/students')).toHaveLength(1);
+      expect([UserStore.instance.getStudentId(), UserStore.instance.getStudentName()]).toEqual([
+        30004n,
+        '周小雨',
+      ]);
+      expect(toasts()).toEqual([]);
+      expect(showBindSuccessToast).toHaveBeenCalledTimes(1);
+      expect(loggedIn()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['names no current student', () => env.mock.failNext(BIND, { kind: 'body', text: unusable[1]![1]! }), []],
+    [
+      'cannot be read',
+      () => {
+        bindAnswering(unusable[0]![1]!);
+        env.mock.failNext('analysis/parent/students', { kind: 'code', code: 500, message: '服务繁忙' });
+      },
+      ['服务繁忙'],
+    ],
+  ] as const)(
+    'when the student list %s, the page says so plainly and the login still completes',
+    async (_case, arrange, before) => {
+      const user = await handedOver();
+      arrange();
+      expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe(
+        'loggedIn',
+      );
+      expect(toasts()).toEqual([...before, NO_CURRENT_STUDENT]);
+      expect(UserStore.instance.getStudentId()).toBeUndefined();
+      expect(showBindSuccessToast).not.toHaveBeenCalled();
+      expect(loggedIn()).toHaveLength(1);
+    },
+  );
 
   it('a record without a token binds but completes no login', async () => {
     openParentSession(env.mock, DEMO.parentNoStudent);

@@ -8,10 +8,12 @@ import {
   persistSessionHeaders,
   sendLogIn,
   sessionStoreReady,
+  storeSelectedStudent,
   storeUserRecord,
   toast,
 } from '../../../commonlib/catelog/login/login_session';
 import type { QxUser } from '../../../commonlib/data/model/responses/qx_user';
+import { LibAppResponsitory } from '../../../commonlib/data/source/lib_app_responsitory';
 import { DEFAULT_REFUSAL_MESSAGE } from '../../../commonlib/data/source/remote/remote_base';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { ULog } from '../../../ulog/ulog';
@@ -53,17 +55,36 @@ export async function bindStudent(
     return 'refused';
   }
   const id = boundStudentId(result.data.result);
-  if (id === undefined) {
-    // A success without the bound student's id would make student 0 current: treated as a failure.
-    ULog.w(`${TAG}: bind reply without a student id`);
-    TipToast.instance.tip(DEFAULT_REFUSAL_MESSAGE, { tipType: TipType.error });
-    return 'refused';
+  if (id !== undefined) {
+    const store = UserStore.instance;
+    store.putStudentName(texts.name);
+    store.putStudentId(id);
+    showBindSuccessToast();
+  } else if (await currentStudentFromList()) {
+    showBindSuccessToast();
+  } else {
+    TipToast.instance.tip(NO_CURRENT_STUDENT, { tipType: TipType.warning });
   }
-  const store = UserStore.instance;
-  store.putStudentName(texts.name);
-  store.putStudentId(id);
-  showBindSuccessToast();
   return onGetUser(user, session, ctx) ? 'loggedIn' : 'bound';
+}
+
+/** Said when the server bound the student but neither its reply nor the student list names the current one. */
+export const NO_CURRENT_STUDENT = '绑定成功，但未能读取当前学生，请在“添加/切换学生”中选择学生';
+
+/**
+ * The server has bound the student although its reply names no id (student 0 would make no one current,
+ * and a second try is refused as already bound): the bound students' list says who is current.
+ */
+async function currentStudentFromList(): Promise<boolean> {
+  ULog.w(`${TAG}: bind reply without a student id, reading the student list`);
+  LibLoading.show();
+  try {
+    const r = await LibAppResponsitory.instance.getStudentList();
+    const list = r.isSuccess() ? r.data.result : undefined;
+    return list !== undefined && storeSelectedStudent(list);
+  } finally {
+    LibLoading.dismiss();
+  }
 }
 
 /** Stores the rest of the session and sends the login; false when the record has no token. */

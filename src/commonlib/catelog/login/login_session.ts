@@ -98,14 +98,19 @@ export function distinctTypes(types: readonly number[]): number[] {
   return types.filter((t, i) => types.indexOf(t) === i);
 }
 
-/** Every entry marked selected becomes the current student; the last one stays. */
-export function storeSelectedStudent(list: readonly StudentListModel[]): void {
+/** Every entry marked selected becomes the current student; the last one stays. True when one had an id. */
+export function storeSelectedStudent(list: readonly StudentListModel[]): boolean {
   const store = UserStore.instance;
+  let stored = false;
   for (const s of list) {
     if (s.selected !== 1) continue;
     store.putStudentName(s.userName ?? '');
-    if (s.userId !== undefined) store.putStudentId(s.userId);
+    if (s.userId !== undefined) {
+      store.putStudentId(s.userId);
+      stored = true;
+    }
   }
+  return stored;
 }
 
 export type StudentStep = 'ok' | 'bind' | 'stop';
