@@ -1,7 +1,7 @@
 // Where the parent screens put their pieces on a 375-wide phone: the report's title and gauge, the rank and
 // course-selection tables, the switch page's rows.
 import type { Locator, Page } from '@playwright/test';
-import { examsOf } from '../mock/parent/seed';
+import { examsOf, fullOf, totalOf } from '../mock/parent/seed';
 import type { MockServer } from '../mock/server';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome } from './parent_support';
@@ -125,4 +125,33 @@ test('the switch page pads its list at the left, top and right, and its 50-high 
   expect([first.x - box.x, first.y - box.y, box.right - first.right]).toEqual([12, 12, 12]);
   expect(items.map((r) => [r.y - first.y, r.height])).toEqual([0, 1, 2].map((i) => [50 * i, 50]));
   await page.screenshot({ path: '/tmp/qx-tpol-switch.png' });
+});
+
+test('the exam card and the exam choice rows show their runs of spaces as written', async ({
+  page,
+  mock,
+}) => {
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student)!;
+  const exam = examsOf(student)[1]!;
+  const card = page.getByRole('list', { name: '考试列表' }).getByRole('listitem').first();
+  await expect(card).toContainText(exam.examName);
+  // innerText is the text as laid out: a run of spaces the layout collapsed would read as one.
+  const total = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+  expect(await card.getByRole('button').innerText()).toBe(
+    `${exam.examName}\n时间：${exam.examStartTime}    成绩：${total(totalOf(exam))}/${total(fullOf(exam))}`,
+  );
+
+  await page.getByRole('tab', { name: '成绩趋势' }).tap();
+  await page.locator('[data-page="ScoresMain"]').getByRole('button', { name: '选择考试' }).tap();
+  const rows = page
+    .locator('[data-page="scoresExamSelect"]')
+    .getByRole('group', { name: '考试' })
+    .getByRole('checkbox');
+  await expect(rows.first()).toBeVisible();
+  const latest = examsOf(student)[0]!;
+  expect(await rows.first().innerText()).toBe(
+    `${latest.examName} (学科：${latest.subjects.length},  总分${total(fullOf(latest))})`,
+  );
+  await page.screenshot({ path: '/tmp/qx-tpol-exam-choice.png' });
 });

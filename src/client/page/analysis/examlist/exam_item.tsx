@@ -50,7 +50,7 @@ export function ExamItem(props: { item: RecentExamItem; onTap: () => void }): Re
           {item.examName ?? ' '}
         </div>
         <div style={{ marginTop: 10, whiteSpace: 'pre', overflow: 'hidden', lineHeight: '17px' }}>
-          <span style={small}>时间：{item.examStartTime ?? ''} 成绩：</span>
+          <span style={small}>{`时间：${item.examStartTime ?? ''}    成绩：`}</span>
           <span style={{ fontSize: 12, fontWeight: 700, color: clientColor('ink') }}>
             {scoreText(item.originalTotalScore)}
           </span>
