@@ -1,7 +1,7 @@
 // The shared "mine" page against the mock: head, bell and dot, entries by identity, logout.
 import type { Page } from '@playwright/test';
 import { logIn, logInAndOpen, openLogin, routes } from './app_helpers';
-import { AVATAR_PATH } from '../mock/common';
+import { AVATAR_PATH, CONFIG_INFO } from '../mock/common';
 import { DEMO, expect, test } from './fixtures';
 
 const mine = (page: Page) => page.locator('[data-page="/user/profile_page_view"]').last();
@@ -159,7 +159,10 @@ test.describe('the account pages of the mine page', () => {
     }
     await page.goBack();
     await mine(page).getByRole('button', { name: '账号注销' }).click();
-    await expect(page.getByText(/请拨打统一客服电话：400-000-0000，/)).toBeVisible();
+    // The stored hot line of the login's configuration, as on the binding pages.
+    await expect(
+      page.getByText(`请拨打统一客服电话：${CONFIG_INFO.hotline}，`, { exact: false }),
+    ).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h10b-cancel.png' });
   });
 });

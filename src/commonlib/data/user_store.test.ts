@@ -1,3 +1,4 @@
+import { settings } from '../../base_lib/app/settings';
 import { SecretUtil } from '../../base_lib/tools/store/secret_util';
 import { SpSotre } from '../../base_lib/tools/store/sp_sotre';
 import { Authentication } from '../../business_package_auth/src/authentication';
@@ -17,6 +18,15 @@ async function freshStore(seed: Record<string, string> = {}) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('UserStore', () => {
+  it.each([
+    ['010-1234', '010-1234'],
+    [undefined, settings.servicePhone],
+    ['', settings.servicePhone],
+  ])('the stored hot line %o wins; none or an empty one gives the build default', async (stored, shown) => {
+    const { store } = await freshStore(stored === undefined ? {} : { hotLine: stored });
+    expect(store.getHotLineOrDefault()).toBe(shown);
+  });
+
   it('answers the defaults with nothing stored', async () => {
     const { store } = await freshStore();
     expect([

@@ -1,6 +1,7 @@
 // The signed-in user's session, kept in the preferences store; the one place any code ends the session.
 import { Authentication } from '../../business_package_auth/src/authentication';
 import { LogOut } from '../../business_package_auth/src/authentication_event';
+import { settings } from '../../base_lib/app/settings';
 import type { IStore } from '../../base_lib/tools/store/i_store';
 import { SpSotre } from '../../base_lib/tools/store/sp_sotre';
 import { ULog } from '../../ulog/ulog';
@@ -179,6 +180,11 @@ export class UserStore {
 
   getHotLine(): string | undefined {
     return this.text(K.hotLine);
+  }
+
+  /** The stored customer-service number, or the build's default when none (or an empty one) is stored. */
+  getHotLineOrDefault(): string {
+    return this.getHotLine() || settings.servicePhone;
   }
 
   putHotLine(v: string): void {

@@ -11,7 +11,7 @@ import { AppResponsitory } from '../../data/source/app_responsitory';
 import { RefreshStudentListEvent } from '../../event/refresh_student_list_event';
 import { clientColor } from '../client_colors';
 import { AccountButton, gradient, HotLineHelp, hideKeyboardOnTap } from './account_widgets';
-import { bothFilled, hotLineText } from './mine_rules';
+import { bothFilled } from './mine_rules';
 
 /** Binds the typed student; the reply's id is not read, so the current student stays. */
 export async function bindStudent(
@@ -53,7 +53,7 @@ export function AddNewStudentPage(): ReactNode {
   const navigator = useMaybeNavigator();
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
-  const [hotLine] = useState(() => hotLineText(UserStore.instance.getHotLine()));
+  const [hotLine] = useState(() => UserStore.instance.getHotLineOrDefault());
   const ready = bothFilled(name, number);
   return (
     <div

@@ -15,7 +15,7 @@ import { ClientImage } from '../client_image';
 import { AccountButton, gradient, HotLineHelp, hideKeyboardOnTap } from './account_widgets';
 import { BindStudentCubit } from './bind_student_cubit';
 import { type BindSession, bindStudent } from './bind_student_road';
-import { bothFilled, hotLineText } from './mine_rules';
+import { bothFilled } from './mine_rules';
 
 export function BindStudentPage(): ReactNode {
   return (
@@ -80,7 +80,7 @@ function BindStudentNewPage(): ReactNode {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const session = useRef<BindSession>({ headersRestored: false, completed: false });
-  const [hotLine] = useState(() => hotLineText(UserStore.instance.getHotLine()));
+  const [hotLine] = useState(() => UserStore.instance.getHotLineOrDefault());
 
   // Leaving without a completed login drops the headers an attempt restored: no token stays kept.
   useEffect(() => {

@@ -1,16 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
-import { settings } from '../../../base_lib/app/settings';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { StudentListModel } from '../../../commonlib/data/model/responses/student_list_model';
-import {
-  boundStudentId,
-  hotLineText,
-  messageFailureText,
-  messageOwner,
-  opensInWebPage,
-  switchRows,
-} from './mine_rules';
+import { boundStudentId, messageFailureText, messageOwner, opensInWebPage, switchRows } from './mine_rules';
 
 describe('account page rules', () => {
   it.each([
@@ -26,12 +18,6 @@ describe('account page rules', () => {
     [undefined, undefined],
   ])('a bind result %o holds the student id %o', (result, id) => {
     expect(boundStudentId(result)).toBe(id);
-  });
-
-  it('the stored hot line wins; none or an empty one gives the build default', () => {
-    expect(hotLineText('010-1234')).toBe('010-1234');
-    expect(hotLineText(undefined)).toBe(settings.servicePhone);
-    expect(hotLineText('')).toBe(settings.servicePhone);
   });
 
   it.each([

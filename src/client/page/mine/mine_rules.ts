@@ -1,16 +1,10 @@
-// Pure rules of the account pages: the hot line, the bound student's id, the switch list's rows, whose messages, links.
-import { settings } from '../../../base_lib/app/settings';
+// Pure rules of the account pages: the bound student's id, the switch list's rows, whose messages, links.
 import { asId, asObject } from '../../../base_lib/data/json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { Identity } from '../../../commonlib/catelog/login/login_session';
 import { unreadCountIds } from '../../../commonlib/data/model/profile_list_model';
 import type { StudentListModel } from '../../../commonlib/data/model/responses/student_list_model';
-
-/** The stored customer-service number, or the build's default when none is stored. */
-export function hotLineText(stored: string | undefined): string {
-  return stored || settings.servicePhone;
-}
 
 /** Both fields hold text: the button takes its bright look (a look only: taps always go through). */
 export function bothFilled(name: string, number: string): boolean {

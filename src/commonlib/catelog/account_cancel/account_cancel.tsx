@@ -1,6 +1,7 @@
 // The account-cancellation notice: how an account is cancelled; the page itself changes nothing.
 import type { ReactNode } from 'react';
 import { settings } from '../../../base_lib/app/settings';
+import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
 
 export const accountCancelRoute = '/user/account_cancel';
@@ -39,7 +40,7 @@ export function AccountCancel(): ReactNode {
           color: '#333',
         }}
       >
-        {accountCancelNotice(settings.unifiedAccountProducts, settings.servicePhone)}
+        {accountCancelNotice(settings.unifiedAccountProducts, UserStore.instance.getHotLineOrDefault())}
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 // Password recovery: phone number, SMS code with its countdown, the new password twice, and the reset.
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { settings } from '../../../base_lib/app/settings';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { useMaybeNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state/bloc_react';
@@ -111,7 +110,7 @@ function FindPsdBody(): ReactNode {
   const [code, setCode] = useState('');
   const [newPsd, setNewPsd] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [hotLine] = useState(() => UserStore.instance.getHotLine() || settings.servicePhone);
+  const [hotLine] = useState(() => UserStore.instance.getHotLineOrDefault());
 
   useBlocListener(bloc, (s) => {
     const st = s as ImplFindPsd;
