@@ -113,8 +113,9 @@ test.describe('the account pages of the mine page', () => {
     await expect(pwdPage(page).getByRole('alert')).toHaveText('两次密码输入不一致');
     const button = pwdPage(page).getByRole('button', { name: '确认修改' });
     await expect(button).toHaveAttribute('data-enabled', 'false');
-    // The dimmed button still takes a tap (it is only marked disabled), and the tap sends nothing.
-    await button.click({ force: true });
+    // The dimmed button still takes a tap, so it is not marked disabled; the tap sends nothing.
+    await expect(button).not.toHaveAttribute('aria-disabled', /.*/);
+    await button.click();
     await expect(page.getByRole('status').filter({ hasText: '两次密码输入不一致' })).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h10b-update-pwd.png' });
     expect(mock.requests('app/login/changeUserPassword')).toHaveLength(0);

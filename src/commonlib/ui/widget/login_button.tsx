@@ -23,7 +23,7 @@ export function LoginButtonWidget({
     <button
       type="button"
       onClick={onTap}
-      aria-disabled={!enable}
+      // Only a look: the button takes every tap, so it is never marked disabled.
       data-enabled={enable}
       style={{
         display: 'flex',

@@ -131,5 +131,8 @@ describe('LoginButtonWidget', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(button.style.background.includes('rgba(100, 134, 255, 0.6)')).toBe(!enable);
+    // It refuses no tap, so it is never marked disabled for assistive tools.
+    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toBeEnabled();
   });
 });
