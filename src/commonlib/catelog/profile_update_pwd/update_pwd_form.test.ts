@@ -127,6 +127,11 @@ describe('the password form', () => {
     ['abcdef', 'abcdeg', '两次密码输入不一致'],
     ['abcdef', 'abcdef', undefined],
     ['a'.repeat(20), 'a'.repeat(20), undefined],
+    // Characters, not UTF-16 units: three emoji are three characters, eleven are eleven.
+    ['😀😀😀', '😀😀😀', '密码长度必须为6-20位'],
+    ['😀'.repeat(6), '😀'.repeat(6), undefined],
+    ['😀'.repeat(11), '😀'.repeat(11), undefined],
+    ['😀'.repeat(21), '😀'.repeat(21), '密码长度必须为6-20位'],
   ])('a tap with %j and %j', (next, confirm, toast) => {
     const f = { ...initialForm, texts: ['', next, confirm] as const };
     expect(submitCheck(f)).toEqual(toast === undefined ? { send: true } : { send: false, toast });

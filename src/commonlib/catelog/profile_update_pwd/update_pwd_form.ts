@@ -76,8 +76,10 @@ export function wrongOldPassword(form: UpdatePwdForm): UpdatePwdForm {
 
 export type SubmitCheck = { send: true } | { send: false; toast: string };
 
+// Counted in characters (code points), so that an emoji counts once, not as its two UTF-16 units.
 function lengthOk(text: string): boolean {
-  return text.length >= 6 && text.length <= 20;
+  const n = [...text].length;
+  return n >= 6 && n <= 20;
 }
 
 /** Whether a tap sends the change: both new texts of 6 to 20 characters, and equal. */
