@@ -1,28 +1,18 @@
 // The course-selection analysis against the mock: the before-selection table's header belongs to its rows.
 import type { Page } from '@playwright/test';
-import { examsOf } from '../mock/parent/seed';
 import type { MockServer } from '../mock/server';
-import { DEMO, expect, framesPainted, test } from './fixtures';
-import { logInToHome } from './parent_support';
+import { expect, framesPainted, test } from './fixtures';
+import { openLatestReport, topRoute } from './parent_support';
 
 const COMBINATION = 'analysis/student/exam/before/select/subject/combination/ranking';
 const SUBJECT = 'analysis/student/exam/subject/rank';
 const COMBINATION_HEAD = '组合科目总分班级排名学校排名区域排名';
 const SUBJECT_HEAD = '科目总分班级排名学校排名区域排名';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
 async function openCourseSelection(page: Page, mock: MockServer) {
-  await logInToHome(page, DEMO.parent, mock.settings.password);
-  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student)!;
-  await page
-    .locator('[data-page="Exam_list"]')
-    .getByText(examsOf(student)[0]!.examName, { exact: true })
-    .first()
-    .click();
-  const report = top(page, 'exam_report');
+  const report = await openLatestReport(page, mock);
   await report.getByRole('button', { name: '选科分析' }).click();
-  return top(page, 'subject_analysis');
+  return topRoute(page, 'subject_analysis');
 }
 
 test('a ranking tab keeps the rows shown under their own header until the other rows come, or for good when they fail', async ({

@@ -1,25 +1,11 @@
 // Where the parent screens put their pieces on a 375-wide phone: the report's title and gauge, the rank and
 // course-selection tables, the switch page's rows.
-import type { Locator, Page } from '@playwright/test';
-import { examsOf, fullOf, totalOf } from '../mock/parent/seed';
-import type { MockServer } from '../mock/server';
+import type { Locator } from '@playwright/test';
+import { fullOf, totalOf } from '../mock/parent/seed';
 import { DEMO, expect, test } from './fixtures';
-import { logInToHome } from './parent_support';
+import { demoExams, logInToHome, openLatestReport, topRoute } from './parent_support';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-async function openLatestReport(page: Page, mock: MockServer) {
-  await logInToHome(page, DEMO.parent, mock.settings.password);
-  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student)!;
-  await page
-    .locator('[data-page="Exam_list"]')
-    .getByText(examsOf(student)[0]!.examName, { exact: true })
-    .first()
-    .click();
-  const report = top(page, 'exam_report');
-  await expect(report.getByTestId('report-total')).not.toBeEmpty();
-  return report;
-}
+const top = topRoute;
 
 async function rect(l: Locator) {
   const box = await l.boundingBox();
@@ -132,8 +118,7 @@ test('the exam card and the exam choice rows show their runs of spaces as writte
   mock,
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
-  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student)!;
-  const exam = examsOf(student)[1]!;
+  const exam = demoExams(mock)[1]!;
   const card = page.getByRole('list', { name: '考试列表' }).getByRole('listitem').first();
   await expect(card).toContainText(exam.examName);
   // innerText is the text as laid out: a run of spaces the layout collapsed would read as one.
@@ -149,7 +134,7 @@ test('the exam card and the exam choice rows show their runs of spaces as writte
     .getByRole('group', { name: '考试' })
     .getByRole('checkbox');
   await expect(rows.first()).toBeVisible();
-  const latest = examsOf(student)[0]!;
+  const latest = demoExams(mock)[0]!;
   expect(await rows.first().innerText()).toBe(
     `${latest.examName} (学科：${latest.subjects.length},  总分${total(fullOf(latest))})`,
   );

@@ -1,30 +1,10 @@
 // The exam report and its four analyses against the mock, as a parent reads them on a phone.
 import type { Page } from '@playwright/test';
-import { examsOf } from '../mock/parent/seed';
-import type { MockServer } from '../mock/server';
 import { routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
-import { logInToHome, queries } from './parent_support';
+import { demoExams, logInToHome, openLatestReport, queries, topRoute } from './parent_support';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-function demoExams(mock: MockServer) {
-  const student = mock.accounts.students.find((s) => s.stuNo === DEMO.student);
-  if (!student) throw new Error('the seed has no demo student');
-  return examsOf(student);
-}
-
-/** Logs in as the parent and opens the latest exam from the head of the exam list. */
-async function openLatestReport(page: Page, mock: MockServer) {
-  await logInToHome(page, DEMO.parent, mock.settings.password);
-  const latest = demoExams(mock)[0];
-  await page
-    .locator('[data-page="Exam_list"]')
-    .getByText(latest?.examName ?? '', { exact: true })
-    .first()
-    .click();
-  await expect(top(page, 'exam_report').getByTestId('report-total')).not.toBeEmpty();
-}
+const top = topRoute;
 
 async function back(page: Page, route: string) {
   await top(page, route).getByRole('button', { name: '返回' }).click();
