@@ -2,9 +2,9 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf } from '../mock/parent/seed';
-import { field, logIn, openLogin, routes } from './app_helpers';
+import { field, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
-import { logInToHome, queries } from './parent_support';
+import { logInToHome, openBindingPage, queries } from './parent_support';
 import { pullDown } from './drivers/lists';
 
 const HISTORY = 'analysis/student/exam/history/info';
@@ -29,9 +29,7 @@ test('a parent without a student binds one, a wrong number first, and lands on t
   page,
   mock,
 }) => {
-  await openLogin(page);
-  await logIn(page, DEMO.parentNoStudent, mock.settings.password);
-  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
+  await openBindingPage(page, mock);
   const bind = top(page, '/user/bind_student');
   await expect(bind.getByText('绑定学生后查看考试成绩和分析')).toBeVisible();
   await expect(bind.getByTestId('hot-line-help')).toContainText('请致电 ');
@@ -82,9 +80,7 @@ test('a parent without a student binds one, a wrong number first, and lands on t
 });
 
 test('leaving the binding page without a binding keeps no token', async ({ page, mock }) => {
-  await openLogin(page);
-  await logIn(page, DEMO.parentNoStudent, mock.settings.password);
-  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
+  await openBindingPage(page, mock);
   const bind = top(page, '/user/bind_student');
   // Both fields empty: the grey button still sends the request, and the refusal is shown.
   await bind.getByRole('button', { name: '绑定学生' }).tap();

@@ -2,9 +2,9 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf } from '../mock/parent/seed';
-import { field, logIn, openLogin, routes } from './app_helpers';
+import { field, routes } from './app_helpers';
 import { DEMO, expect, test } from './fixtures';
-import { queries } from './parent_support';
+import { openBindingPage, queries } from './parent_support';
 
 const BIND = 'analysis/parent/bind/student';
 const STUDENTS = 'analysis/parent/students';
@@ -30,9 +30,7 @@ test('a binding answered without the student map logs in on the current student 
   page,
   mock,
 }) => {
-  await openLogin(page);
-  await logIn(page, DEMO.parentNoStudent, mock.settings.password);
-  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
+  await openBindingPage(page, mock);
   const student = bindWithoutMap(mock);
   mock.clearRequests();
   await bindTyped(page);
@@ -49,9 +47,7 @@ test('when the student list cannot be read either, the page says so plainly and 
   page,
   mock,
 }) => {
-  await openLogin(page);
-  await logIn(page, DEMO.parentNoStudent, mock.settings.password);
-  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
+  await openBindingPage(page, mock);
   bindWithoutMap(mock);
   mock.failNext(STUDENTS, { kind: 'status', status: 500 });
   await bindTyped(page);

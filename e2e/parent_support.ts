@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { examsOf } from '../mock/parent/seed';
 import type { MockServer } from '../mock/server';
-import { logIn, openLogin } from './app_helpers';
+import { logIn, openLogin, routes } from './app_helpers';
 import { DEMO, expect } from './fixtures';
 
 /** Opens the app (or the route-hook test page), logs in and waits for the parent home. */
@@ -11,6 +11,13 @@ export async function logInToHome(page: Page, account: string, password: string,
   await openLogin(page, url);
   await logIn(page, account, password);
   await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Logs in as the parent without a student and waits for the binding page the login hands over to. */
+export async function openBindingPage(page: Page, mock: MockServer): Promise<void> {
+  await openLogin(page);
+  await logIn(page, DEMO.parentNoStudent, mock.settings.password);
+  await expect.poll(() => routes(page)).toEqual(['/user/verify', '/user/bind_student']);
 }
 
 /** The query of each request on the path, as key-value pairs in the order sent. */
