@@ -5,7 +5,8 @@ import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib
 import { QXString } from '../../app/router_name';
 import { LibHtmlService } from '../../data/service/html_sercice';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
-import { ShellImage, shellAccent } from '../../ui/widget/shell_image';
+import { shellAccent } from '../../ui/widget/shell_image';
+import { ProfileImage } from '../profile_page/widget/profile_image';
 
 export const aboutUsRoute = '/user/about_us';
 /** A second name of the about page; nothing opens it. */
@@ -36,7 +37,7 @@ export function AboutUsPage(): ReactNode {
     >
       <QXBar title="关于我们" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '40px 24px 0', textAlign: 'center' }}>
-        <ShellImage asset="images/app_logo.png" size={72} />
+        <ProfileImage asset="images/app_logo.png" size={72} />
         <div style={{ marginTop: 14, fontSize: 17, fontWeight: 600, color: '#222' }}>{versionLine()}</div>
         <p
           style={{

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { profilePageRoute } from '../../app/router_name';
 import { EmptyAppBar } from '../../ui/widget/empty_appbar';
-import { ShellImage } from '../../ui/widget/shell_image';
+import { ProfileImage } from './widget/profile_image';
 import { ProfileHeadView } from './widget/profile_head_widget';
 import { ProfileListView } from './widget/profile_list_widget';
 
@@ -37,7 +37,7 @@ export function ProfilePageView({ headHeight, extraPanel }: ProfilePageViewProps
           <ProfileListView />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '18px 0 28px' }}>
-          <ShellImage asset="images/mine_bg_logo.png" size={30} />
+          <ProfileImage asset="images/mine_bg_logo.png" size={30} />
         </div>
       </div>
     </div>

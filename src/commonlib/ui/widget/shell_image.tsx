@@ -1,15 +1,5 @@
-// The app shell's own pictures, drawn as vector art so they stay sharp on every screen density.
-import {
-  Bell,
-  ChevronRight,
-  Info,
-  KeyRound,
-  type LucideIcon,
-  Trash2,
-  UserPlus,
-  UserRound,
-  UserX,
-} from 'lucide-react';
+// The app shell's own pictures, drawn as vector art so they stay sharp on every screen density. The
+// profile area's pictures, with the icon set they use, are drawn by `ProfileImage` and load with it.
 import type { CSSProperties, ReactNode } from 'react';
 
 /** Accent colour of the shell's links and selected rows. */
@@ -22,11 +12,6 @@ export const shellDanger = '#f44336';
 
 /** Draws one picture at a size. */
 export type Art = (size: number) => ReactNode;
-
-/** A line glyph of the icon set, in the given colour. */
-const glyph =
-  (Icon: LucideIcon, color: string): Art =>
-  (s) => <Icon size={s} color={color} strokeWidth={1.8} aria-hidden="true" />;
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -89,52 +74,6 @@ const art: Record<string, Art> = {
     </svg>
   ),
 };
-
-Object.assign(art, {
-  'images/addstudent.png': glyph(UserPlus, shellAccent),
-  'images/updatePwdIcon.png': glyph(KeyRound, shellAccent),
-  'images/accountCancel.png': glyph(UserX, shellAccent),
-  'images/delete_cache.png': glyph(Trash2, shellAccent),
-  'images/about_us.png': glyph(Info, shellAccent),
-  'images/icon_arrow_right.png': glyph(ChevronRight, '#bdbdbd'),
-  'images/icon_message.png': glyph(Bell, '#ffffff'),
-  'images/profileDefaultHeadIcon.png': (s: number) => (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: s,
-        height: s,
-        borderRadius: '50%',
-        background: '#e8edff',
-      }}
-    >
-      <UserRound size={s * 0.6} color={shellAccent} strokeWidth={1.8} aria-hidden="true" />
-    </span>
-  ),
-  'images/app_logo.png': (s: number) => (
-    <svg width={s} height={s} viewBox="0 0 48 48" aria-hidden="true">
-      <defs>
-        <linearGradient id="qx-logo" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6486ff" />
-          <stop offset="1" stopColor="#f364ff" />
-        </linearGradient>
-      </defs>
-      <rect x="2" y="2" width="44" height="44" rx="11" fill="url(#qx-logo)" />
-      <path d="m14 25 7 7 13-15" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
-    </svg>
-  ),
-  'images/mine_bg_logo.png': (s: number) => (
-    <svg width={s * 4} height={s} viewBox="0 0 160 40" aria-hidden="true">
-      <rect x="4" y="6" width="28" height="28" rx="7" fill="none" stroke="#d9dcea" strokeWidth="2.5" />
-      <path d="m11 20 5 5 9-10" fill="none" stroke="#d9dcea" strokeWidth="2.5" strokeLinecap="round" />
-      <text x="42" y="28" fill="#d9dcea" fontSize="20" fontWeight="600">
-        Quillon
-      </text>
-    </svg>
-  ),
-} satisfies Record<string, Art>);
 
 const backgrounds: Record<string, string> = {
   'images/verify_head_bg.png': 'linear-gradient(160deg, #6486ff 0%, #9d7bff 55%, #f364ff 100%)',

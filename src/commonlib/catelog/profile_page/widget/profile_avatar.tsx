@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { cachedImageUrl } from '../../../../base_lib/tools/image/cached_image_url';
 import { ImgPlaceHolder } from '../../../../base_ui/widget/image/img_place_holder';
 import { ULog } from '../../../../ulog/ulog';
-import { ShellImage } from '../../../ui/widget/shell_image';
+import { ProfileImage } from './profile_image';
 
 type Shown = { kind: 'loading' } | { kind: 'image'; src: string } | { kind: 'failed' };
 
@@ -48,7 +48,7 @@ export function ProfileAvatar({ url, size }: { url: string; size: number }): Rea
       }}
     >
       {shown.kind === 'loading' && <ImgPlaceHolder />}
-      {shown.kind === 'failed' && <ShellImage asset="images/profileDefaultHeadIcon.png" size={size} />}
+      {shown.kind === 'failed' && <ProfileImage asset="images/profileDefaultHeadIcon.png" size={size} />}
       {shown.kind === 'image' && (
         <img
           src={shown.src}

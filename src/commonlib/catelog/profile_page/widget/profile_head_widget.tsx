@@ -12,7 +12,8 @@ import {
 } from '../../../data/model/profile_list_model';
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { UserStore } from '../../../data/user_store';
-import { ShellImage, shellBackground, shellDanger } from '../../../ui/widget/shell_image';
+import { shellBackground, shellDanger } from '../../../ui/widget/shell_image';
+import { ProfileImage } from './profile_image';
 import { tapTarget } from '../../login/login_fields';
 import { failureText, toast } from '../../login/login_session';
 import { ChangeMessageEvent } from '../change_message_event';
@@ -108,7 +109,7 @@ export function ProfileHeadView({ extraPanel, headHeight }: ProfileHeadViewProps
             onClick={() => void navigator?.pushNamed(profileRoutes.messageCenter)}
             style={{ ...tapTarget, position: 'relative', marginTop: -4 }}
           >
-            <ShellImage asset="images/icon_message.png" size={24} />
+            <ProfileImage asset="images/icon_message.png" size={24} />
             {unreadCount >= 1 && (
               <span
                 data-testid="unread-dot"

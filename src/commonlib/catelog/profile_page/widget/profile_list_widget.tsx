@@ -9,7 +9,8 @@ import { useNavigator } from '../../../../platform/navigator';
 import { ULog } from '../../../../ulog/ulog';
 import { type ProfileListModel, profileEntries, showsArrow } from '../../../data/model/profile_list_model';
 import { UserStore } from '../../../data/user_store';
-import { ShellImage, shellDanger } from '../../../ui/widget/shell_image';
+import { shellDanger } from '../../../ui/widget/shell_image';
+import { ProfileImage } from './profile_image';
 
 const card: CSSProperties = {
   display: 'flex',
@@ -39,9 +40,9 @@ export function ProfileItem({
 }): ReactNode {
   return (
     <button type="button" onClick={model.onTap} style={card}>
-      <ShellImage asset={model.icon} size={22} />
+      <ProfileImage asset={model.icon} size={22} />
       <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: '#222' }}>{model.title}</span>
-      {showArrow && <ShellImage asset="images/icon_arrow_right.png" size={18} />}
+      {showArrow && <ProfileImage asset="images/icon_arrow_right.png" size={18} />}
     </button>
   );
 }
