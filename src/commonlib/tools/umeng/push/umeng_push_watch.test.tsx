@@ -66,9 +66,10 @@ describe('tapped notifications', () => {
     ['an app asset path', { jumpType: 2, jumpUrl: 'kit_web_local.html' }, undefined],
     ['a file address', { jumpType: 2, jumpUrl: 'file:///data/secret' }, undefined],
     ['not a map at all', 'jumpType=2', undefined],
-  ])('%s', (_name, payload, expected) => {
+  ])('%s', async (_name, payload, expected) => {
     watchUmengClickNotice();
     tap(payload);
+    await vi.dynamicImportSettled();
     const pages = opened.map((s) => {
       const args = s.arguments as Record<string, unknown>;
       return [s.name, args.url, args.title];
@@ -77,7 +78,7 @@ describe('tapped notifications', () => {
     expect(log.text).toContain('收到远程消息推送：');
   });
 
-  it('subscribes once per process; an error event is printed and taps still open their page', () => {
+  it('subscribes once per process; an error event is printed and taps still open their page', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     watchUmengClickNotice();
     watchUmengClickNotice();
@@ -86,6 +87,7 @@ describe('tapped notifications', () => {
     channel.deliverError(new Error('native side gone'));
     expect(printed).toHaveBeenCalledWith('Error: native side gone');
     tap({ jumpType: 2, jumpUrl: 'https://m.example/after' });
+    await vi.dynamicImportSettled();
     expect(opened.map((s) => (s.arguments as { url: string }).url)).toEqual(['https://m.example/after']);
     expect(log.text).toContain('dddddd..........初始化通道');
     expect(log.text).toContain('dddddd..........注册通道');

@@ -6,7 +6,6 @@ import { LibRouteNavigatorObserver } from '../../../../base_lib/tools/navigator/
 import { useBloc } from '../../../../platform/state/bloc_react';
 import { ULog } from '../../../../ulog/ulog';
 import { UpushCubit } from '../../../catelog/push/upush_cubit';
-import { LibHtmlService } from '../../../data/service/html_sercice';
 import { UMengTool } from '../../umeng_tool';
 import { UmengNoticeEventChannel } from './umeng_notice_eventchannel';
 
@@ -40,7 +39,10 @@ export function receiveRemoteMsg(payload: unknown): void {
     ULog.w(`推送地址不是网页地址，不打开：${url}`);
     return;
   }
-  LibHtmlService.goMessageH5(LibRouteNavigatorObserver.navigatorState, url, title);
+  // The web page's code is fetched with the first tapped message, not at start-up.
+  void import('../../../data/service/html_sercice').then(({ LibHtmlService }) =>
+    LibHtmlService.goMessageH5(LibRouteNavigatorObserver.navigatorState, url, title),
+  );
 }
 
 /**
