@@ -26,6 +26,11 @@ export interface VerifyLoginContext extends LoginContext {
 /** Where the road stopped, for callers and tests. */
 export type LoginOutcome = 'noUser' | 'chooseRole' | 'bindStudent' | 'failed' | 'loggedIn';
 
+/** Fetches what a completed login stores the session with, ahead of the reply. */
+export function prepare(): Promise<void> {
+  return sessionStoreReady();
+}
+
 export async function onGetUser(user: QxUser, ctx: VerifyLoginContext): Promise<LoginOutcome> {
   try {
     return await completeLogin(user, ctx);

@@ -1,7 +1,7 @@
 // The login page: account and password, the agreement box, the consent dialog and the way to password recovery.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AgreementPage } from '../../../../base_ui/widget/agreement/agreement_page';
 import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
+import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { Authentication } from '../../../../business_package_auth/src/authentication';
 import { useMaybeNavigator, useWillPop } from '../../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/state/bloc_react';
@@ -23,7 +23,6 @@ import {
   WideButton,
 } from '../login_fields';
 import { UMengTool } from '../../../tools/umeng_tool';
-import { toast } from '../login_session';
 import { Agree } from './agree';
 import { VerifyBloc } from './verify_bloc';
 import {
@@ -32,13 +31,16 @@ import {
   NextStepSubmitEvent,
   PhoneInputChangeEvent,
 } from './verify_event';
-import { onGetUser as completeLogin, type LoginOutcome } from './verify_login';
+import type { LoginOutcome } from './verify_login';
 import { type ImplVerifyState, MyLoadStatus } from './verify_state';
 
 export const verifyRoute = '/user/verify';
 export const findPsdRoute = '/user/find_psd';
 /** Delay between the page's first build and the consent dialog. */
 export const consentDelayMs = 500;
+
+// What follows a login reply, and the cipher it stores the session with, is fetched while the request runs.
+const completion = () => import('./verify_login');
 
 /** The texts of the page's two fields, read when a login completes. */
 export class TextEditingController {
@@ -55,12 +57,14 @@ export const VerifyPage = Object.assign(VerifyPageView, {
       navigator: ReturnType<typeof useMaybeNavigator>;
     },
   ): Promise<LoginOutcome> {
-    return completeLogin(user, {
-      accountText: context.account.text,
-      passwordText: context.password.text,
-      navigator: context.navigator,
-      authentication: () => Authentication.bloc,
-    });
+    return completion().then((m) =>
+      m.onGetUser(user, {
+        accountText: context.account.text,
+        passwordText: context.password.text,
+        navigator: context.navigator,
+        authentication: () => Authentication.bloc,
+      }),
+    );
   },
   /** A back on the login page leaves the app; the page's timing ends first. */
   onQuitApp(): boolean {
@@ -103,10 +107,19 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
   });
 
   useEffect(() => {
+    let live = true;
     const timer = setTimeout(() => {
-      AgreementPage.onShowAgreement(new Agree(), () => bloc.add(new AgreeChangeEvent(true)));
+      const agree = new Agree();
+      // The dialog's code is fetched only when there is something to ask: consent is not stored yet.
+      if (agree.hasAgreement()) return;
+      void import('../../../../base_ui/widget/agreement/agreement_page').then(({ AgreementPage }) => {
+        if (live) AgreementPage.onShowAgreement(agree, () => bloc.add(new AgreeChangeEvent(true)));
+      });
     }, consentDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [bloc]);
 
   useWillPop(() => VerifyPage.onQuitApp());
@@ -126,10 +139,11 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!state.isAgree) {
-      toast('请同意隐私政策');
+      TipToast.instance.tip('请同意隐私政策');
       return;
     }
     bloc.add(new NextStepSubmitEvent());
+    void completion().then((m) => m.prepare());
   };
   const agree = new Agree();
 
