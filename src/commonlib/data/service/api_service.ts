@@ -15,8 +15,8 @@ import type { FindPsdParam } from '../model/params/find_psd_param';
 import type { FixPsdParam } from '../model/params/fix_psd_param';
 import type { ParamCode } from '../model/params/param_code';
 import type { TestLoginParams } from '../model/params/param_test_login';
-import { QxUser } from '../model/responses/qx_user';
-import { StudentListModel } from '../model/responses/student_list_model';
+import type { QxUser } from '../model/responses/qx_user';
+import type { StudentListModel } from '../model/responses/student_list_model';
 
 export interface LibRestClient {
   testLogin(params: TestLoginParams, cancelToken?: CancelToken): Promise<QxApiResult<QxUser>>;
@@ -35,11 +35,13 @@ export const LibRestClient = {
 };
 
 // Payload decoders: each sees only a present, non-null payload.
-export const decodeQxUser = (v: unknown): QxUser => QxUser.fromJson(asObject(v, 'result'));
 export const decodeJson = (v: unknown): unknown => toPlain(v);
 export const decodeBool = (v: unknown): boolean => asBool(v, 'result') as boolean;
-export const decodeStudentList = (v: unknown): StudentListModel[] =>
-  asList(v, (e, k) => StudentListModel.fromJson(asObject(e, k)), 'result') as StudentListModel[];
+
+type Decoder<T> = (v: unknown) => T;
+
+// The account records' decoders, fetched while the first request that needs them runs.
+const accountRecords = () => import('./account_records');
 
 /** A payload that is one record: a JSON object decoded by the record's decoder. */
 export const payloadRecord =
@@ -68,18 +70,22 @@ export function decodeQxReply<T>(data: unknown, decodeT: (v: unknown) => T): QxA
 export class _LibRestClient implements LibRestClient {
   constructor(private readonly dio: Dio) {}
 
-  private async get<T>(path: string, decodeT: (v: unknown) => T, query: Record<string, unknown> = {}) {
+  private async get<T>(
+    path: string,
+    decodeT: Decoder<T> | Promise<Decoder<T>>,
+    query: Record<string, unknown> = {},
+  ) {
     const res = await this.dio.get(path, {
       queryParameters: query,
       options: { headers: {}, extra: {}, responseType: ResponseType.json },
     });
-    return decodeQxReply(res.data, decodeT);
+    return decodeQxReply(res.data, await decodeT);
   }
 
   private async post<T>(
     path: string,
     body: JsonObject,
-    decodeT: (v: unknown) => T,
+    decodeT: Decoder<T> | Promise<Decoder<T>>,
     cancelToken?: CancelToken,
   ) {
     const res = await this.dio.post(path, {
@@ -88,11 +94,12 @@ export class _LibRestClient implements LibRestClient {
       queryParameters: {},
       options: { headers: {}, extra: {}, responseType: ResponseType.json },
     });
-    return decodeQxReply(res.data, decodeT);
+    return decodeQxReply(res.data, await decodeT);
   }
 
   testLogin(params: TestLoginParams, cancelToken?: CancelToken): Promise<QxApiResult<QxUser>> {
-    return this.post('/app/login/appUserLogin', params.toJson(), decodeQxUser, cancelToken);
+    const decode = accountRecords().then((m) => m.decodeQxUser);
+    return this.post('/app/login/appUserLogin', params.toJson(), decode, cancelToken);
   }
 
   getConfigInfo(): Promise<QxApiResult<unknown>> {
@@ -112,7 +119,10 @@ export class _LibRestClient implements LibRestClient {
   }
 
   getStudentList(): Promise<QxApiResult<StudentListModel[]>> {
-    return this.get('/analysis/parent/students', decodeStudentList);
+    return this.get(
+      '/analysis/parent/students',
+      accountRecords().then((m) => m.decodeStudentList),
+    );
   }
 
   getUnreadMessageNum(userId: bigint, dataUserId: bigint): Promise<QxApiResult<unknown>> {

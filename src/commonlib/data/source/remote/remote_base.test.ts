@@ -8,13 +8,8 @@ import { DioError, DioErrorType } from '../../../../platform/http/errors';
 import { RequestOptions } from '../../../../platform/http/options';
 import { ApiResult } from '../../model/api_result';
 import { QxApiResult } from '../../model/qx_api_result';
-import {
-  decodeBool,
-  decodeJson,
-  decodeQxReply,
-  decodeQxUser,
-  decodeStudentList,
-} from '../../service/api_service';
+import { decodeQxUser, decodeStudentList } from '../../service/account_records';
+import { decodeBool, decodeJson, decodeQxReply } from '../../service/api_service';
 import { type SessionFixture, sessionFixture } from '../../testing/fixtures';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { UserStore } from '../../user_store';
