@@ -68,7 +68,8 @@ const levelColors: Record<ULogType, AnsiColor> = {
 };
 
 const chunkSize = 4000;
-const ownFrame = /[\\/]src[\\/]ulog[\\/]/;
+// Frames of the logging machinery: this package and the base library's console adapter that feeds it.
+const ownFrame = /[\\/]src[\\/](ulog[\\/]|base_lib[\\/]app[\\/]console_adapter)/;
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);

@@ -108,16 +108,26 @@ describe('ConsoleAdapter', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('ULogManager.init with debug %s adds %i adapters and prints with the app prefix', (debug, count) => {
-    const printed: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
-    Application.config = new ConfigBuilder()
-      .setDebugState(debug)
-      .setLogConfig(new ULogLibConfigBuilder().setTag('QuorXel-app').build())
-      .build();
-    ULogManager.init();
-    expect(ULog.printer.logAdapters).toHaveLength(count);
-    ULog.i('hello', '__lib__NetRequest');
-    expect(printed.some((l) => l.includes('│QuorXel-app-__lib__NetRequest │ hello'))).toBe(debug);
-  });
+  ])(
+    'ULogManager.init with debug %s adds %i adapters and prints with the app prefix',
+    async (debug, count) => {
+      const printed: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+      Application.config = new ConfigBuilder()
+        .setDebugState(debug)
+        .setLogConfig(new ULogLibConfigBuilder().setTag('QuorXel-app').build())
+        .build();
+      ULogManager.init();
+      expect(ULog.printer.logAdapters).toHaveLength(count);
+      // Logged before the layout has arrived: printed when it does, the earlier line first.
+      ULog.i('hello', '__lib__NetRequest');
+      ULog.i('again', '__lib__NetRequest');
+      await Promise.all(ULog.printer.logAdapters.map((a) => (a as ConsoleAdapter).ready));
+      const text = printed.join('\n');
+      expect(text.includes('│QuorXel-app-__lib__NetRequest │')).toBe(debug);
+      expect(text.includes('hello') && text.indexOf('hello') < text.indexOf('again')).toBe(debug);
+      // The header names the caller, not the adapter that hands the line over.
+      expect(text.includes('console_adapter')).toBe(false);
+    },
+  );
 });
