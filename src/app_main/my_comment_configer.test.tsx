@@ -65,9 +65,11 @@ describe('MyCommentConfiger.getRouter', () => {
     expect(type.resolve ? await type.resolve() : type).toBe(page);
   });
 
-  it('never answers with nothing, even for a route without a name', () => {
-    expect(kind(configer.getRouter({}))).toBe(NullRouter);
-    expect(kind(configer.getRouter({ name: null }))).toBe(NullRouter);
+  it('never answers with nothing, even for a route without a name', async () => {
+    for (const settings of [{}, { name: null }]) {
+      const type = kind(configer.getRouter(settings)) as unknown as { resolve(): Promise<unknown> };
+      expect(await type.resolve()).toBe(NullRouter);
+    }
   });
 
   it('makes a new page at every lookup', () => {

@@ -90,12 +90,15 @@ describe('a row that reads a required argument', () => {
     ['no argument', undefined, 'the argument is missing, not a map'],
     ['the other spelling', { examId: 12n }, '"examid" is missing, not an integer'],
     ['a text id', { examid: '12' }, '"examid" is a string, not an integer'],
-  ])('with %s opens the empty-route page and logs why', (_n, argument, reason) => {
+  ])('with %s opens the empty-route page and logs why', async (_n, argument, reason) => {
     const log = new RecordingLog();
     ULog.addLogAdapter(log);
     try {
       const page = row.build!({ name: 'exam_report', arguments: argument });
-      expect(isValidElement(page) && page.type).toBe(NullRouter);
+      const type = isValidElement(page)
+        ? (page.type as unknown as { resolve(): Promise<unknown> })
+        : undefined;
+      expect(await type?.resolve()).toBe(NullRouter);
       expect(log.text).toContain(`route "exam_report" refused its argument: ${reason}`);
     } finally {
       ULog.removeLogAdapters(log);

@@ -1,7 +1,7 @@
 // The parent route table; it answers only while the signed-in user is a parent or a student.
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import { lazyComponent } from '../commonlib/app/lazy_page';
-import { NullRouter } from '../commonlib/app/null_router';
+import { NullRoute } from '../commonlib/app/null_route';
 import { profilePageRoute } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
@@ -43,7 +43,7 @@ export function route<A extends object>(
       if (args.ok) return createElement(page, args.value);
       // A caller's mistake gets the empty-route page, not a page that breaks on its first read.
       ULog.w(`${TAG}: route "${name}" refused its argument: ${args.reason}`);
-      return createElement(NullRouter);
+      return createElement(NullRoute);
     },
   };
 }

@@ -4,7 +4,7 @@ import type { RouteSettings } from '../../platform/navigator/route';
 import { VerifyPage } from '../catelog/login/verify/verify_page';
 import { SplashPage } from '../catelog/splash/splash_page';
 import { lazyPage } from './lazy_page';
-import { NullRouter } from './null_router';
+import { NullRoute } from './null_route';
 
 /** Makes a new page for its route each time it is asked. */
 export type CommonPageBuilder = (settings: RouteSettings) => ReactNode;
@@ -61,7 +61,7 @@ const pages = new Map<string, CommonPageBuilder>([
 export class LibRouterPage {
   static getRouter(settings: RouteSettings): ReactNode {
     const build = settings.name == null ? undefined : pages.get(settings.name);
-    return build ? build(settings) : <NullRouter />;
+    return build ? build(settings) : <NullRoute />;
   }
 
   /** The names that have a page of their own. */
