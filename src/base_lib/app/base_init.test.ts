@@ -1,8 +1,11 @@
+import { App } from '@capacitor/app';
+import { ExceptionCode } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { StorageUtil } from '../tools/storage_util';
 import { SpSotre } from '../tools/store/sp_sotre';
 import { CustomLibAppBinding, LibAppBinding } from './app_lifecycle';
 import { Application } from './application';
-import { BaseInit, type BasePlatform, capacitorPlatform } from './base_init';
+import { BaseInit, type BasePlatform, capacitorPlatform, webDocumentsPath } from './base_init';
 import { settings } from './settings';
 import { Config, ConfigBuilder } from './config';
 import { ULog } from '../../ulog/ulog';
@@ -115,8 +118,18 @@ describe('BaseInit.syncInit', () => {
   });
 });
 
-describe('the package version on this platform', () => {
+describe('the platform in a browser', () => {
   it('falls back to the version baked in at build time where the platform has none', async () => {
     await expect(capacitorPlatform.packageVersion()).resolves.toBe(settings.appVersion);
+    await expect(App.getInfo()).rejects.toMatchObject({ code: ExceptionCode.Unimplemented });
+  });
+
+  it('answers storage and the documents folder as the web file system does when asked', async () => {
+    await expect(capacitorPlatform.storagePermission(false)).resolves.toBe(true);
+    await expect(capacitorPlatform.documentsPath()).resolves.toBe(webDocumentsPath);
+    expect((await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri).toBe(
+      webDocumentsPath,
+    );
+    expect((await Filesystem.checkPermissions()).publicStorage).toBe('granted');
   });
 });

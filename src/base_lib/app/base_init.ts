@@ -23,13 +23,23 @@ export interface BasePlatform {
   packageVersion(): Promise<string>;
 }
 
+/**
+ * In a browser the file system is Capacitor's web one, whose answers to the start-up's questions are
+ * fixed: storage is always granted and the documents folder is its base folder "/DOCUMENTS" (the path
+ * `getUri` gives for it). Asking it would open its database before the first page for nothing.
+ */
+const onWeb = () => Capacitor.getPlatform() === 'web';
+export const webDocumentsPath = `/${Directory.Documents}`;
+
 export const capacitorPlatform: BasePlatform = {
   platform: () => Capacitor.getPlatform(),
   async storagePermission(ask) {
+    if (onWeb()) return true;
     const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
     return status.publicStorage === 'granted';
   },
   async documentsPath() {
+    if (onWeb()) return webDocumentsPath;
     return (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri;
   },
   async externalStoragePath() {
@@ -40,6 +50,8 @@ export const capacitorPlatform: BasePlatform = {
     }
   },
   async packageVersion() {
+    // the web has no package information: the version baked in at build time stands in
+    if (onWeb()) return settings.appVersion;
     try {
       return (await App.getInfo()).version;
     } catch (e) {
