@@ -332,6 +332,66 @@ test.describe('on a phone', () => {
       await expect(rowBox(page, 1)).toHaveText('7.0');
     });
 
+  // The quick-review panel stays open over both; a first tap may only hide the loading overlay.
+  // biome-ignore format: one case per line reads as a table
+  for (const c of [
+    { name: 'a row of the panel', from: 'marking', tap: 'row', next: 700103n },
+    { name: '返回阅卷', from: 'review', tap: 'back', next: 700101n },
+  ] as const)
+    test(`${c.name} tapped while a save is on its way opens nothing: the save's next sheet comes, in its own mode`, async ({
+      page,
+      mock,
+    }) => {
+      await openTask(page, mock);
+      await openBlock(page, '第17题');
+      await dismissTips(page);
+      await type(page, '4', '7');
+      await sheetIs(page, 700102n);
+      await screen(page).getByRole('button', { name: '快速回评' }).tap();
+      const panel = screen(page).getByRole('region', { name: '快速回评' });
+      const row = panel.getByRole('row').filter({ hasText: '700101' });
+      if (c.from === 'review') {
+        await row.tap();
+        await sheetIs(page, 700101n);
+        await rowBox(page, 1).tap();
+      }
+      mock.clearRequests();
+      mock.failNext(SAVE, { kind: 'delay', ms: 2_500 });
+      if (c.from === 'review') {
+        await type(page, '1');
+        await submit(page).tap();
+      } else await type(page, '5', '6');
+      await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
+      const target = c.tap === 'row' ? row : screen(page).getByRole('button', { name: '返回阅卷' });
+      await target.tap({ force: true });
+      await target.tap({ force: true });
+      await sheetIs(page, c.next);
+      await expect(keypad(page)).toHaveAttribute('aria-disabled', 'false');
+      await framesPainted(page);
+      // Only the save and what follows it went out: no sheet of the taps.
+      const sheetLoads = mock
+        .requests()
+        .filter((r) => /reviewQuestionBlock\/move|queryScoringQuestionBlock|scoringQuestionBlock\/move/.test(r.path))
+        .map((r) => r.path.replace(/.*\/app\//, ''));
+      expect(sheetLoads).toEqual([
+        c.from === 'review' ? 'reading/reviewQuestionBlock/move' : 'reading/scoringQuestionBlock/move',
+      ]);
+      await sheetIs(page, c.next);
+      if (c.from === 'marking') {
+        // a sheet to mark, marked as one: the keys save it on their own
+        await type(page, '3', '2');
+        await sheetIs(page, 700104n);
+        expect(scores(mock, 700103n)).toEqual({ rows: [3, 2], labelTag: 0 });
+        expect(JSON.parse(mock.requests(SAVE).at(-1)!.body).readingMode).toBe(1);
+      } else {
+        expect(scores(mock, 700101n)).toEqual({ rows: [4, 1], labelTag: 0 });
+        // and once the save is done, the way back works: the sheet left unmarked
+        await screen(page).getByRole('button', { name: '返回阅卷' }).tap();
+        await sheetIs(page, 700102n);
+        await expect(panel).toHaveCount(0);
+      }
+    });
+
   test('a save answered after 12 s is not cut: the sheet moves on and nothing is said', async ({
     page,
     mock,

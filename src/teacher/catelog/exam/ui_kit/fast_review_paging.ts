@@ -54,8 +54,13 @@ export class FastReviewPaging {
     return total;
   }
 
-  /** A row's sheet, in review mode, with the panel kept open. */
+  /**
+   * A row's sheet, in review mode, with the panel kept open. Refused, like "返回阅卷", while the sheet
+   * is saved or replaced: the move after the save would come after it and show another sheet than
+   * the one tapped, in the wrong mode.
+   */
   openRow(row: QuestionQuickReviewModel): Promise<void> {
+    if (this.cubit.sheetRequests.busy) return Promise.resolve();
     const { blockId, readingType } = this.route();
     this.setReadingMode(2);
     return this.cubit.getQuestionBlockReview(
@@ -72,6 +77,7 @@ export class FastReviewPaging {
 
   /** "返回阅卷": marking again, on the next sheet to mark; the panel closes with the new sheet. */
   back(): Promise<void> {
+    if (this.cubit.sheetRequests.busy) return Promise.resolve();
     this.setReadingMode(1);
     return this.cubit.getQuestionBlock(markingRequestOf(this.route()));
   }
