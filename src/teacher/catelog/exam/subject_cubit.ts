@@ -19,13 +19,17 @@ export class SubjectDataListState extends SubjectState {
 export class SubjectNoDataState extends SubjectState {}
 
 export class SubjectCubit extends Cubit<SubjectState> {
+  /** The latest ask; a reply to an earlier one (a reading type tapped before the last) is dropped. */
+  private asked = 0;
+
   constructor() {
     super(new SubjectInitState());
   }
 
   async getTestSubjectListData(examId: bigint, readingType: number): Promise<void> {
+    const ask = ++this.asked;
     const result = await AppResponsitory.instance.examSubjectList(examId, readingType);
-    if (this.isClosed) return;
+    if (this.isClosed || ask !== this.asked) return;
     const list = result.isSuccess() ? result.data.result : undefined;
     this.emit(list && list.length > 0 ? new SubjectDataListState(list) : new SubjectNoDataState());
   }

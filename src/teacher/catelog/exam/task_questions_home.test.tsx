@@ -92,3 +92,22 @@ describe('the task detail between a 仲裁 tap and its subjects', () => {
     expect(events()).toEqual(['zhongcaipanfenBtn_clicked']);
   });
 });
+
+describe('the task detail after 仲裁 and back to 阅卷', () => {
+  it('the late subjects of 仲裁 are dropped: the list of 阅卷 stays as built, nothing more is asked', async () => {
+    const { release } = await openHoldingArbitration();
+    fireEvent.click(screen.getByRole('tab', { name: '阅卷' }));
+    await waitFor(() => expect(blockTypes()).toEqual(['1', '1']));
+    const card = await screen.findByRole('article', { name: '第17题' });
+    // The asks so far: 阅卷 on opening, the held 仲裁, 阅卷 again. The held one answers last.
+    const asks = vi.mocked(AppResponsitory.instance.examSubjectList).mock;
+    expect(asks.calls.map((c) => c[1])).toEqual([1, 2, 1]);
+    release();
+    await act(() => asks.results[1]!.value);
+    expect(screen.getByRole('tab', { name: '阅卷' }).getAttribute('aria-selected')).toBe('true');
+    expect(blockTypes()).toEqual(['1', '1']);
+    // the same list, not one built again from its first page
+    expect(screen.getByRole('article', { name: '第17题' })).toBe(card);
+    expect(within(card).getByTestId('task-mode').textContent).toBe('平均分配');
+  });
+});
