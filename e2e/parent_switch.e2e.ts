@@ -32,6 +32,18 @@ const failedView = (scope: ReturnType<Page['locator']>) =>
 const exams = (mock: MockServer, id: bigint) => examsOf(mock.accounts.student(id)!);
 const asked = (mock: MockServer, path: string) => queries(mock, path).map((q) => Object.fromEntries(q));
 
+/**
+ * The exam list's first refresh is over and its rows stand still. Before then the pull-down header
+ * folds away and moves the latest exam up: a tap aimed at it may miss, and the retry's scroll into
+ * view collapses the header, which hides the latest exam for good.
+ */
+async function listAtRest(page: Page) {
+  await expect(cards(page)).toHaveCount(10);
+  await expect(examList(page).getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+  const content = examList(page).getByTestId('refresh-scroller');
+  await expect.poll(() => content.evaluate((el) => el.firstElementChild!.getAnimations().length)).toBe(0);
+}
+
 async function openSwitchPage(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
@@ -237,6 +249,7 @@ test('failed first loads of the report, the switch page and the message centre o
   test.setTimeout(60_000);
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const latest = exams(mock, MING)[0]!;
+  await listAtRest(page);
 
   mock.failNext(DETAIL, { kind: 'code', code: 500, message: '服务繁忙' });
   await page.getByTestId('recent-exam').getByRole('button', { name: '立即查看' }).tap();
