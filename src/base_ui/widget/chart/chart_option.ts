@@ -23,3 +23,13 @@ export type ChartOption = ComposeOption<
 export function encodeHTML(text: string | number | undefined | null): string {
   return format.encodeHTML(text == null ? '' : String(text));
 }
+
+/**
+ * What a chart shows, as text: its option without the functions (formatters), so two options that draw the
+ * same data in the same way give the same key however often they are rebuilt.
+ */
+export function chartDataKey(option: ChartOption): string {
+  return JSON.stringify(option, (_key, value: unknown) =>
+    typeof value === 'function' ? undefined : typeof value === 'bigint' ? value.toString() : value,
+  );
+}

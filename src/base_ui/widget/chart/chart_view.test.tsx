@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { getInstanceByDom } from 'echarts/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -8,7 +8,7 @@ import {
   loadCharts,
 } from '../../../test_support/chart_box';
 import type { ChartOption } from './chart_option';
-import { ChartView } from './chart_view';
+import { ChartView, useChartTip } from './chart_view';
 
 const bars = (names: string[]): ChartOption => ({
   animation: false,
@@ -55,6 +55,35 @@ describe('ChartView', () => {
     expect(box(container).querySelector('svg')).toHaveAttribute('width', '360');
   });
 
+  it('closes its tooltip when the data change, not when the same data are built again', async () => {
+    const { container, rerender } = render(<ChartView option={bars(['语文', '数学'])} height={200} />);
+    FakeResizeObserver.all[0]!.resize(320, 200);
+    await waitFor(() => expect(texts(container)).toContain('语文'));
+    const chart = getInstanceByDom(box(container))!;
+    const dispatch = vi.spyOn(chart, 'dispatchAction');
+    rerender(<ChartView option={bars(['语文', '数学'])} height={200} />);
+    expect(dispatch).not.toHaveBeenCalled();
+    rerender(<ChartView option={bars(['语文', '英语'])} height={200} />);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'hideTip' });
+  });
+
+  it('builds a sized option for the size it is drawn at, again when the size changes', async () => {
+    const sizes: number[][] = [];
+    const option = (size: { width: number; height: number }) => {
+      sizes.push([size.width, size.height]);
+      return bars([`宽${size.width}`]);
+    };
+    const { container } = render(<ChartView option={option} height={200} />);
+    FakeResizeObserver.all[0]!.resize(300, 100);
+    await waitFor(() => expect(texts(container)).toContain('宽300'));
+    FakeResizeObserver.all[0]!.resize(360, 120);
+    await waitFor(() => expect(texts(container)).toContain('宽360'));
+    expect(sizes).toEqual([
+      [300, 100],
+      [360, 120],
+    ]);
+  });
+
   it('disposes its chart and stops observing when it goes away', async () => {
     const { container, unmount } = render(<ChartView option={bars(['化学'])} height={200} />);
     FakeResizeObserver.all[0]!.resize(300, 200);
@@ -64,5 +93,21 @@ describe('ChartView', () => {
     unmount();
     expect(getInstanceByDom(el)).toBeUndefined();
     expect(FakeResizeObserver.all[0]!.disconnected).toBe(true);
+  });
+});
+
+describe('useChartTip', () => {
+  it('keeps a tip while the same data are rebuilt and drops it when they change', () => {
+    const { result, rerender } = renderHook(({ option }) => useChartTip<number>(option), {
+      initialProps: { option: bars(['语文']) },
+    });
+    act(() => result.current[1](2));
+    rerender({ option: bars(['语文']) });
+    expect(result.current[0]).toBe(2);
+    rerender({ option: bars(['数学']) });
+    expect(result.current[0]).toBeNull();
+    // Back to the first data: a tip opened on them before does not come back.
+    rerender({ option: bars(['语文']) });
+    expect(result.current[0]).toBeNull();
   });
 });

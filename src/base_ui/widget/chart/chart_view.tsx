@@ -1,8 +1,8 @@
 // A chart drawn by ECharts from an option: owns the instance, loads the chart code on demand,
 // follows its box's size, draws only once it has one, and disposes with the view.
 import type { EChartsType, ElementEvent, ECElementEvent } from 'echarts/core';
-import { type CSSProperties, useEffect, useRef } from 'react';
-import type { ChartOption } from './chart_option';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ChartOption, chartDataKey } from './chart_option';
 
 /** A tap on one drawn item of a series (a bar, a point, a radar polygon). */
 export interface ChartItemTap {
@@ -22,8 +22,20 @@ export interface ChartAxisTap {
   name?: string;
 }
 
+/** The size of a chart's box, in CSS pixels. */
+export interface ChartSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * An option, or a builder of one for the size the chart is drawn at: for charts that place their texts
+ * by where the data fall on screen.
+ */
+export type ChartOptionSource = ChartOption | ((size: ChartSize) => ChartOption);
+
 export interface ChartViewProps {
-  option: ChartOption;
+  option: ChartOptionSource;
   /** The height of the chart's box; its width is the width it is given. */
   height: number | string;
   onItemTap?: (tap: ChartItemTap) => void;
@@ -44,6 +56,9 @@ export function loadChartRuntime(): Promise<Runtime> {
 
 const updateOpts = { replaceMerge: ['series', 'xAxis', 'yAxis', 'radar', 'legend'] };
 
+const resolve = (source: ChartOptionSource, size: ChartSize): ChartOption =>
+  typeof source === 'function' ? source(size) : source;
+
 export function ChartView({ option, height, onItemTap, onAxisTap, label, style }: ChartViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<EChartsType | undefined>(undefined);
@@ -51,30 +66,43 @@ export function ChartView({ option, height, onItemTap, onAxisTap, label, style }
   optionRef.current = option;
   const tapRef = useRef({ onItemTap, onAxisTap });
   tapRef.current = { onItemTap, onAxisTap };
+  const sizeRef = useRef<ChartSize>({ width: 0, height: 0 });
+  // The key of the data drawn: a tooltip speaks of the data it was opened on, so new data close it and
+  // the same data rebuilt keep it.
+  const drawnKey = useRef<string | undefined>(undefined);
+
+  const show = useCallback((chart: EChartsType, source: ChartOptionSource) => {
+    const next = resolve(source, sizeRef.current);
+    chart.setOption(next, updateOpts);
+    const key = chartDataKey(next);
+    if (drawnKey.current !== undefined && drawnKey.current !== key) chart.dispatchAction({ type: 'hideTip' });
+    drawnKey.current = key;
+  }, []);
 
   useEffect(() => {
     const box = boxRef.current!;
     let runtime: Runtime | undefined;
-    let size = { width: 0, height: 0 };
     let gone = false;
 
     const draw = () => {
+      const size = sizeRef.current;
       if (!runtime || size.width <= 0 || size.height <= 0) return;
       const chart = chartRef.current;
       if (chart) {
         chart.resize(size);
+        if (typeof optionRef.current === 'function') show(chart, optionRef.current);
         return;
       }
       const created = runtime.createChart(box, size.width, size.height);
       chartRef.current = created;
       bindTaps(created, () => tapRef.current);
-      created.setOption(optionRef.current, updateOpts);
+      show(created, optionRef.current);
     };
 
     const observer = new ResizeObserver((entries) => {
       const rect = entries[entries.length - 1]?.contentRect;
       if (!rect) return;
-      size = { width: Math.floor(rect.width), height: Math.floor(rect.height) };
+      sizeRef.current = { width: Math.floor(rect.width), height: Math.floor(rect.height) };
       draw();
     });
     observer.observe(box);
@@ -89,12 +117,14 @@ export function ChartView({ option, height, onItemTap, onAxisTap, label, style }
       observer.disconnect();
       chartRef.current?.dispose();
       chartRef.current = undefined;
+      drawnKey.current = undefined;
     };
-  }, []);
+  }, [show]);
 
   useEffect(() => {
-    chartRef.current?.setOption(option, updateOpts);
-  }, [option]);
+    const chart = chartRef.current;
+    if (chart) show(chart, option);
+  }, [option, show]);
 
   return (
     <div
@@ -104,6 +134,19 @@ export function ChartView({ option, height, onItemTap, onAxisTap, label, style }
       style={{ width: '100%', height, position: 'relative', ...style }}
     />
   );
+}
+
+/**
+ * A tip of a chart's own drawing (a box over the chart, outside the chart component): it closes when the
+ * chart's data change, as the chart's tooltip does.
+ */
+export function useChartTip<T>(option: ChartOption): [T | null, (tip: T | null) => void] {
+  const key = useMemo(() => chartDataKey(option), [option]);
+  const [tip, setTip] = useState<{ key: string; value: T } | null>(null);
+  // Closed for good once the data change: going back to the same data does not bring it back.
+  if (tip !== null && tip.key !== key) setTip(null);
+  const set = useCallback((value: T | null) => setTip(value === null ? null : { key, value }), [key]);
+  return [tip !== null && tip.key === key ? tip.value : null, set];
 }
 
 function bindTaps(chart: EChartsType, handlers: () => Pick<ChartViewProps, 'onItemTap' | 'onAxisTap'>): void {

@@ -1,4 +1,5 @@
 // The score-distribution bar chart: one bar per bucket, the student's own bucket in its own colour.
+import { useMemo } from 'react';
 import { doubleText } from '../../../../base_lib/data/json';
 import { argbToCss } from '../../../../base_ui/style/color';
 import { type ChartOption, encodeHTML } from '../../../../base_ui/widget/chart/chart_option';
@@ -94,6 +95,8 @@ export function scoreBarOption(
         type: 'bar',
         barWidth: 1,
         data: dataList.map((b, i) => ({
+          // The bucket's bounds name its bar, so that a bucket of other bounds is other data.
+          name: `${b.minScore ?? ''}-${b.maxScore ?? ''}`,
           value: b.studentCount ?? 0,
           itemStyle: {
             color: css(i === myScoreIndex ? ClientColors.ownBucket : ClientColors.bucket),
@@ -113,6 +116,7 @@ export interface ScoreBarChartProps {
 }
 
 export function ScoreBarChart({ dataList, unitTitle, xTitle, myScoreIndex }: ScoreBarChartProps) {
+  const option = useMemo(() => scoreBarOption(dataList, myScoreIndex), [dataList, myScoreIndex]);
   return (
     <ChartFrame
       unitTitle={unitTitle}
@@ -120,12 +124,7 @@ export function ScoreBarChart({ dataList, unitTitle, xTitle, myScoreIndex }: Sco
       xTitle={xTitle}
       xTitleGap={10}
     >
-      <ChartView
-        option={scoreBarOption(dataList, myScoreIndex)}
-        height="auto"
-        style={{ aspectRatio: '2 / 1' }}
-        label={`${unitTitle}分布`}
-      />
+      <ChartView option={option} height="auto" style={{ aspectRatio: '2 / 1' }} label={`${unitTitle}分布`} />
     </ChartFrame>
   );
 }

@@ -1,10 +1,10 @@
 // The beat-rate radar of the trends: one polygon per exam over one axis per subject, rings in percent,
 // and a box of every exam's value on an axis that is tapped.
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { doubleText } from '../../../../base_lib/data/json';
 import { argbToCss } from '../../../../base_ui/style/color';
 import type { ChartOption } from '../../../../base_ui/widget/chart/chart_option';
-import { ChartView } from '../../../../base_ui/widget/chart/chart_view';
+import { ChartView, useChartTip } from '../../../../base_ui/widget/chart/chart_view';
 import { ringLabel } from '../../analysis/ranking_analysis/ranking_rules';
 import { clientColor } from '../../client_colors';
 import type { RadarExamBaseInfo, RadarSubjectBaseInfo } from '../model/rank_trend_model';
@@ -118,7 +118,7 @@ export function ScoreRadarChart({ examBaseInfos, subjectBaseInfos }: ScoreRadarC
     () => scoreRadarOption(examBaseInfos, subjectBaseInfos),
     [examBaseInfos, subjectBaseInfos],
   );
-  const [axis, setAxis] = useState<number | null>(null);
+  const [axis, setAxis] = useChartTip<number>(option);
   return (
     <div style={{ position: 'relative', height: radarBoxHeight }}>
       <ChartView
