@@ -1,9 +1,59 @@
-// The parent charts against the mock at 375x812: a tooltip goes with its data.
+// The parent charts against the mock at 375x812: a tooltip goes with its data, and no number is drawn over another.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openLatestReport as openReport, topRoute } from './parent_support';
+import { DEMO, expect, test } from './fixtures';
+import { logInToHome, openLatestReport as openReport, topRoute } from './parent_support';
 
 const top = topRoute;
+const trends = (page: Page) => page.locator('[data-page="ScoresMain"]');
+
+/**
+ * The boxes of the texts drawn in a chart that are shown and not empty, in the chart's own coordinates,
+ * once the chart has stopped moving them (its animations run frame by frame). A box is as high as the
+ * text's size, around the middle of what the browser reserves for the line.
+ */
+function textBoxes(chart: Locator) {
+  return chart.evaluate(async (el) => {
+    const read = () => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('svg text')]
+        .filter((t) => (t.textContent ?? '') !== '' && getComputedStyle(t).display !== 'none')
+        .filter((t) => t.getAttribute('opacity') !== '0' && t.getAttribute('fill-opacity') !== '0')
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          const size = Number.parseFloat(getComputedStyle(t).fontSize);
+          const middle = r.y + r.height / 2;
+          return {
+            text: t.textContent ?? '',
+            x: r.x - box.x,
+            y: middle - size / 2 - box.y,
+            w: r.width,
+            h: size,
+          };
+        });
+    };
+    let last = JSON.stringify(read());
+    for (let i = 0; i < 240; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(read());
+      if (now === last) break;
+      last = now;
+    }
+    return read();
+  });
+}
+
+type Box = Awaited<ReturnType<typeof textBoxes>>[number];
+const meet = (a: Box, b: Box) =>
+  Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 0.5;
+
+function overlapping(boxes: Box[]): string[] {
+  const pairs: string[] = [];
+  boxes.forEach((a, i) => {
+    for (const b of boxes.slice(i + 1)) if (meet(a, b)) pairs.push(`${a.text} / ${b.text}`);
+  });
+  return pairs;
+}
 
 /** Taps the middle of the tallest bar of a bar chart, once the bars have grown to their heights. */
 async function tapTallestBar(page: Page, chart: Locator) {
@@ -61,4 +111,47 @@ test('a bar tooltip of the subject analysis goes when other buckets come, and st
   await expect.poll(() => mock.requests('analysis/student/exam/score/distribution').length).toBe(asked + 2);
   await expect(subject.getByRole('tab', { name: '赋分' })).toHaveAttribute('aria-selected', 'true');
   await expect(tip).toHaveText(shown ?? '');
+});
+
+test('the trend lines show every value text, none drawn over another', async ({ page, mock }) => {
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  await page.getByRole('tab', { name: '成绩趋势' }).tap();
+  const charts = trends(page).getByRole('img');
+  await expect(charts.first().locator('svg text').first()).toBeVisible();
+  const exams = 5;
+  for (const name of ['成绩(分)', '名次', '总成绩击败率']) {
+    const chart = trends(page).getByRole('img', { name }).first();
+    await chart.scrollIntoViewIfNeeded();
+    const boxes = await textBoxes(chart);
+    expect(overlapping(boxes), name).toEqual([]);
+    // Two series (原分 and 赋分) of the total: a value text for every exam of each, inside the plot (the
+    // value-axis labels stand left of it).
+    const values = boxes.filter((b) => /^\d+%?$/.test(b.text) && b.x > 30);
+    expect(values.length, name).toBe(2 * exams);
+  }
+  await trends(page)
+    .getByTestId('refresh-scroller')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.screenshot({ path: '/tmp/qx-tpol-trends.png' });
+  await trends(page)
+    .getByTestId('refresh-scroller')
+    .evaluate((el) => el.scrollTo({ top: 450 }));
+  await page.screenshot({ path: '/tmp/qx-tpol-trends-2.png' });
+});
+
+test('the rank radars draw no number over another', async ({ page, mock }) => {
+  const report = await openReport(page, mock);
+  await report.getByRole('button', { name: '排名分析' }).click();
+  const rank = top(page, 'ranking_analyis');
+  for (const level of ['区域', '学校', '班级']) {
+    const chart = rank.getByRole('img', { name: `${level}击败率雷达图` });
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.locator('svg text', { hasText: '语文' })).toBeVisible();
+    const boxes = await textBoxes(chart);
+    expect(overlapping(boxes), level).toEqual([]);
+    // Every vertex shows its number unless another number stands there.
+    expect(boxes.filter((b) => /^\d+%$/.test(b.text)).length, level).toBeGreaterThan(6);
+  }
+  await rank.getByRole('img', { name: '学校击败率雷达图' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/qx-tpol-rank-radar.png' });
 });

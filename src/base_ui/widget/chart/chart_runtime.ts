@@ -2,6 +2,7 @@
 import { BarChart, LineChart, RadarChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, RadarComponent, TooltipComponent } from 'echarts/components';
 import { type EChartsType, init, use } from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 
 use([
@@ -12,6 +13,8 @@ use([
   TooltipComponent,
   LegendComponent,
   RadarComponent,
+  // Moves and hides the value texts of a series that asks for it (`labelLayout`).
+  LabelLayout,
   SVGRenderer,
 ]);
 

@@ -9,6 +9,8 @@ import {
   lineValueLabel,
   pointText,
   pointTextShift,
+  valueTextPlaces,
+  valueY,
 } from './score_line_chart';
 import { radarAxisText, radarColorOf, scoreRadarOption } from './score_radar_chart';
 
@@ -101,6 +103,51 @@ describe('CustomLineChart', () => {
       [[2, 90], '90'],
     ]);
     expect([o.yAxis.min, o.yAxis.max, o.yAxis.interval]).toEqual([0, 100, 20]);
+  });
+
+  // Dots' heights on screen, the plot's bottom at 83: a text is 10 high, its top 18 over its dot or 6 under it.
+  it.each([
+    ['far apart: both as drawn', [30, 60], ['above', 'above']],
+    ['one series alone', [40, undefined], ['above', 'above']],
+    ['texts that would meet: the lower one goes under its dot', [40, 45], ['above', 'below']],
+    ['the same order whichever series is higher', [45, 40], ['below', 'above']],
+    ['equal: the later series goes under', [50, 50], ['above', 'below']],
+    ['a lower text over the higher dot moves too', [40, 60], ['above', 'below']],
+    ['clear of the higher dot: as drawn', [40, 63], ['above', 'above']],
+    ['no room above the category labels: left as drawn, for the chart to hide', [76, 78], ['above', 'above']],
+  ] as const)('%s', (_, ys, places) => {
+    expect(valueTextPlaces(ys, 83)).toEqual(places);
+  });
+
+  it('a value falls on the plot from its top (the maximum) to its bottom (the minimum)', () => {
+    expect([750, 375, 0].map((v) => valueY(v, 0, 750, 22, 82))).toEqual([22, 52, 82]);
+    expect(valueY(5, 5, 5, 22, 82)).toBe(52);
+  });
+
+  it('at its drawn size the chart moves only the texts that would meet, on a plot of fixed place', () => {
+    const sets = [
+      new LineDataSet(0xff526afa, '原分', [
+        [1, 538],
+        [2, 268],
+      ]),
+      new LineDataSet(0xff0ebd8d, '赋分', [
+        [1, 546],
+        [2, 120],
+      ]),
+    ];
+    const o = lineParts(
+      CustomLineChart.option(
+        { dataSets: sets, labels: ['2025-11-11', '2026-01-13'], minValue: 0, maxValue: 750 },
+        { width: 315, height: 105 },
+      ),
+    ) as ReturnType<typeof lineParts> & { grid: Record<string, unknown> };
+    // 538 and 546 sit half a pixel apart: 546 keeps its place above, 538 goes under its dot. 120 stands
+    // 12 under 268, where its text would cover 268's dot: it goes under its own.
+    expect(o.series.map((s) => s.data.map((p) => p.label.position[1]))).toEqual([
+      [10, -14],
+      [-14, 10],
+    ]);
+    expect(o.grid).toMatchObject({ left: 40, right: 8, top: 22, bottom: 22, outerBoundsMode: 'none' });
   });
 
   it('painters are equal by their five values', () => {

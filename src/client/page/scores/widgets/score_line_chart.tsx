@@ -2,7 +2,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { argbToCss } from '../../../../base_ui/style/color';
 import type { ChartOption } from '../../../../base_ui/widget/chart/chart_option';
-import { ChartView } from '../../../../base_ui/widget/chart/chart_view';
+import { type ChartSize, ChartView } from '../../../../base_ui/widget/chart/chart_view';
 import { ClientColors, clientColor } from '../../client_colors';
 import { ChartFrame, chartChangeAnimation } from './chart_frame';
 import { ChartUtils } from './chart_utils';
@@ -60,9 +60,64 @@ export class _MyDotCirclePainter {
    * Where the text stands relative to the dot's box (its top-left corner at the dot's centre less the
    * radius): the text's top-left corner at (x - shift, y - 18).
    */
-  labelPosition(): [number, number] {
-    return [this.radius - pointTextShift(this.text), this.radius - 18];
+  labelPosition(place: ValueTextPlace = 'above'): [number, number] {
+    const top = place === 'above' ? -VALUE_TEXT.above : VALUE_TEXT.below;
+    return [this.radius - pointTextShift(this.text), this.radius + top];
   }
+}
+
+/**
+ * A value text's box against its dot: its top `above` over the dot's centre (the drawn placement), or
+ * `below` under it; `height` is the height the chart gives a 10-point text.
+ */
+export const VALUE_TEXT = { above: 18, below: 6, height: 10 } as const;
+
+/** The plot inside the chart's box: room for the value labels at the left, the category labels below. */
+export const LINE_GRID = { left: 40, right: 8, top: 22, bottom: 22 } as const;
+
+/** The category labels stand this far below the plot. */
+const CATEGORY_GAP = 10;
+
+export type ValueTextPlace = 'above' | 'below';
+
+const meets = (a: readonly [number, number], b: readonly [number, number]) =>
+  Math.min(a[1], b[1]) - Math.max(a[0], b[0]) > 0.5;
+
+/**
+ * Where the value texts of the points of one exam stand, from the dots' heights on screen (`undefined`
+ * for a series without a point there): above its dot, as drawn, unless that text would meet a higher
+ * dot or the text of one, then below its dot when there is room above the category labels. The texts
+ * of one exam share their column, so only heights are compared; what is left overlapping is hidden by
+ * the chart.
+ */
+export function valueTextPlaces(ys: readonly (number | undefined)[], plotBottom: number): ValueTextPlace[] {
+  const { above, below, height } = VALUE_TEXT;
+  const places: ValueTextPlace[] = ys.map(() => 'above');
+  const text = (i: number, place: ValueTextPlace): [number, number] => {
+    const top = ys[i]! + (place === 'above' ? -above : below);
+    return [top, top + height];
+  };
+  const dot = (i: number): [number, number] => [ys[i]! - 4, ys[i]! + 4];
+  const order = ys
+    .map((y, i) => ({ y, i }))
+    .filter((p): p is { y: number; i: number } => p.y !== undefined)
+    .sort((a, b) => a.y - b.y || a.i - b.i);
+  order.forEach(({ i }, k) => {
+    const placed = order.slice(0, k).map((p) => p.i);
+    const others = order.filter((p) => p.i !== i).map((p) => p.i);
+    const free = (box: [number, number]) =>
+      placed.every((j) => !meets(box, text(j, places[j]!))) && others.every((j) => !meets(box, dot(j)));
+    if (free(text(i, 'above'))) return;
+    const under = text(i, 'below');
+    if (under[1] <= plotBottom + CATEGORY_GAP - 1 && free(under)) places[i] = 'below';
+  });
+  return places;
+}
+
+/** The height on screen of a value inside a plot from `top` to `bottom` that spans `minValue` to `maxValue`. */
+export function valueY(v: number, minValue: number, maxValue: number, top: number, bottom: number): number {
+  if (maxValue <= minValue) return (top + bottom) / 2;
+  return top + ((maxValue - v) / (maxValue - minValue)) * (bottom - top);
 }
 
 /** The value-axis step: a fifth of the range when that is above 5, otherwise 20. */
@@ -90,7 +145,12 @@ export interface CustomLineChartProps {
 
 export const CustomLineChart = {
   /** One data set as a chart series: straight thin lines in its colour, every point a painted dot. */
-  MyLineSeriesData(color: number, points: LineDataSet['points'], isRate = false) {
+  MyLineSeriesData(
+    color: number,
+    points: LineDataSet['points'],
+    isRate = false,
+    placeOf: (x: number) => ValueTextPlace = () => 'above',
+  ) {
     const css = argbToCss(color);
     return {
       type: 'line' as const,
@@ -102,13 +162,15 @@ export const CustomLineChart = {
       lineStyle: { color: css, width: 1 },
       itemStyle: { color: css },
       emphasis: { disabled: true },
+      // A text that still meets another is hidden rather than drawn over it.
+      labelLayout: { hideOverlap: true },
       data: points.map(([x, y]) => {
         const painter = new _MyDotCirclePainter(color, pointText(y, isRate));
         return {
           value: [x, y],
           label: {
             show: true,
-            position: painter.labelPosition(),
+            position: painter.labelPosition(placeOf(x)),
             align: 'left' as const,
             verticalAlign: 'top' as const,
             fontSize: 10,
@@ -121,14 +183,31 @@ export const CustomLineChart = {
     };
   },
 
-  option({ dataSets, labels, minValue, maxValue, isRate = false }: CustomLineChartProps): ChartOption {
+  /**
+   * The chart for the size it is drawn at: the value texts are placed by where the points fall.
+   */
+  option(
+    { dataSets, labels, minValue, maxValue, isRate = false }: CustomLineChartProps,
+    size: ChartSize = { width: 0, height: 0 },
+  ): ChartOption {
     const interval = lineInterval(minValue, maxValue);
+    const top = LINE_GRID.top;
+    const bottom = size.height - LINE_GRID.bottom;
+    const places = new Map<number, ValueTextPlace[]>();
+    for (const x of new Set(dataSets.flatMap((d) => d.points.map(([px]) => px)))) {
+      const ys = dataSets.map((d) => {
+        const y = d.points.find(([px]) => px === x)?.[1];
+        return y === undefined ? undefined : valueY(y, minValue, maxValue, top, bottom);
+      });
+      places.set(x, valueTextPlaces(ys, bottom));
+    }
     const caption = { fontSize: 10, color: clientColor('caption') };
     const line = { color: argbToCss(ClientColors.chartLine), width: 1 };
     return {
       ...chartChangeAnimation,
       tooltip: { show: false },
-      grid: { left: 40, right: 8, top: 22, bottom: 22 },
+      // The plot stands exactly where the value texts are placed from, whatever the labels' lengths.
+      grid: { ...LINE_GRID, outerBoundsMode: 'none' },
       xAxis: {
         type: 'value',
         min: 0.5,
@@ -161,7 +240,9 @@ export const CustomLineChart = {
           formatter: (v: number) => lineValueLabel(v, isRate),
         },
       },
-      series: dataSets.map((d) => CustomLineChart.MyLineSeriesData(d.color, d.points, isRate)),
+      series: dataSets.map((d, i) =>
+        CustomLineChart.MyLineSeriesData(d.color, d.points, isRate, (x) => places.get(x)?.[i] ?? 'above'),
+      ),
     };
   },
 };
@@ -178,7 +259,7 @@ export interface ScoreLineChartProps {
 export function ScoreLineChart(props: ScoreLineChartProps): ReactNode {
   const { unitTitle, labels, dataSets, maxValue, minValue, isRate } = props;
   const option = useMemo(
-    () => CustomLineChart.option({ dataSets, labels, minValue, maxValue, isRate }),
+    () => (size: ChartSize) => CustomLineChart.option({ dataSets, labels, minValue, maxValue, isRate }, size),
     [dataSets, labels, minValue, maxValue, isRate],
   );
   return (
