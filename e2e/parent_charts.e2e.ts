@@ -1,5 +1,6 @@
 // The parent charts against the mock at 375x812: a tooltip goes with its data, and no number is drawn over another.
 import type { Locator, Page } from '@playwright/test';
+import { parse, stringify } from 'lossless-json';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome, openLatestReport as openReport, topRoute } from './parent_support';
 
@@ -137,6 +138,39 @@ test('the trend lines show every value text, none drawn over another', async ({ 
     .getByTestId('refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: 450 }));
   await page.screenshot({ path: '/tmp/qx-tpol-trends-2.png' });
+});
+
+test('a very long exam date is cut under its exam, and the trend chart keeps its width', async ({
+  page,
+  mock,
+}) => {
+  const long = '2025-11-11（第一学期第一次月考统一考试补考加试）';
+  await page.route('**/exam/score/trend**', async (route) => {
+    const res = await route.fetch();
+    const body = parse(await res.text()) as { data?: { examInfos?: { examDate?: string }[] }[] };
+    for (const item of body.data ?? []) if (item.examInfos?.[0]) item.examInfos[0].examDate = long;
+    await route.fulfill({ response: res, body: stringify(body) });
+  });
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  await page.getByRole('tab', { name: '成绩趋势' }).tap();
+  const score = trends(page).getByRole('img', { name: '成绩(分)' }).first();
+  const rank = trends(page).getByRole('img', { name: '名次' }).first();
+  await expect(score.locator('svg text').first()).toBeVisible();
+  await expect(rank.locator('svg text').first()).toBeVisible();
+  // The plot's grid lines run as wide in the chart with the long date as in one without.
+  const gridWidth = (chart: Locator) =>
+    chart.evaluate((el) =>
+      Math.max(...[...el.querySelectorAll('svg path')].map((p) => p.getBoundingClientRect().width)),
+    );
+  expect(Math.abs((await gridWidth(score)) - (await gridWidth(rank)))).toBeLessThan(1);
+  const boxes = await textBoxes(score);
+  expect(overlapping(boxes)).toEqual([]);
+  // The long label is cut under its own exam; the dates beside it stay whole.
+  const cut = boxes.filter((b) => b.text.startsWith('2025-11-')).map((b) => b.text);
+  expect(cut).toHaveLength(1);
+  expect(cut[0]).toMatch(/^2025-11-.*\.\.\.$/);
+  expect(boxes.filter((b) => /^\d{4}-\d\d-\d\d$/.test(b.text))).toHaveLength(4);
+  await page.screenshot({ path: '/tmp/qx-tpol-long-date.png' });
 });
 
 test('the rank radars draw no number over another', async ({ page, mock }) => {

@@ -124,7 +124,7 @@ describe('CustomLineChart', () => {
     expect(valueY(5, 5, 5, 22, 82)).toBe(52);
   });
 
-  it('at its drawn size the chart moves only the texts that would meet, on a plot of fixed place', () => {
+  it('at its drawn size the chart moves only the texts that would meet and cuts long category labels', () => {
     const sets = [
       new LineDataSet(0xff526afa, '原分', [
         [1, 538],
@@ -135,12 +135,16 @@ describe('CustomLineChart', () => {
         [2, 120],
       ]),
     ];
+    const long = '2026-01-13'.repeat(8);
     const o = lineParts(
       CustomLineChart.option(
-        { dataSets: sets, labels: ['2025-11-11', '2026-01-13'], minValue: 0, maxValue: 750 },
+        { dataSets: sets, labels: ['2025-11-11', long], minValue: 0, maxValue: 750 },
         { width: 315, height: 105 },
       ),
-    ) as ReturnType<typeof lineParts> & { grid: Record<string, unknown> };
+    ) as ReturnType<typeof lineParts> & {
+      grid: Record<string, unknown>;
+      xAxis: { axisLabel: { width: number; overflow: string } };
+    };
     // 538 and 546 sit half a pixel apart: 546 keeps its place above, 538 goes under its dot. 120 stands
     // 12 under 268, where its text would cover 268's dot: it goes under its own.
     expect(o.series.map((s) => s.data.map((p) => p.label.position[1]))).toEqual([
@@ -148,6 +152,13 @@ describe('CustomLineChart', () => {
       [-14, 10],
     ]);
     expect(o.grid).toMatchObject({ left: 40, right: 8, top: 22, bottom: 22, outerBoundsMode: 'none' });
+    expect([o.xAxis.axisLabel.width, o.xAxis.axisLabel.overflow]).toEqual([133, 'truncate']);
+    // Five exams on a phone leave each less than a date's width: a date is never cut.
+    const five = CustomLineChart.option(
+      { dataSets: [], labels: ['a', 'b', 'c', 'd', 'e'], minValue: 0, maxValue: 750 },
+      { width: 315, height: 105 },
+    ) as unknown as { xAxis: { axisLabel: { width: number } } };
+    expect(five.xAxis.axisLabel.width).toBe(60);
   });
 
   it('painters are equal by their five values', () => {

@@ -78,6 +78,9 @@ export const LINE_GRID = { left: 40, right: 8, top: 22, bottom: 22 } as const;
 /** The category labels stand this far below the plot. */
 const CATEGORY_GAP = 10;
 
+/** A category label is never cut shorter than this: a whole "yyyy-MM-dd" date at 10 points. */
+const DATE_LABEL_WIDTH = 60;
+
 export type ValueTextPlace = 'above' | 'below';
 
 const meets = (a: readonly [number, number], b: readonly [number, number]) =>
@@ -184,7 +187,9 @@ export const CustomLineChart = {
   },
 
   /**
-   * The chart for the size it is drawn at: the value texts are placed by where the points fall.
+   * The chart for the size it is drawn at: the value texts are placed by where the points fall, and a
+   * category label longer than a date is cut to its exam's share of the width (a date's at least), so a
+   * long one neither covers its neighbours nor narrows the plot.
    */
   option(
     { dataSets, labels, minValue, maxValue, isRate = false }: CustomLineChartProps,
@@ -201,12 +206,13 @@ export const CustomLineChart = {
       });
       places.set(x, valueTextPlaces(ys, bottom));
     }
+    const slot = (size.width - LINE_GRID.left - LINE_GRID.right) / Math.max(labels.length, 1);
     const caption = { fontSize: 10, color: clientColor('caption') };
     const line = { color: argbToCss(ClientColors.chartLine), width: 1 };
     return {
       ...chartChangeAnimation,
       tooltip: { show: false },
-      // The plot stands exactly where the value texts are placed from, whatever the labels' lengths.
+      // The plot keeps its place whatever the labels' lengths: they are cut instead.
       grid: { ...LINE_GRID, outerBoundsMode: 'none' },
       xAxis: {
         type: 'value',
@@ -222,6 +228,10 @@ export const CustomLineChart = {
           showMinLabel: true,
           showMaxLabel: true,
           formatter: (v: number) => lineCategoryLabel(labels, v),
+          ...(slot > 0 && {
+            width: Math.floor(Math.max(slot, DATE_LABEL_WIDTH)),
+            overflow: 'truncate' as const,
+          }),
         },
       },
       yAxis: {
