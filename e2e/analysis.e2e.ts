@@ -1,9 +1,9 @@
 // The exam analysis dashboard on the teacher home's first tab, against the mock.
 import type { Locator, Page } from '@playwright/test';
 import { HOSTILE_MARKUP } from '../mock/teacher/analysis';
-import { logIn, openLogin } from './app_helpers';
-import { DEMO, expect as baseExpect, test } from './fixtures';
+import { logIn, openLogin } from './drivers/login';
 import { pullDown } from './drivers/lists';
+import { DEMO, expect as baseExpect, test } from './fixtures';
 
 // The mock may be slow to answer on a busy machine.
 const expect = baseExpect.configure({ timeout: 8_000 });

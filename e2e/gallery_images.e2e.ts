@@ -2,7 +2,7 @@
 // the images on a host of their own: one that answers CORS (varying by Origin), and a plain file host
 // that sends no CORS header at all.
 import type { Page } from '@playwright/test';
-import { logInAndMark } from './app_helpers';
+import { logInAndMark } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('[data-page="/exam/questionDetailHomeNew"]');

@@ -1,7 +1,7 @@
 // The legacy marking screen, opened by its route name: the open sheet marked by keypad and saved at the mock.
 import type { Page } from '@playwright/test';
 import { TEACHERS } from '../mock/teacher/seed';
-import { logInAndOpen } from './app_helpers';
+import { logInAndOpen } from './drivers/login';
 import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const ROUTE = '/exam/questionDetailHome';

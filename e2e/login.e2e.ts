@@ -1,39 +1,8 @@
 // The login road in the app against the mock: consent, login for every identity type, session, logout, expiry.
 import type { Page } from '@playwright/test';
 import { AVATAR_PATH } from '../mock/common';
+import { consent, field, logIn, loginPage, openLogin, routes } from './drivers/login';
 import { DEMO, expect, framesPainted, test } from './fixtures';
-
-/** The names of the root navigator's routes, bottom first. */
-function routes(page: Page) {
-  return page
-    .locator('[data-navigator]')
-    .first()
-    .locator(':scope > [data-route]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-}
-
-/** An input by its accessible name (clear icons carry names of their own). */
-const field = (page: Page, name: string) => page.locator(`input[aria-label="${name}"]`);
-const loginPage = (page: Page) => page.locator('[data-page="/user/verify"]');
-const consent = (page: Page) => page.getByRole('button', { name: '同意', exact: true });
-
-/** Opens the app and waits for the login page (after the splash), agreeing to the terms when asked. */
-async function openLogin(page: Page, options: { agree?: boolean } = {}) {
-  await page.goto('/');
-  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
-  if (options.agree !== false) {
-    await consent(page).click();
-    await expect(consent(page)).toHaveCount(0);
-  }
-}
-
-async function logIn(page: Page, account: string, password: string) {
-  await field(page, '账号').fill(account);
-  await field(page, '密码').fill(password);
-  const box = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await page.getByRole('button', { name: '登录' }).click();
-}
 
 async function expectHome(page: Page) {
   await expect.poll(() => routes(page)).toEqual(['home']);

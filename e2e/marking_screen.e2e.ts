@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { MockFault } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
-import { routes } from './app_helpers';
+import { logIn, openLogin, routes } from './drivers/login';
 import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
@@ -12,17 +12,6 @@ const DETAIL_ROUTE = '/exam/taskQuestionsHome';
 const SAVE = 'app/saveScoringDetail';
 const MOVE = 'app/reading/scoringQuestionBlock/move';
 const BLOCKS = 'app/readingTasks/queryQuestionBlockList';
-
-async function logInTeacher(page: Page, password: string) {
-  await page.goto('/');
-  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
-  await page.locator('input[aria-label="密码"]').fill(password);
-  const box = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await page.getByRole('button', { name: '登录' }).click();
-}
 
 const detail = (page: Page) => page.locator(`[data-page="${DETAIL_ROUTE}"]`);
 const screen = (page: Page) => page.locator(`[data-page="${MARKING_ROUTE}"]`);
@@ -41,7 +30,8 @@ const savedRows = (mock: MockServer) =>
 
 /** Logs in, opens the end-of-term exam from the task list and waits for its blocks. */
 async function openTask(page: Page, mock: MockServer) {
-  await logInTeacher(page, mock.settings.password);
+  await openLogin(page);
+  await logIn(page, DEMO.teacher, mock.settings.password);
   const card = page.getByRole('article', { name: '2026学年第一学期期末考试' }).first();
   await card.getByRole('button', { name: '去阅卷' }).tap();
   await expect(detail(page).getByRole('article').first()).toBeVisible();

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import type { MockFault, StormHit } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
-import { recordToasts, shownToasts } from './app_helpers';
+import { logIn, openLogin } from './drivers/login';
+import { recordToasts, shownToasts } from './drivers/screens';
 import { DEMO, expect, test } from './fixtures';
 
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
@@ -99,14 +100,8 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
   const toasts = async () => (await shownToasts(page)).length;
 
   await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
-  await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
-  const agree = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await openLogin(page, { timeout: 15_000 });
+  await logIn(page, DEMO.teacher, mock.settings.password);
   await page
     .getByRole('article', { name: '2026学年第一学期期末考试' })
     .first()

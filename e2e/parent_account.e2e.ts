@@ -2,10 +2,9 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf } from '../mock/parent/seed';
-import { field, routes } from './app_helpers';
+import { field, loginPage, logInToHome, openBindingPage, routes } from './drivers/login';
+import { pullDown, queries } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
-import { logInToHome, openBindingPage, queries } from './parent_support';
-import { pullDown } from './drivers/lists';
 
 const HISTORY = 'analysis/student/exam/history/info';
 const BIND = 'analysis/parent/bind/student';
@@ -92,7 +91,7 @@ test('leaving the binding page without a binding keeps no token', async ({ page,
   await expect.poll(() => routes(page)).toEqual(['/user/verify']);
   await expect.poll(() => headersKept(page)).toBe(false);
   await page.reload();
-  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
 });
 
 test('a parent adds a student, switches to it, and the home, the exam list and the head follow', async ({

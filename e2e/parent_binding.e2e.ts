@@ -2,9 +2,9 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf } from '../mock/parent/seed';
-import { field, routes } from './app_helpers';
+import { field, openBindingPage, routes } from './drivers/login';
+import { queries } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
-import { openBindingPage, queries } from './parent_support';
 
 const BIND = 'analysis/parent/bind/student';
 const STUDENTS = 'analysis/parent/students';

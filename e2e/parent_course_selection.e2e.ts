@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { expect, framesPainted, test } from './fixtures';
-import { openLatestReport, topRoute } from './parent_support';
+import { topRoute } from './drivers/screens';
+import { openLatestReport } from './drivers/parent';
 
 const COMBINATION = 'analysis/student/exam/before/select/subject/combination/ranking';
 const SUBJECT = 'analysis/student/exam/subject/rank';

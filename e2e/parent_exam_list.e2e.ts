@@ -2,10 +2,10 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf, SESSIONS } from '../mock/parent/seed';
-import { routes } from './app_helpers';
+import { logInToHome, routes } from './drivers/login';
+import { queries } from './drivers/lists';
 import { swipe } from './drivers/touch';
 import { DEMO, expect, test } from './fixtures';
-import { logInToHome, queries } from './parent_support';
 
 const HISTORY = 'analysis/student/exam/history/info';
 const RECENT = 'analysis/student/exam/recent/info';

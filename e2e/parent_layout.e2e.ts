@@ -3,7 +3,9 @@
 import type { Locator } from '@playwright/test';
 import { fullOf, totalOf } from '../mock/parent/seed';
 import { DEMO, expect, test } from './fixtures';
-import { demoExams, logInToHome, openLatestReport, topRoute } from './parent_support';
+import { logInToHome } from './drivers/login';
+import { topRoute } from './drivers/screens';
+import { demoExams, openLatestReport } from './drivers/parent';
 
 const top = topRoute;
 

@@ -1,8 +1,10 @@
 // The exam report and its four analyses against the mock, as a parent reads them on a phone.
 import type { Page } from '@playwright/test';
-import { routes } from './app_helpers';
+import { logInToHome, routes } from './drivers/login';
+import { topRoute } from './drivers/screens';
+import { demoExams, openLatestReport } from './drivers/parent';
+import { queries } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
-import { demoExams, logInToHome, openLatestReport, queries, topRoute } from './parent_support';
 
 const top = topRoute;
 

@@ -3,10 +3,9 @@
 import type { Page } from '@playwright/test';
 import { examsOf } from '../mock/parent/seed';
 import type { MockServer } from '../mock/server';
-import { routes } from './app_helpers';
+import { logInToHome, routes } from './drivers/login';
+import { pullDown, queries } from './drivers/lists';
 import { DEMO, expect as baseExpect, test } from './fixtures';
-import { logInToHome, queries } from './parent_support';
-import { pullDown } from './drivers/lists';
 
 // The mock may be slow to answer on a busy machine.
 const expect = baseExpect.configure({ timeout: 8_000 });

@@ -1,7 +1,7 @@
 // The trends tab of the parent home against the mock: lines, radars, subjects, exam choice, student switch.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect as baseExpect, test } from './fixtures';
-import { logInToHome } from './parent_support';
+import { logInToHome } from './drivers/login';
 import { pullDown } from './drivers/lists';
 
 // The mock may be slow to answer on a busy machine.

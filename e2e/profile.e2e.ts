@@ -1,6 +1,6 @@
 // The shared "mine" page against the mock: head, bell and dot, entries by identity, logout.
 import type { Page } from '@playwright/test';
-import { logIn, logInAndOpen, openLogin, routes } from './app_helpers';
+import { logIn, logInAndOpen, openLogin, routes } from './drivers/login';
 import { AVATAR_PATH, CONFIG_INFO } from '../mock/common';
 import { DEMO, expect, test } from './fixtures';
 

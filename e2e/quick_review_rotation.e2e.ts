@@ -1,7 +1,7 @@
 // The quick-review panel while the phone turns: it fits the screen it is on, its last row can be
 // scrolled to, and a pull-up there asks the next page, upright and sideways.
 import type { Locator, Page } from '@playwright/test';
-import { logInAndMark } from './app_helpers';
+import { logInAndMark } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
 const QUICK_REVIEW = 'app/quickReviewList';

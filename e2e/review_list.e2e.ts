@@ -3,15 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
-import { logIn, openLogin, routes } from './app_helpers';
-import { DEMO, expect, test } from './fixtures';
+import { logIn, openLogin, routes } from './drivers/login';
 import { pullDown } from './drivers/lists';
+import { DEMO, expect, test } from './fixtures';
 
 const LIST_ROUTE = '/exam/reviewQuestionHome';
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
 
 async function openList(page: Page, p: { blockId: bigint; readingType?: number; blockName?: string }) {
-  await openLogin(page, '/e2e/pages/app_routes.html');
+  await openLogin(page, { url: '/e2e/pages/app_routes.html' });
   await logIn(page, DEMO.teacher, 'qx123456');
   await expect.poll(() => routes(page)).toEqual(['home']);
   await page.evaluate((a) => window.qxOpenReviewList(a), {
@@ -233,7 +233,7 @@ test('"回评" of a block on the task detail opens its review list, whose row op
   page,
   mock,
 }) => {
-  await openLogin(page, '/');
+  await openLogin(page);
   await logIn(page, DEMO.teacher, mock.settings.password);
   const card = page.getByRole('article', { name: '2026学年第一学期期中考试' }).first();
   await card.getByRole('button').last().tap();

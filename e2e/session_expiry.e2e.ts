@@ -3,7 +3,8 @@
 // teacher reads one message that the login has expired.
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
-import { recordToasts, routes, shownToasts } from './app_helpers';
+import { routes } from './drivers/login';
+import { recordToasts, shownToasts } from './drivers/screens';
 import { DEMO, expect, test } from './fixtures';
 
 const EXPIRED = '登录已过期，请重新登录';

@@ -1,5 +1,5 @@
 // The account shell's smaller promises against the mock: a second login tap, the font stack.
-import { field, logIn, openLogin, routes } from './app_helpers';
+import { field, logIn, loginPage, openLogin, routes } from './drivers/login';
 import { DEMO, expect, test } from './fixtures';
 
 test('a second tap on "登录" after the mask was tapped logs in at once; the first login is cancelled', async ({
@@ -22,9 +22,7 @@ test('a second tap on "登录" after the mask was tapped logs in at once; the fi
 
 test('text is set in the CJK font stack', async ({ page }) => {
   await openLogin(page);
-  const family = await page
-    .locator('[data-page="/user/verify"]')
-    .evaluate((el) => getComputedStyle(el).fontFamily);
+  const family = await loginPage(page).evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toContain('Noto Sans CJK SC');
   expect(family.indexOf('PingFang SC')).toBeLessThan(family.indexOf('sans-serif'));
 });

@@ -1,5 +1,6 @@
 // The app's start in the browser: splash for three seconds, then the login route or, with a stored session, home.
 import type { Page } from '@playwright/test';
+import { agreeToTerms, logIn } from './drivers/login';
 import { DEMO, expect, test } from './fixtures';
 
 // Page routes only: the login page's consent dialog is a route of its own, without a name.
@@ -38,10 +39,8 @@ test('with a stored session the splash and then home', async ({ page, mock }) =>
   // A whole session as a login stores it (token, user, persistent headers): the home's requests need them all.
   await page.goto('/');
   await expect(shownRoute(page)).toHaveAttribute('data-route', '/user/verify', { timeout: 8000 });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
-  await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
-  await page.getByRole('button', { name: '登录' }).click();
+  await agreeToTerms(page);
+  await logIn(page, DEMO.teacher, mock.settings.password);
   await expect(shownRoute(page)).toHaveAttribute('data-route', 'home');
   const errors = pageErrors(page);
   await page.reload();

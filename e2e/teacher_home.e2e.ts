@@ -1,28 +1,11 @@
 // The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, framesPainted, test } from './fixtures';
+import { logIn, loginPage, logInToTasks, openLogin } from './drivers/login';
 import { pullDown } from './drivers/lists';
 import { swipe } from './drivers/touch';
+import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const TASKS = 'app/readingTasks/queryList';
-
-/** Logs in on the login page (agreeing to the terms) and waits for the home's task list. */
-async function logInTeacher(
-  page: Page,
-  password: string,
-  account: string = DEMO.teacher,
-  { waitForCards = true } = {},
-) {
-  await page.goto('/');
-  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('input[aria-label="账号"]').fill(account);
-  await page.locator('input[aria-label="密码"]').fill(password);
-  const box = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await page.getByRole('button', { name: '登录' }).click();
-  if (waitForCards) await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-}
 
 const cards = (page: Page) => page.locator('article');
 const scroller = (page: Page) => page.locator('[data-tab="1"]').getByTestId('refresh-scroller');
@@ -55,7 +38,7 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   page,
   mock,
 }) => {
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   await expect(page.getByRole('tab', { name: '阅卷' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(10);
   await expect(page.getByText('2026年12月考试列表')).toBeVisible();
@@ -97,7 +80,7 @@ test('one flick at the end of the list asks one page; the next page waits for a 
   page,
   mock,
 }) => {
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   await pullUp(page);
   await expect(cards(page)).toHaveCount(20);
   // A little above the end, so that the flick runs into it at speed.
@@ -123,7 +106,7 @@ test('one flick at the end of the list asks one page; the next page waits for a 
 });
 
 test('each tab keeps its scroll position; back on the home leaves the app', async ({ page, mock }) => {
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   await scroller(page).evaluate((el) => el.scrollTo({ top: 600 }));
   await page.getByRole('tab', { name: '首页' }).tap();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -144,7 +127,8 @@ test('a failed first page shows the empty view inside the list, and a pull-down 
   mock,
 }) => {
   mock.failNext(TASKS, { kind: 'status', status: 500 });
-  await logInTeacher(page, mock.settings.password, DEMO.teacher, { waitForCards: false });
+  await openLogin(page);
+  await logIn(page, DEMO.teacher, mock.settings.password);
   await expect(page.getByText('暂无内容～')).toBeVisible();
   await expect(scroller(page)).toBeVisible();
   await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
@@ -157,7 +141,8 @@ test('a teacher without tasks sees the empty view with no footer under it, and a
   page,
   mock,
 }) => {
-  await logInTeacher(page, mock.settings.password, DEMO.teacherNoExam, { waitForCards: false });
+  await openLogin(page);
+  await logIn(page, DEMO.teacherNoExam, mock.settings.password);
   await expect(page.getByText('暂无内容～')).toBeVisible();
   await expect.poll(() => pagesAsked(mock)).toEqual(['1']);
   await expect(page.getByText('上拉加载更多')).toHaveCount(0);
@@ -169,7 +154,7 @@ test('a teacher without tasks sees the empty view with no footer under it, and a
 });
 
 test('a page that fails (HTTP 500) is asked again by the next pull-up', async ({ page, mock }) => {
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   mock.failNext(TASKS, { kind: 'status', status: 500 });
   await pullUp(page);
   await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'failed');
@@ -185,7 +170,7 @@ test('switching school names the new school in the next request; the list follow
   mock,
 }) => {
   const QINGSONG = '9007199254740993';
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByTestId('current-school')).toHaveText('学校：启明实验中学');
   await page.getByRole('button', { name: '切换学校' }).tap();
@@ -226,7 +211,7 @@ test('switching school names the new school in the next request; the list follow
 });
 
 test('a teacher of one school sees no switch', async ({ page, mock }) => {
-  await logInTeacher(page, mock.settings.password, DEMO.teacher2);
+  await logInToTasks(page, DEMO.teacher2, mock.settings.password);
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByTestId('current-school')).toHaveText('学校：启明实验中学');
   await expect(page.getByRole('button', { name: '切换学校' })).toHaveCount(0);
@@ -236,7 +221,7 @@ test.describe('on a 1024 × 768 screen', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
   test('the home shows its task list and tab bar across the width', async ({ page, mock }) => {
-    await logInTeacher(page, mock.settings.password);
+    await logInToTasks(page, DEMO.teacher, mock.settings.password);
     await expect(cards(page)).toHaveCount(10);
     const bar = await page.getByRole('navigation', { name: 'tabs' }).boundingBox();
     const viewport = page.viewportSize()!;
@@ -258,9 +243,9 @@ test('the login page loads no teacher page; the home loads with the login', asyn
         .filter((n) => n !== undefined),
     );
   await page.goto('/');
-  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 });
   expect(await loaded()).toEqual([]);
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   expect(await loaded()).toContain('home_page');
 });
 
@@ -273,7 +258,7 @@ test('the home asks the browser for no notification permission', async ({ page, 
       return 'default';
     };
   });
-  await logInTeacher(page, mock.settings.password);
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
   // the home's own start is done once its task list is drawn
   await expect(page.getByRole('tab', { name: '阅卷' })).toHaveAttribute('aria-selected', 'true');
   await framesPainted(page);

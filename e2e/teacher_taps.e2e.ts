@@ -3,9 +3,9 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
-import { logIn, openLogin, routes } from './app_helpers';
-import { DEMO, expect, test } from './fixtures';
+import { logIn, openLogin, routes } from './drivers/login';
 import { swipe } from './drivers/touch';
+import { DEMO, expect, test } from './fixtures';
 
 const DETAIL_ROUTE = '/exam/taskQuestionsHome';
 const MARKING_ROUTE = '/exam/questionDetailHomeNew';
