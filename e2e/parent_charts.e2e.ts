@@ -2,7 +2,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import { DEMO, expect, test } from './fixtures';
-import { logInToHome, openLatestReport as openReport, topRoute } from './parent_support';
+import { logInToHome } from './drivers/login';
+import { openLatestReport as openReport } from './drivers/parent';
+import { topRoute } from './drivers/screens';
 
 const top = topRoute;
 const trends = (page: Page) => page.locator('[data-page="ScoresMain"]');
