@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,8 +21,42 @@ function testPages(): Record<string, string> {
   return pages;
 }
 
+/**
+ * Chunks that start-up in a browser always fetches before the first page, though only a dynamic
+ * import reaches them (Capacitor's web preferences, read before the splash): index.html names them
+ * for preloading, so they arrive with the entry instead of after it has run.
+ */
+const startupChunks = ['@capacitor/preferences/dist/esm/web.js'];
+
+function preloadStartupChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'qx-preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter(
+            (c) =>
+              c.type === 'chunk' &&
+              startupChunks.some((m) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m)),
+          )
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartupChunks()],
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     rollupOptions: {
