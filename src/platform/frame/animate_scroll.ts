@@ -20,10 +20,10 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 }
 
 /** The toolkit's "ease" curve. */
-export const easeCurve = cubicCurve(0.25, 0.1, 0.25, 1);
+export const easeCurve = /* @__PURE__ */ cubicCurve(0.25, 0.1, 0.25, 1);
 
 // The frame and the settle function of the animation running on an element.
-const running = new WeakMap<Element, { frame: number; done: () => void }>();
+const running = /* @__PURE__ */ new WeakMap<Element, { frame: number; done: () => void }>();
 
 /**
  * Scrolls `el` vertically to `offset` (clamped to what it can scroll) in `durationMs` on `curve`.
