@@ -6,7 +6,8 @@ import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
 import { ULog } from '../ulog/ulog';
 import { readExamReportArgs } from './route_arguments';
-import { ClientRouterPage, route } from './router_page';
+import { route, table } from './parent_routes';
+import { ClientRouterPage } from './router_page';
 
 // The profile page itself is tested with its module; here it only shows what the route gave it.
 vi.mock('../commonlib/catelog/profile_page/profile_page_view', async (importOriginal) => ({
@@ -60,6 +61,11 @@ describe('ClientRouterPage.getRouter', () => {
       'analysisQuestionCard',
       'messageCenter',
     ]);
+  });
+
+  it('has a row with a page for every name, in the same order', () => {
+    expect(table.map((r) => r.name)).toEqual(ClientRouterPage.names);
+    expect(table.every((r) => r.build !== undefined)).toBe(true);
   });
 
   it.each([['home'], ['Exam_list'], ['scoresExamSelect']])('builds a page for %s for a parent', (name) => {

@@ -1,136 +1,48 @@
-// The parent route table; it answers only while the signed-in user is a parent or a student.
-import { type ComponentType, createElement, type ReactElement } from 'react';
+// The parent route table; it answers only while the signed-in user is a parent or a student. It holds
+// the names here; their rows (pages and argument readers, `parent_routes.tsx`) load with the first
+// parent route that is built, so the login road carries no parent code.
+import { createElement, type ReactElement } from 'react';
 import { lazyComponent } from '../commonlib/app/lazy_page';
-import { NullRoute } from '../commonlib/app/null_route';
 import { profilePageRoute } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
-import { ULog } from '../ulog/ulog';
-import {
-  noArgs,
-  type RouteArgsReader,
-  readExamReportArgs,
-  readExamSchoolArgs,
-  readOptionalExamSchoolArgs,
-  readScoresExamSelectArgs,
-} from './route_arguments';
 
 export const PARENT_IDENTITY_TYPE = 2;
 export const STUDENT_IDENTITY_TYPE = 3;
 
-const TAG = 'ClientRouterPage';
+/** The fourteen parent names, tried in this order; each has its row in `parent_routes.tsx`. */
+export const parentRouteNames = [
+  'home',
+  '/user/bind_student',
+  profilePageRoute,
+  '/user/switch_student',
+  '/user/add_student',
+  'ranking_analyis',
+  'subject_analysis',
+  'Exam_list',
+  'exam_report',
+  'scoresExamSelect',
+  'analysisSubject',
+  'analysisQuestion',
+  'analysisQuestionCard',
+  'messageCenter',
+] as const;
+export type ParentRouteName = (typeof parentRouteNames)[number];
 
 /** Makes a new page for its route each time it is asked. */
 export type ClientPageBuilder = (settings: RouteSettings) => ReactElement;
 
-export interface ClientRoute {
-  readonly name: string;
-  /** Absent until the page is built: the name then answers nothing. */
-  readonly build?: ClientPageBuilder;
-}
-
-/** A row whose page gets the props its reader makes of the route's argument. */
-export function route<A extends object>(
-  name: string,
-  read: RouteArgsReader<A>,
-  page?: ComponentType<A>,
-): ClientRoute {
-  if (!page) return { name };
-  return {
-    name,
-    build: (settings) => {
-      const args = read(settings.arguments);
-      if (args.ok) return createElement(page, args.value);
-      // A caller's mistake gets the empty-route page, not a page that breaks on its first read.
-      ULog.w(`${TAG}: route "${name}" refused its argument: ${args.reason}`);
-      return createElement(NullRoute);
-    },
-  };
-}
-
-// Every page is its own chunk, fetched the first time its route is built: the table imports no page.
-const HomePage = lazyComponent(
-  () => import('./page/home_page/home_page'),
-  (m) => m.HomePage,
-);
-const ExamList = lazyComponent(
-  () => import('./page/analysis/examlist/exam_list'),
-  (m) => m.ExamList,
-);
-const RankingAnalysis = lazyComponent(
-  () => import('./page/analysis/ranking_analysis/ranking_analysis'),
-  (m) => m.RankingAnalysis,
-);
-const SubjectAnalysis = lazyComponent(
-  () => import('./page/analysis/subject_analysis/subject_analysis'),
-  (m) => m.SubjectAnalysis,
-);
-const MyExamReport = lazyComponent(
-  () => import('./page/analysis/exam_report/my_exam_report'),
-  (m) => m.MyExamReport,
-);
-const AnalysisSubject = lazyComponent(
-  () => import('./page/scores/analysis_subject'),
-  (m) => m.AnalysisSubject,
-);
-const AnalysisQuestion = lazyComponent(
-  () => import('./page/scores/analysis_question'),
-  (m) => m.AnalysisQuestion,
-);
-// Made with an empty list of sheet addresses: the page reads "sheetUrls" from its own route argument.
-const AnalysisQuestionCard = lazyComponent(
-  () => import('./page/scores/analysis_question_card'),
-  (m) => m.AnalysisQuestionCard,
-);
-const BindStudentPage = lazyComponent(
-  () => import('./page/mine/bind_student'),
-  (m) => m.BindStudentPage,
-);
-const SwitchStudent = lazyComponent(
-  () => import('./page/mine/switch_student_page'),
-  (m) => m.SwitchStudent,
-);
-const AddNewStudentPage = lazyComponent(
-  () => import('./page/mine/add_new_student'),
-  (m) => m.AddNewStudentPage,
-);
-const MessageCenter = lazyComponent(
-  () => import('./page/mine/message_center'),
-  (m) => m.MessageCenter,
-);
-const ParentProfilePage = lazyComponent(
-  () => import('./page/home_page/home_tabs'),
-  (m) => m.ParentProfilePage,
-);
-const ScoresExamSelectPage = lazyComponent(
-  () => import('./page/scores/scores_exam_select_page'),
-  (m) => m.ScoresExamSelectPage,
+const ParentRoute = lazyComponent(
+  () => import('./parent_routes'),
+  (m) => m.ParentRoute,
 );
 
-/** The fourteen parent names, tried in this order; a row without a page joins when its page is built. */
-const table: readonly ClientRoute[] = [
-  route('home', noArgs, HomePage),
-  // The binding page reads its own route argument (the login user record).
-  route('/user/bind_student', noArgs, BindStudentPage),
-  route(profilePageRoute, noArgs, ParentProfilePage),
-  route('/user/switch_student', noArgs, SwitchStudent),
-  route('/user/add_student', noArgs, AddNewStudentPage),
-  route('ranking_analyis', readExamSchoolArgs, RankingAnalysis),
-  route('subject_analysis', readExamSchoolArgs, SubjectAnalysis),
-  route('Exam_list', noArgs, ExamList),
-  route('exam_report', readExamReportArgs, MyExamReport),
-  route('scoresExamSelect', readScoresExamSelectArgs, ScoresExamSelectPage),
-  route('analysisSubject', readOptionalExamSchoolArgs, AnalysisSubject),
-  route('analysisQuestion', readOptionalExamSchoolArgs, AnalysisQuestion),
-  route('analysisQuestionCard', noArgs, AnalysisQuestionCard),
-  route('messageCenter', noArgs, MessageCenter),
-];
-
+const known = new Set<string>(parentRouteNames);
 const testPages = new Map<string, ClientPageBuilder>();
 
 export class ClientRouterPage {
   /** The route names of the table, in the order they are tried. */
-  static readonly names: readonly string[] = table.map((r) => r.name);
+  static readonly names: readonly string[] = parentRouteNames;
 
   /** The page for the route's name, or null so that the common table is asked. */
   static getRouter(settings: RouteSettings): ReactElement | null {
@@ -138,8 +50,9 @@ export class ClientRouterPage {
     if (type !== PARENT_IDENTITY_TYPE && type !== STUDENT_IDENTITY_TYPE) return null;
     const name = settings.name;
     if (name == null) return null;
-    const build = testPages.get(name) ?? table.find((r) => r.name === name)?.build;
-    return build ? build(settings) : null;
+    const test = testPages.get(name);
+    if (test) return test(settings);
+    return known.has(name) ? createElement(ParentRoute, { settings }) : null;
   }
 
   /** Puts a page in place of a name's own while a test runs; returns the undo. */
