@@ -2,10 +2,9 @@
 // the images on a host of their own: one that answers CORS (varying by Origin), and a plain file host
 // that sends no CORS header at all.
 import type { Page } from '@playwright/test';
-import { logInAndMark } from './drivers/marking';
+import { logInAndMark, markingScreen } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
-const screen = (page: Page) => page.locator('[data-page="/exam/questionDetailHomeNew"]');
 const gallery = (page: Page) => page.getByTestId('photo-viewer');
 
 for (const [host, plainImages, galleryImage] of [
@@ -22,7 +21,7 @@ for (const [host, plainImages, galleryImage] of [
         examId: '5001',
         subjectCode: '2',
       });
-      const shown = screen(page).getByTestId('answer-image').first();
+      const shown = markingScreen(page).getByTestId('answer-image').first();
       await expect(shown.getByTestId('net-image')).toHaveAttribute('data-state', 'loaded');
       const address = await shown.locator('img').getAttribute('src');
       expect(address).toMatch(/^http:\/\/localhost:\d+\//);

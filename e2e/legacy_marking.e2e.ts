@@ -1,13 +1,10 @@
 // The legacy marking screen, opened by its route name: the open sheet marked by keypad and saved at the mock.
-import type { Page } from '@playwright/test';
 import { TEACHERS } from '../mock/teacher/seed';
 import { logInAndOpen } from './drivers/login';
+import { key, keypad, LEGACY_MARKING_ROUTE, markingScreen, markingTitle } from './drivers/marking';
 import { DEMO, expect, framesPainted, test } from './fixtures';
 
-const ROUTE = '/exam/questionDetailHome';
-const screen = (page: Page) => page.locator(`[data-page="${ROUTE}"]`);
-const key = (page: Page, k: string) =>
-  screen(page).getByRole('group', { name: '打分键盘' }).getByRole('button', { name: k, exact: true });
+const ROUTE = LEGACY_MARKING_ROUTE;
 
 for (const [name, viewport] of [
   ['upright', { width: 375, height: 812 }],
@@ -19,29 +16,32 @@ for (const [name, viewport] of [
   }) => {
     await page.setViewportSize(viewport);
     await logInAndOpen(page, DEMO.teacher, mock.settings.password, ROUTE);
-    const title = screen(page).getByTestId('marking-title');
+    const title = markingTitle(page, ROUTE);
     await expect(title).toContainText('已阅0/12/12');
     const asked = mock.requests('app/queryScoringQuestionBlock').map((r) => r.query);
     expect(asked).toEqual([
       'readingType=-1&readingMode=-1&examId=-1&subjectCode=&blockId=-1&readingTaskMode=-1',
     ]);
-    await screen(page).getByRole('button', { name: '疑难' }).tap();
-    await expect(screen(page).getByRole('button', { name: '疑难' })).toHaveAttribute('aria-pressed', 'true');
+    await markingScreen(page, ROUTE).getByRole('button', { name: '疑难' }).tap();
+    await expect(markingScreen(page, ROUTE).getByRole('button', { name: '疑难' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.screenshot({ path: `/tmp/h12-legacy-${name}.png` });
 
     // "上一个" and "下一个" ask nothing.
     const before = mock.requests().length;
-    await screen(page).getByRole('button', { name: '下一个' }).tap();
+    await markingScreen(page, ROUTE).getByRole('button', { name: '下一个' }).tap();
     expect(mock.requests().length).toBe(before);
 
-    await key(page, '4').tap();
-    await key(page, '7').tap();
+    await key(page, '4', ROUTE).tap();
+    await key(page, '7', ROUTE).tap();
     await expect
       .poll(() => mock.marking.task(TEACHERS.wang, 7001n, 1).scores.get(700101n))
       .toMatchObject({ rows: [4, 7], labelTag: 3 });
     // The saved sheet stays on screen, "提交" still on.
-    await expect(screen(page).getByRole('button', { name: '17(2)得分' })).toHaveText('7.0');
-    await expect(screen(page).getByRole('button', { name: '提交' })).not.toHaveAttribute(
+    await expect(markingScreen(page, ROUTE).getByRole('button', { name: '17(2)得分' })).toHaveText('7.0');
+    await expect(markingScreen(page, ROUTE).getByRole('button', { name: '提交' })).not.toHaveAttribute(
       'aria-disabled',
       'true',
     );
@@ -53,40 +53,43 @@ test('while its save is on the way the keys take nothing: the sheet shows what t
   mock,
 }) => {
   await logInAndOpen(page, DEMO.teacher, mock.settings.password, ROUTE);
-  await expect(screen(page).getByTestId('marking-title')).toContainText('已阅0/12/12');
+  await expect(markingTitle(page, ROUTE)).toContainText('已阅0/12/12');
   mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 4_000 });
-  await key(page, '4').tap();
-  await key(page, '7').tap();
-  const keypad = screen(page).getByRole('group', { name: '打分键盘' });
-  const submit = screen(page).getByRole('button', { name: '提交' });
-  await expect(keypad).toHaveAttribute('aria-disabled', 'true');
+  await key(page, '4', ROUTE).tap();
+  await key(page, '7', ROUTE).tap();
+  const pad = keypad(page, ROUTE);
+  const submit = markingScreen(page, ROUTE).getByRole('button', { name: '提交' });
+  await expect(pad).toHaveAttribute('aria-disabled', 'true');
   await expect(submit).toHaveAttribute('aria-busy', 'true');
   // A first tap may only hide the loading overlay; the keys, the bars and the tags take none.
   for (const target of [
-    keypad.getByRole('button', { name: '退格' }),
-    keypad.getByRole('button', { name: '退格' }),
-    key(page, '2'),
-    screen(page).getByRole('button', { name: '全部满分' }),
-    screen(page).getByRole('button', { name: '优秀' }),
+    key(page, '<', ROUTE),
+    key(page, '<', ROUTE),
+    key(page, '2', ROUTE),
+    markingScreen(page, ROUTE).getByRole('button', { name: '全部满分' }),
+    markingScreen(page, ROUTE).getByRole('button', { name: '优秀' }),
     submit,
   ])
     await target.tap({ force: true });
   await framesPainted(page);
-  await expect(keypad).toHaveAttribute('aria-disabled', 'true');
+  await expect(pad).toHaveAttribute('aria-disabled', 'true');
   const boxes = [
-    screen(page).getByRole('button', { name: '17(1)得分' }),
-    screen(page).getByRole('button', { name: '17(2)得分' }),
+    markingScreen(page, ROUTE).getByRole('button', { name: '17(1)得分' }),
+    markingScreen(page, ROUTE).getByRole('button', { name: '17(2)得分' }),
   ];
   await expect(boxes[0]!).toHaveText('4.0');
   await expect(boxes[1]!).toHaveText('7.0');
-  await expect(screen(page).getByRole('button', { name: '优秀' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(markingScreen(page, ROUTE).getByRole('button', { name: '优秀' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   const sent = () =>
     mock
       .requests('app/saveScoringDetail')
       .map((r) => JSON.parse(r.body) as { labelTag: number; questionList: { questionScore: number }[] })
       .map((b) => [b.labelTag, b.questionList.map((q) => q.questionScore)]);
   await expect.poll(sent).toEqual([[0, [4, 7]]]);
-  await expect(keypad).toHaveAttribute('aria-disabled', 'false');
+  await expect(pad).toHaveAttribute('aria-disabled', 'false');
   await expect(submit).toHaveAttribute('aria-busy', 'false');
   expect(sent()).toEqual([[0, [4, 7]]]);
   expect(mock.marking.task(TEACHERS.wang, 7001n, 1).scores.get(700101n)).toMatchObject({
@@ -100,6 +103,6 @@ test('while its save is on the way the keys take nothing: the sheet shows what t
 test('with no open sheet the route shows "阅卷" over the empty view', async ({ page, mock }) => {
   mock.marking.openWorkShown = false;
   await logInAndOpen(page, DEMO.teacher, mock.settings.password, ROUTE);
-  await expect(screen(page).getByRole('heading', { name: '阅卷' })).toBeVisible();
-  await expect(screen(page).getByText('暂无内容～')).toBeVisible();
+  await expect(markingScreen(page, ROUTE).getByRole('heading', { name: '阅卷' })).toBeVisible();
+  await expect(markingScreen(page, ROUTE).getByText('暂无内容～')).toBeVisible();
 });

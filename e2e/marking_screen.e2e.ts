@@ -4,21 +4,28 @@ import type { Page } from '@playwright/test';
 import type { MockFault } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
-import { logIn, openLogin, routes } from './drivers/login';
-import { DEMO, expect, framesPainted, test } from './fixtures';
+import { routes } from './drivers/login';
+import {
+  blockCard,
+  dismissTips,
+  keypad,
+  markingScreen,
+  markingTitle,
+  openBlock,
+  openTask,
+  rowBox,
+  sheetIs,
+  submitButton,
+  TASK_DETAIL_ROUTE,
+  taskDetail,
+  typeKeys,
+} from './drivers/marking';
+import { expect, framesPainted, test } from './fixtures';
 
-const MARKING_ROUTE = '/exam/questionDetailHomeNew';
-const DETAIL_ROUTE = '/exam/taskQuestionsHome';
 const SAVE = 'app/saveScoringDetail';
 const MOVE = 'app/reading/scoringQuestionBlock/move';
 const BLOCKS = 'app/readingTasks/queryQuestionBlockList';
 
-const detail = (page: Page) => page.locator(`[data-page="${DETAIL_ROUTE}"]`);
-const screen = (page: Page) => page.locator(`[data-page="${MARKING_ROUTE}"]`);
-const title = (page: Page) => screen(page).getByTestId('marking-title');
-const keypad = (page: Page) => screen(page).getByRole('group', { name: '打分键盘' });
-const rowBox = (page: Page, i: number) => screen(page).getByTestId('score-row').nth(i).getByRole('button');
-const submit = (page: Page) => screen(page).getByRole('button', { name: '提交', exact: true });
 const toast = (page: Page) => page.locator('[data-toast]');
 
 /** The scores of each save the mock received, as sent. */
@@ -28,41 +35,9 @@ const savedRows = (mock: MockServer) =>
     .map((r) => (JSON.parse(r.body) as { questionList: { questionScore: number }[] }).questionList)
     .map((rows) => rows.map((q) => q.questionScore));
 
-/** Logs in, opens the end-of-term exam from the task list and waits for its blocks. */
-async function openTask(page: Page, mock: MockServer) {
-  await openLogin(page);
-  await logIn(page, DEMO.teacher, mock.settings.password);
-  const card = page.getByRole('article', { name: '2026学年第一学期期末考试' }).first();
-  await card.getByRole('button', { name: '去阅卷' }).tap();
-  await expect(detail(page).getByRole('article').first()).toBeVisible();
-}
-
-const block = (page: Page, name: string) => detail(page).getByRole('article', { name }).first();
-
-async function openBlock(page: Page, name: string, button = '判分') {
-  await block(page, name).getByRole('button', { name: button, exact: true }).tap();
-  await expect(title(page)).toBeVisible();
-}
-
-async function type(page: Page, ...keys: string[]) {
-  for (const k of keys)
-    if (k === '<') await keypad(page).getByRole('button', { name: '退格' }).tap();
-    else await keypad(page).getByRole('button', { name: k, exact: true }).tap();
-}
-
-const sheetIs = (page: Page, id: bigint) => expect(title(page)).toContainText(`试题id:${id}`);
-
 function scores(mock: MockServer, id: bigint, blockId: bigint = MARKING.blockId, readingType = 1) {
   const s = mock.marking.task(TEACHERS.wang, blockId, readingType).scores.get(id);
   return s && { rows: s.rows, labelTag: s.labelTag };
-}
-
-/** Closes the first-use bubbles if they are up. */
-async function dismissTips(page: Page) {
-  const first = page.getByRole('button', { name: /可在这里切换横竖屏哦/ });
-  await first.tap();
-  await page.getByRole('button', { name: /当前是自动提交模式哦/ }).tap();
-  await expect(page.getByRole('button', { name: /当前是自动提交模式哦/ })).toHaveCount(0);
 }
 
 /** The marking road, the same on a phone and on a tablet; `shot` names the screenshots. */
@@ -73,27 +48,32 @@ function roadTests(shot: string) {
   }) => {
     test.setTimeout(90_000);
     await openTask(page, mock);
-    await expect(detail(page).getByRole('tab', { name: '数学' })).toHaveAttribute('aria-selected', 'true');
+    await expect(taskDetail(page).getByRole('tab', { name: '数学' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.screenshot({ path: `/tmp/qx-h13-detail-${shot}.png` });
     await openBlock(page, '第17题');
     await sheetIs(page, 700101n);
     await dismissTips(page);
 
     // auto-advance and auto-save: 6 then 8 of full marks 6 and 8
-    await type(page, '4', '7');
+    await typeKeys(page, '4', '7');
     await sheetIs(page, 700102n);
     expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
-    await type(page, '6', '.5');
+    await typeKeys(page, '6', '.5');
     await sheetIs(page, 700103n);
     expect(scores(mock, 700102n)).toEqual({ rows: [6, 0.5], labelTag: 0 });
     // a tag, then the keys
-    await screen(page).getByRole('button', { name: '优秀' }).tap();
-    await type(page, '0', '8');
+    await markingScreen(page).getByRole('button', { name: '优秀' }).tap();
+    await typeKeys(page, '0', '8');
     await sheetIs(page, 700104n);
     expect(scores(mock, 700103n)).toEqual({ rows: [0, 8], labelTag: 1 });
     await page.screenshot({ path: `/tmp/qx-h13-marking-${shot}.png` });
     // each page of each sheet came from the mock once, though it was loaded ahead of its sheet too
-    await expect(screen(page).locator('[data-testid="net-image"][data-state="loaded"]')).toHaveCount(2);
+    await expect(markingScreen(page).locator('[data-testid="net-image"][data-state="loaded"]')).toHaveCount(
+      2,
+    );
     const loads = (id: bigint) =>
       mock
         .requests()
@@ -105,81 +85,83 @@ function roadTests(shot: string) {
     }
 
     // auto-submit off: the keys only fill the rows, "提交" saves
-    await screen(page).getByRole('button', { name: '自动提交设置' }).tap();
+    await markingScreen(page).getByRole('button', { name: '自动提交设置' }).tap();
     await page.getByRole('switch').tap();
     await page.getByRole('button', { name: '确认' }).tap();
-    await type(page, '3');
+    await typeKeys(page, '3');
     await expect(rowBox(page, 0)).toHaveText('3.0');
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
     await rowBox(page, 1).tap();
-    await type(page, '5');
-    await expect(submit(page)).toHaveAttribute('aria-disabled', 'false');
+    await typeKeys(page, '5');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'false');
     await sheetIs(page, 700104n);
-    await submit(page).tap();
+    await submitButton(page).tap();
     await sheetIs(page, 700105n);
     expect(scores(mock, 700104n)).toEqual({ rows: [3, 5], labelTag: 0 });
 
     // 非本题: the sheet leaves the order, the next one comes
-    await screen(page).getByRole('button', { name: '非本题' }).tap();
+    await markingScreen(page).getByRole('button', { name: '非本题' }).tap();
     await sheetIs(page, 700106n);
     expect(mock.marking.task(TEACHERS.wang, MARKING.blockId, 1).handedBack.has(700105n)).toBe(true);
 
     // 上一张 passes the handed-back sheet and shows the saved scores, no row selected
-    await screen(page).getByRole('button', { name: '上一张' }).tap();
+    await markingScreen(page).getByRole('button', { name: '上一张' }).tap();
     await sheetIs(page, 700104n);
     await expect(rowBox(page, 0)).toHaveText('3.0');
     await expect(rowBox(page, 1)).toHaveText('5.0');
-    await expect(screen(page).locator('[data-testid="score-row"][data-selected="true"]')).toHaveCount(0);
+    await expect(markingScreen(page).locator('[data-testid="score-row"][data-selected="true"]')).toHaveCount(
+      0,
+    );
     // a row tap on a sheet already read blanks it for a new score
     await rowBox(page, 0).tap();
     await expect(rowBox(page, 0)).toHaveText('满分6.0');
-    await type(page, '2');
-    await submit(page).tap();
+    await typeKeys(page, '2');
+    await submitButton(page).tap();
     await sheetIs(page, 700106n);
     expect(scores(mock, 700104n)).toEqual({ rows: [2, 5], labelTag: 0 });
 
     // the gallery over the sheet, and back to the same sheet
-    await screen(page).getByTestId('answer-image').first().tap();
+    await markingScreen(page).getByTestId('answer-image').first().tap();
     await expect(page.getByTestId('photo-viewer')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
     await sheetIs(page, 700106n);
 
     // quick review: open a marked sheet, re-mark it, back to marking
-    await screen(page).getByRole('button', { name: '快速回评' }).tap();
-    const panel = screen(page).getByRole('region', { name: '快速回评' });
+    await markingScreen(page).getByRole('button', { name: '快速回评' }).tap();
+    const panel = markingScreen(page).getByRole('region', { name: '快速回评' });
     await expect(panel.getByRole('row').first()).toBeVisible();
     await panel.getByRole('row').filter({ hasText: '700102' }).tap();
     await sheetIs(page, 700102n);
     await rowBox(page, 1).tap();
-    await type(page, '1');
-    await submit(page).tap();
+    await typeKeys(page, '1');
+    await submitButton(page).tap();
     await expect.poll(() => scores(mock, 700102n)?.rows).toEqual([6, 1]);
-    await screen(page).getByRole('button', { name: '返回阅卷' }).tap();
+    await markingScreen(page).getByRole('button', { name: '返回阅卷' }).tap();
     await sheetIs(page, 700106n);
-    await expect(screen(page).getByRole('region', { name: '快速回评' })).toHaveCount(0);
+    await expect(markingScreen(page).getByRole('region', { name: '快速回评' })).toHaveCount(0);
 
     // back to the task detail, which asks its first page again
     const asked = mock.requests(BLOCKS).length;
-    await screen(page).getByRole('button', { name: 'back' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['home', DETAIL_ROUTE]);
+    await markingScreen(page).getByRole('button', { name: 'back' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['home', TASK_DETAIL_ROUTE]);
     await expect.poll(() => mock.requests(BLOCKS).length).toBe(asked + 1);
     expect(new URLSearchParams(mock.requests(BLOCKS).at(-1)!.query).get('pageNum')).toBe('1');
   });
 
   test('an arbitration block shows the double-review record', async ({ page, mock }) => {
     await openTask(page, mock);
-    await detail(page).getByRole('tab', { name: '仲裁' }).tap();
-    await expect(block(page, '第17题').getByRole('button', { name: '仲裁打分' })).toBeVisible();
-    await expect(block(page, '第17题').getByTestId('task-mode')).toHaveCount(0);
+    await taskDetail(page).getByRole('tab', { name: '仲裁' }).tap();
+    await expect(blockCard(page, '第17题').getByRole('button', { name: '仲裁打分' })).toBeVisible();
+    await expect(blockCard(page, '第17题').getByTestId('task-mode')).toHaveCount(0);
     await openBlock(page, '第17题', '仲裁打分');
     await sheetIs(page, 700151n);
     await dismissTips(page);
-    await screen(page).getByRole('button', { name: '双评记录' }).tap();
+    await markingScreen(page).getByRole('button', { name: '双评记录' }).tap();
     const dialog = page.getByRole('dialog', { name: '双评记录' });
     await expect(dialog.getByRole('row').nth(1)).toHaveText(/17\(1\)\s*4\s*1/);
     await dialog.getByRole('button', { name: '关闭' }).tap();
-    await type(page, '3', '5');
+    await typeKeys(page, '3', '5');
     await sheetIs(page, 700152n);
     expect(scores(mock, 700151n, MARKING.arbitrationBlockId, 2)).toEqual({ rows: [3, 5], labelTag: 0 });
   });
@@ -193,11 +175,11 @@ function roadTests(shot: string) {
     await dismissTips(page);
     for (const id of [700201n, 700202n, 700203n, 700204n]) {
       await sheetIs(page, id);
-      await type(page, '5');
+      await typeKeys(page, '5');
       await expect.poll(() => scores(mock, id, MARKING.quotaBlockId)?.rows).toEqual([5]);
     }
     await sheetIs(page, 700205n);
-    await type(page, '1', '2');
+    await typeKeys(page, '1', '2');
     const question = page.getByRole('alertdialog').filter({ hasText: '您已完成阅卷任务量，是否继续阅卷?' });
     await expect(question).toBeVisible();
     expect(scores(mock, 700205n, MARKING.quotaBlockId)?.rows).toEqual([12]);
@@ -206,8 +188,8 @@ function roadTests(shot: string) {
     await expect(rowBox(page, 0)).toHaveText('12.0');
     // the same sheet saved again asks again; this time go on
     await rowBox(page, 0).tap();
-    await type(page, '7');
-    await submit(page).tap();
+    await typeKeys(page, '7');
+    await submitButton(page).tap();
     await question.getByRole('button', { name: '确认' }).tap();
     await sheetIs(page, 700206n);
     expect(scores(mock, 700205n, MARKING.quotaBlockId)?.rows).toEqual([7]);
@@ -234,14 +216,14 @@ test.describe('on a phone', () => {
       if (c.fault) mock.failNext(SAVE, c.fault);
       // A cut connection, as the browser sees it (it sends a request again itself when the mock cuts one).
       else await page.route(`**/${SAVE}`, (r) => r.abort('connectionreset'), { times: 1 });
-      await type(page, '4', '7');
+      await typeKeys(page, '4', '7');
       if (never) {
         // A save is cut only after the connect and receive time-outs together (10 s + 30 s).
         await expect.poll(() => mock.requests(SAVE).length).toBe(1);
         await page.clock.fastForward(39_000);
         await framesPainted(page);
         await expect(toast(page)).toHaveCount(0);
-        await expect(submit(page)).toHaveAttribute('aria-busy', 'true');
+        await expect(submitButton(page)).toHaveAttribute('aria-busy', 'true');
         await page.clock.fastForward(1_500);
       }
       await expect(toast(page)).toBeVisible();
@@ -251,7 +233,7 @@ test.describe('on a phone', () => {
       await expect(rowBox(page, 1)).toHaveText('7.0');
       expect(scores(mock, 700101n)).toBeUndefined();
       // the same scores go out with "提交"
-      await submit(page).tap();
+      await submitButton(page).tap();
       await sheetIs(page, 700102n);
       expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
     });
@@ -260,18 +242,18 @@ test.describe('on a phone', () => {
     await openTask(page, mock);
     await openBlock(page, '第17题');
     await dismissTips(page);
-    await screen(page).getByRole('button', { name: '全部零分' }).tap();
+    await markingScreen(page).getByRole('button', { name: '全部零分' }).tap();
     await sheetIs(page, 700102n);
-    await screen(page).getByRole('button', { name: '自动提交设置' }).tap();
+    await markingScreen(page).getByRole('button', { name: '自动提交设置' }).tap();
     await page.getByRole('switch').tap();
     await page.getByRole('button', { name: '确认' }).tap();
-    await screen(page).getByRole('button', { name: '全部满分' }).tap();
+    await markingScreen(page).getByRole('button', { name: '全部满分' }).tap();
     mock.clearRequests();
     mock.failNext(SAVE, { kind: 'delay', ms: 1500 });
-    await submit(page).tap();
+    await submitButton(page).tap();
     // the first tap on the loading overlay's mask hides it; the next reaches "提交" while the save runs
-    await submit(page).tap({ force: true });
-    await submit(page).tap({ force: true });
+    await submitButton(page).tap({ force: true });
+    await submitButton(page).tap({ force: true });
     await sheetIs(page, 700103n);
     expect(mock.requests(SAVE)).toHaveLength(1);
     expect(scores(mock, 700102n)).toEqual({ rows: [6, 8], labelTag: 0 });
@@ -289,18 +271,18 @@ test.describe('on a phone', () => {
       await openBlock(page, '第17题');
       await dismissTips(page);
       mock.failNext(path, { kind: 'delay', ms: 4_000 });
-      await type(page, '4', '7');
+      await typeKeys(page, '4', '7');
       await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
-      await expect(submit(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(submitButton(page)).toHaveAttribute('aria-busy', 'true');
       // The teacher taps on: a first tap may only hide the loading overlay; the keys and bars take none.
       const key = (k: string) => keypad(page).getByRole('button', { name: k, exact: true });
       for (const target of [
         keypad(page).getByRole('button', { name: '退格' }),
         keypad(page).getByRole('button', { name: '退格' }),
         key('2'),
-        screen(page).getByRole('button', { name: '满分', exact: true }),
-        screen(page).getByRole('button', { name: '全部零分' }),
-        submit(page),
+        markingScreen(page).getByRole('button', { name: '满分', exact: true }),
+        markingScreen(page).getByRole('button', { name: '全部零分' }),
+        submitButton(page),
       ])
         await target.tap({ force: true });
       await framesPainted(page);
@@ -316,7 +298,7 @@ test.describe('on a phone', () => {
       expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
       expect(mock.requests(MOVE)).toHaveLength(1);
       // and the sheet, shown again, reads as saved
-      await screen(page).getByRole('button', { name: '上一张' }).tap();
+      await markingScreen(page).getByRole('button', { name: '上一张' }).tap();
       await sheetIs(page, 700101n);
       await expect(rowBox(page, 0)).toHaveText('4.0');
       await expect(rowBox(page, 1)).toHaveText('7.0');
@@ -335,10 +317,10 @@ test.describe('on a phone', () => {
       await openTask(page, mock);
       await openBlock(page, '第17题');
       await dismissTips(page);
-      await type(page, '4', '7');
+      await typeKeys(page, '4', '7');
       await sheetIs(page, 700102n);
-      await screen(page).getByRole('button', { name: '快速回评' }).tap();
-      const panel = screen(page).getByRole('region', { name: '快速回评' });
+      await markingScreen(page).getByRole('button', { name: '快速回评' }).tap();
+      const panel = markingScreen(page).getByRole('region', { name: '快速回评' });
       const row = panel.getByRole('row').filter({ hasText: '700101' });
       if (c.from === 'review') {
         await row.tap();
@@ -348,11 +330,11 @@ test.describe('on a phone', () => {
       mock.clearRequests();
       mock.failNext(SAVE, { kind: 'delay', ms: 2_500 });
       if (c.from === 'review') {
-        await type(page, '1');
-        await submit(page).tap();
-      } else await type(page, '5', '6');
+        await typeKeys(page, '1');
+        await submitButton(page).tap();
+      } else await typeKeys(page, '5', '6');
       await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
-      const target = c.tap === 'row' ? row : screen(page).getByRole('button', { name: '返回阅卷' });
+      const target = c.tap === 'row' ? row : markingScreen(page).getByRole('button', { name: '返回阅卷' });
       await target.tap({ force: true });
       await target.tap({ force: true });
       await sheetIs(page, c.next);
@@ -369,14 +351,14 @@ test.describe('on a phone', () => {
       await sheetIs(page, c.next);
       if (c.from === 'marking') {
         // a sheet to mark, marked as one: the keys save it on their own
-        await type(page, '3', '2');
+        await typeKeys(page, '3', '2');
         await sheetIs(page, 700104n);
         expect(scores(mock, 700103n)).toEqual({ rows: [3, 2], labelTag: 0 });
         expect(JSON.parse(mock.requests(SAVE).at(-1)!.body).readingMode).toBe(1);
       } else {
         expect(scores(mock, 700101n)).toEqual({ rows: [4, 1], labelTag: 0 });
         // and once the save is done, the way back works: the sheet left unmarked
-        await screen(page).getByRole('button', { name: '返回阅卷' }).tap();
+        await markingScreen(page).getByRole('button', { name: '返回阅卷' }).tap();
         await sheetIs(page, 700102n);
         await expect(panel).toHaveCount(0);
       }
@@ -391,9 +373,9 @@ test.describe('on a phone', () => {
     await openBlock(page, '第17题');
     await dismissTips(page);
     mock.failNext(SAVE, { kind: 'delay', ms: 12_000 });
-    await type(page, '4', '7');
+    await typeKeys(page, '4', '7');
     await expect.poll(() => savedRows(mock)).toEqual([[4, 7]]);
-    await expect(title(page)).toContainText('试题id:700102', { timeout: 20_000 });
+    await expect(markingTitle(page)).toContainText('试题id:700102', { timeout: 20_000 });
     await expect(toast(page)).toHaveCount(0);
     expect(scores(mock, 700101n)).toEqual({ rows: [4, 7], labelTag: 0 });
     expect(savedRows(mock)).toEqual([[4, 7]]);
@@ -410,18 +392,18 @@ test.describe('at 1024x768', () => {
   }) => {
     await openTask(page, mock);
     await openBlock(page, '第17题');
-    await expect(screen(page)).toHaveAttribute('data-layout', 'landscape');
+    await expect(markingScreen(page)).toHaveAttribute('data-layout', 'landscape');
     await dismissTips(page);
     await page.screenshot({ path: '/tmp/qx-h13-marking-landscape.png' });
-    await type(page, '5', '8');
+    await typeKeys(page, '5', '8');
     await sheetIs(page, 700102n);
     expect(scores(mock, 700101n)).toEqual({ rows: [5, 8], labelTag: 0 });
-    await screen(page).getByRole('button', { name: '切换横竖屏' }).tap();
-    await expect(screen(page)).toHaveAttribute('data-layout', 'landscape');
-    await screen(page).getByRole('button', { name: '上一张' }).tap();
+    await markingScreen(page).getByRole('button', { name: '切换横竖屏' }).tap();
+    await expect(markingScreen(page)).toHaveAttribute('data-layout', 'landscape');
+    await markingScreen(page).getByRole('button', { name: '上一张' }).tap();
     await sheetIs(page, 700101n);
     await expect(rowBox(page, 1)).toHaveText('8.0');
-    await screen(page).getByRole('button', { name: 'back' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['home', DETAIL_ROUTE]);
+    await markingScreen(page).getByRole('button', { name: 'back' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['home', TASK_DETAIL_ROUTE]);
   });
 });

@@ -5,10 +5,19 @@ import type { MockFault, StormHit } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin } from './drivers/login';
+import {
+  dismissTips,
+  key,
+  markingTitle,
+  openBlock,
+  openExamTask,
+  rowBox,
+  sheetIs,
+  submitButton,
+} from './drivers/marking';
 import { recordToasts, shownToasts } from './drivers/screens';
 import { DEMO, expect, test } from './fixtures';
 
-const MARKING_ROUTE = '/exam/questionDetailHomeNew';
 const SHEETS = 60;
 const STORM_PATHS = [
   'app/saveScoringDetail',
@@ -24,12 +33,6 @@ const FAULTS: MockFault[] = [
 ];
 
 test.use({ mockSettings: { markingSheets: SHEETS + 5 } });
-
-const screen = (page: Page) => page.locator(`[data-page="${MARKING_ROUTE}"]`);
-const title = (page: Page) => screen(page).getByTestId('marking-title');
-const keypad = (page: Page) => screen(page).getByRole('group', { name: '打分键盘' });
-const rowBox = (page: Page, i: number) => screen(page).getByTestId('score-row').nth(i).getByRole('button');
-const submit = (page: Page) => screen(page).getByRole('button', { name: '提交', exact: true });
 
 /** The sheet ids in the order the block hands them out. */
 function sheetOrder(n: number): bigint[] {
@@ -77,7 +80,7 @@ async function outcomeOf(
 }
 
 async function shownSheet(page: Page): Promise<string> {
-  const text = (await title(page).textContent()) ?? '';
+  const text = (await markingTitle(page).textContent()) ?? '';
   return /试题id:(\d+)/.exec(text)?.[1] ?? '';
 }
 
@@ -102,20 +105,10 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
   await page.clock.install();
   await openLogin(page, { timeout: 15_000 });
   await logIn(page, DEMO.teacher, mock.settings.password);
-  await page
-    .getByRole('article', { name: '2026学年第一学期期末考试' })
-    .first()
-    .getByRole('button', { name: '去阅卷' })
-    .tap();
-  await page
-    .locator('[data-page="/exam/taskQuestionsHome"]')
-    .getByRole('article', { name: '第17题' })
-    .first()
-    .getByRole('button', { name: '判分', exact: true })
-    .tap();
-  await expect(title(page)).toContainText('试题id:700101');
-  await page.getByRole('button', { name: /可在这里切换横竖屏哦/ }).tap();
-  await page.getByRole('button', { name: /当前是自动提交模式哦/ }).tap();
+  await openExamTask(page);
+  await openBlock(page, '第17题');
+  await sheetIs(page, 700101n);
+  await dismissTips(page);
 
   mock.startStorm({ seed: 20261227, rate: 0.2, faults: FAULTS, paths: STORM_PATHS });
   const order = sheetOrder(SHEETS + 1);
@@ -129,12 +122,8 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
     let reported = await toasts();
     let hitsBefore = mock.stormHits().length;
     // One key a row: the first moves on to the second, the second saves the sheet.
-    await keypad(page)
-      .getByRole('button', { name: String(a), exact: true })
-      .tap();
-    await keypad(page)
-      .getByRole('button', { name: String(b), exact: true })
-      .tap();
+    await key(page, String(a)).tap();
+    await key(page, String(b)).tap();
     for (;;) {
       const outcome = await outcomeOf(page, mock, id, reported, hitsBefore);
       if (outcome === 'moved') break;
@@ -144,12 +133,12 @@ test('a fault storm while marking 60 sheets loses no score and shows every failu
       await expect(rowBox(page, 0)).toHaveText(`${a}.0`);
       await expect(rowBox(page, 1)).toHaveText(`${b}.0`);
       await expect(page.getByTestId('lib-loading')).toHaveCount(0);
-      await submit(page).tap();
+      await submitButton(page).tap();
     }
   }
   const hits = mock.stopStorm();
 
-  await expect(title(page)).toContainText(`试题id:${order[SHEETS]}`);
+  await expect(markingTitle(page)).toContainText(`试题id:${order[SHEETS]}`);
   expect(seen).toEqual(order.slice(0, SHEETS).map(String));
   const task = mock.marking.task(TEACHERS.wang, MARKING.blockId, 1);
   for (const [id, rows] of typed) expect(task.scores.get(BigInt(id))?.rows, `sheet ${id}`).toEqual(rows);

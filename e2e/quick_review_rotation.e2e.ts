@@ -1,12 +1,11 @@
 // The quick-review panel while the phone turns: it fits the screen it is on, its last row can be
 // scrolled to, and a pull-up there asks the next page, upright and sideways.
 import type { Locator, Page } from '@playwright/test';
-import { logInAndMark } from './drivers/marking';
+import { logInAndMark, markingScreen, markingTitle } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
 const QUICK_REVIEW = 'app/quickReviewList';
-const screen = (page: Page) => page.locator('[data-page="/exam/questionDetailHomeNew"]');
-const panel = (page: Page) => screen(page).getByRole('region', { name: '快速回评' });
+const panel = (page: Page) => markingScreen(page).getByRole('region', { name: '快速回评' });
 const rows = (page: Page) => panel(page).locator('[role="rowgroup"] [role="row"]');
 const scroller = (page: Page) => panel(page).getByTestId('refresh-scroller');
 
@@ -48,15 +47,15 @@ test('the quick-review panel turned both ways: its rows stay reachable and pull-
     subjectCode: '2',
   });
 
-  await screen(page).getByRole('button', { name: '快速回评' }).tap();
+  await markingScreen(page).getByRole('button', { name: '快速回评' }).tap();
   await expect(rows(page)).toHaveCount(10);
   const first = rows(page).first();
   const id = (await first.getByRole('cell').first().textContent())!;
   await first.tap();
-  await expect(screen(page).getByTestId('marking-title')).toContainText(`试题id:${id}`);
+  await expect(markingTitle(page)).toContainText(`试题id:${id}`);
 
   await page.setViewportSize({ width: 812, height: 375 });
-  await expect(screen(page)).toHaveAttribute('data-layout', 'landscape');
+  await expect(markingScreen(page)).toHaveAttribute('data-layout', 'landscape');
   const sideways = (await panel(page).boundingBox())!;
   // beside the images, under the title bar of 36
   expect([sideways.width, sideways.height]).toEqual([328, 375 - 36]);
@@ -64,7 +63,7 @@ test('the quick-review panel turned both ways: its rows stay reachable and pull-
   await page.screenshot({ path: '/tmp/qx-t25b-panel-landscape.png' });
 
   await page.setViewportSize({ width: 375, height: 812 });
-  await expect(screen(page)).toHaveAttribute('data-layout', 'portrait');
+  await expect(markingScreen(page)).toHaveAttribute('data-layout', 'portrait');
   const upright = (await panel(page).boundingBox())!;
   expect([upright.width, upright.height]).toEqual([375, 181]);
   // the rows have the panel's width again: a marking time reads on one line
@@ -84,7 +83,7 @@ test('the quick-review panel turned both ways: its rows stay reachable and pull-
 
   // back sideways with every row loaded: the last one is still reachable, and nothing more is asked
   await page.setViewportSize({ width: 812, height: 375 });
-  await expect(screen(page)).toHaveAttribute('data-layout', 'landscape');
+  await expect(markingScreen(page)).toHaveAttribute('data-layout', 'landscape');
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => overflow(rows(page).last(), scroller(page))).toBeLessThanOrEqual(1);
   const pages = mock.requests(QUICK_REVIEW).map((r) => new URLSearchParams(r.query).get('pageNum'));

@@ -5,10 +5,10 @@ import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin, routes } from './drivers/login';
 import { pullDown } from './drivers/lists';
+import { blockCard, markingScreen, markingTitle, rowBox, typeKeys } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
 const LIST_ROUTE = '/exam/reviewQuestionHome';
-const MARKING_ROUTE = '/exam/questionDetailHomeNew';
 
 async function openList(page: Page, p: { blockId: bigint; readingType?: number; blockName?: string }) {
   await openLogin(page, { url: '/e2e/pages/app_routes.html' });
@@ -23,7 +23,6 @@ async function openList(page: Page, p: { blockId: bigint; readingType?: number; 
 }
 
 const list = (page: Page) => page.locator(`[data-page="${LIST_ROUTE}"]`);
-const marking = (page: Page) => page.locator(`[data-page="${MARKING_ROUTE}"]`);
 const rows = (page: Page) => list(page).getByRole('listitem');
 const idOf = async (row: Locator) => ((await row.getByText(/^试题ID：/).textContent()) ?? '').slice(5);
 const scoreOf = async (row: Locator) =>
@@ -34,7 +33,7 @@ async function scores(page: Page) {
   return out;
 }
 const sheetId = async (page: Page) =>
-  /试题id:(\d+)/.exec((await marking(page).getByTestId('marking-title').textContent()) ?? '')?.[1];
+  /试题id:(\d+)/.exec((await markingTitle(page).textContent()) ?? '')?.[1];
 
 async function dialogDo(page: Page, act: (dialog: Locator) => Promise<void>) {
   await list(page).getByRole('button', { name: '排序与查找' }).tap();
@@ -53,15 +52,14 @@ async function chooseOrder(page: Page, text: string) {
 
 /** Re-scores the sheet on screen: the first row blanked by a tap, the keys typed, then "提交". */
 async function rescore(page: Page, ...keys: string[]) {
-  await marking(page).getByTestId('score-row').first().getByRole('button').tap();
-  const pad = marking(page).getByRole('group', { name: '打分键盘' });
-  for (const k of keys) await pad.getByRole('button', { name: k, exact: true }).tap();
-  await marking(page).getByRole('button', { name: '提交' }).tap();
+  await rowBox(page, 0).tap();
+  await typeKeys(page, ...keys);
+  await markingScreen(page).getByRole('button', { name: '提交' }).tap();
 }
 
 /** Walks "下一张" from the sheet on screen until it is greyed out on the last one; the ids met, in order. */
 async function walkToEnd(page: Page, mock: MockServer, path: string): Promise<string[]> {
-  const next = marking(page).getByRole('button', { name: '下一张' });
+  const next = markingScreen(page).getByRole('button', { name: '下一张' });
   const seen = [(await sheetId(page))!];
   while ((await next.getAttribute('aria-disabled')) !== 'true') {
     const before = mock.requests(path).length;
@@ -237,9 +235,7 @@ test('"回评" of a block on the task detail opens its review list, whose row op
   await logIn(page, DEMO.teacher, mock.settings.password);
   const card = page.getByRole('article', { name: '2026学年第一学期期中考试' }).first();
   await card.getByRole('button').last().tap();
-  const detail = page.locator('[data-page="/exam/taskQuestionsHome"]');
-  const block = detail.getByRole('article', { name: '第15题' }).first();
-  await block.getByRole('button', { name: '回评', exact: true }).tap();
+  await blockCard(page, '第15题').getByRole('button', { name: '回评', exact: true }).tap();
   await expect(list(page).getByRole('heading', { name: '第15题' })).toBeVisible();
   await expect(rows(page)).toHaveCount(15);
   const first = await idOf(rows(page).first());

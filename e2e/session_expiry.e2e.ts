@@ -5,39 +5,18 @@ import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { routes } from './drivers/login';
 import { recordToasts, shownToasts } from './drivers/screens';
+import { dismissTips, openBlock, openTask, rowBox, submitButton, typeKeys } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
 const EXPIRED = '登录已过期，请重新登录';
 const SAVE = 'app/saveScoringDetail';
-const screen = (page: Page) => page.locator('[data-page="/exam/questionDetailHomeNew"]');
-const detail = (page: Page) => page.locator('[data-page="/exam/taskQuestionsHome"]');
 
-async function openBlock(page: Page, mock: MockServer, account: string, blockName: string) {
+/** Logs the account in, records its toasts and opens a block of the end-of-term exam for marking. */
+async function markBlock(page: Page, mock: MockServer, account: string, blockName: string) {
   await recordToasts(page);
-  await page.goto('/');
-  await expect(page.locator('[data-page="/user/verify"]')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('input[aria-label="账号"]').fill(account);
-  await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
-  const box = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
-  await page.getByRole('button', { name: '登录' }).click();
-  const card = page.getByRole('article', { name: '2026学年第一学期期末考试' }).first();
-  await card.getByRole('button', { name: '去阅卷' }).tap();
-  await detail(page)
-    .getByRole('article', { name: blockName })
-    .first()
-    .getByRole('button', { name: '判分' })
-    .tap();
-  await expect(screen(page).getByTestId('marking-title')).toBeVisible();
-  // the first-use bubbles
-  await page.getByRole('button', { name: /可在这里切换横竖屏哦/ }).tap();
-  await page.getByRole('button', { name: /当前是自动提交模式哦/ }).tap();
-}
-
-async function type(page: Page, ...keys: string[]) {
-  const keypad = screen(page).getByRole('group', { name: '打分键盘' });
-  for (const k of keys) await keypad.getByRole('button', { name: k, exact: true }).tap();
+  await openTask(page, mock, account);
+  await openBlock(page, blockName);
+  await dismissTips(page);
 }
 
 /** What reached the mock after the session ended, besides what the login page asks for itself. */
@@ -62,15 +41,15 @@ test('a token past its expiry on the device: the save is not sent, nothing else 
   page,
   mock,
 }) => {
-  await openBlock(page, mock, DEMO.shortSession, '第21题');
+  await markBlock(page, mock, DEMO.shortSession, '第21题');
   const before = (await shownToasts(page)).length;
   mock.clearRequests();
   // past the short session's life on the page's clock; the server would still take the token
   await page.clock.setFixedTime(Date.now() + (mock.settings.shortTokenSeconds + 1) * 1000);
   // its sheets were read before: a row is chosen first
-  await screen(page).getByTestId('score-row').first().getByRole('button').tap();
-  await type(page, '8');
-  await screen(page).getByRole('button', { name: '提交', exact: true }).tap();
+  await rowBox(page, 0).tap();
+  await typeKeys(page, '8');
+  await submitButton(page).tap();
   await expectLoginWithOneMessage(page, before);
   expect(sessionRequests(mock)).toEqual([]);
 });
@@ -79,11 +58,11 @@ test('sessions ended at the server: the refused save is the last request, one me
   page,
   mock,
 }) => {
-  await openBlock(page, mock, DEMO.teacher, '第17题');
+  await markBlock(page, mock, DEMO.teacher, '第17题');
   const before = (await shownToasts(page)).length;
   mock.expireSessions();
   mock.clearRequests();
-  await type(page, '4', '7');
+  await typeKeys(page, '4', '7');
   await expectLoginWithOneMessage(page, before);
   expect(sessionRequests(mock)).toEqual([SAVE]);
 });
