@@ -69,8 +69,9 @@ async function walkRoads(dir) {
 
     // The very first start shows the terms over the login page; the usual start has them agreed.
     await page.goto(mock.origin);
-    const firstStart = await settle(loginPage);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    const consent = page.getByRole('button', { name: '同意', exact: true });
+    const firstStart = await settle(consent);
+    await consent.click();
     fetched = new Set();
     await page.reload();
     const login = await settle(loginPage);
