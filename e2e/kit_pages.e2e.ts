@@ -1,6 +1,8 @@
 import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, framesPainted, test } from './fixtures';
+import { toast } from './drivers/screens';
+import { listScroller, pullUp } from './drivers/lists';
 import { swipe } from './drivers/touch';
 
 /** A port nothing listens on: one the system just handed out and took back. */
@@ -28,17 +30,17 @@ test.describe('paged pull-to-refresh list', () => {
     await expect(rows).toHaveCount(15);
     await expect(rows.first()).toHaveText('试题ID：1');
 
-    const scroller = page.getByTestId('refresh-scroller');
+    const scroller = listScroller(page);
     const footer = page.getByTestId('refresh-footer');
     for (const count of [30, 40]) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await pullUp(scroller);
       await expect(rows).toHaveCount(count);
     }
     await expect(footer).toHaveText('没有更多数据了');
     expect(await kitLog(page)).toEqual(['load 1', 'load 2', 'load 3']);
     // at the end nothing more is asked for
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await pullUp(scroller);
     await framesPainted(page);
     expect(await kitLog(page)).toHaveLength(3);
 
@@ -57,8 +59,8 @@ test.describe('paged pull-to-refresh list', () => {
     await page.getByRole('button', { name: 'list' }).tap();
     const rows = page.getByTestId('row');
     await expect(rows).toHaveCount(15);
-    const scroller = page.getByTestId('refresh-scroller');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const scroller = listScroller(page);
+    await pullUp(scroller);
     await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'loading');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 });
@@ -72,7 +74,7 @@ test.describe('paged pull-to-refresh list', () => {
     const ids = await rows.allTextContents();
     expect(ids).toEqual(Array.from({ length: 15 }, (_, i) => `试题ID：${i + 1}`));
     // paging goes on from page 2
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await pullUp(scroller);
     await expect(rows).toHaveCount(30);
     expect(await kitLog(page)).toEqual(['load 1', 'load 2', 'load 1', 'load 2']);
   });
@@ -107,10 +109,10 @@ test.describe('embedded web page', () => {
     await expect(page.getByTestId('lib-loading')).toHaveCount(0);
 
     await frame(page).locator('#toast').tap();
-    await expect(page.locator('[data-toast]')).toHaveText('来自网页');
+    await expect(toast(page)).toHaveText('来自网页');
     // the page runs without the app's origin: it cannot reach the app's storage
     await frame(page).locator('#storage').tap();
-    await expect(page.locator('[data-toast]')).toHaveText('storage blocked');
+    await expect(toast(page)).toHaveText('storage blocked');
 
     await frame(page).locator('#noclose').tap();
     await expect(frame(page).getByRole('heading')).toBeVisible();
@@ -126,7 +128,7 @@ test.describe('embedded web page', () => {
     await page.goto(`${mock.origin}/e2e/pages/kit_pages.html`);
     await page.getByRole('button', { name: 'web', exact: true }).tap();
     await frame(page).locator('#pay').tap();
-    await expect(page.locator('[data-toast]')).toHaveText('未安装支付软件');
+    await expect(toast(page)).toHaveText('未安装支付软件');
     await expect(frame(page).getByRole('heading')).toHaveText('本地页');
 
     await frame(page).locator('#next').tap();

@@ -1,10 +1,10 @@
 // The marking road against the mock: task detail, block, keypad, saves, moves, hand-back, quick review,
 // gallery, double-review record, the continue question and failed saves, on a phone and at 1024x768.
-import type { Page } from '@playwright/test';
 import type { MockFault } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { routes } from './drivers/login';
+import { toast } from './drivers/screens';
 import {
   blockCard,
   dismissTips,
@@ -25,8 +25,6 @@ import { expect, framesPainted, test } from './fixtures';
 const SAVE = 'app/saveScoringDetail';
 const MOVE = 'app/reading/scoringQuestionBlock/move';
 const BLOCKS = 'app/readingTasks/queryQuestionBlockList';
-
-const toast = (page: Page) => page.locator('[data-toast]');
 
 /** The scores of each save the mock received, as sent. */
 const savedRows = (mock: MockServer) =>

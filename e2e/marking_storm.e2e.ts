@@ -5,6 +5,7 @@ import type { MockFault, StormHit } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { EXTRA_SHEETS_FROM, MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin } from './drivers/login';
+import { recordToasts, shownToasts } from './drivers/screens';
 import {
   dismissTips,
   key,
@@ -15,7 +16,6 @@ import {
   sheetIs,
   submitButton,
 } from './drivers/marking';
-import { recordToasts, shownToasts } from './drivers/screens';
 import { DEMO, expect, test } from './fixtures';
 
 const SHEETS = 60;

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf } from '../mock/parent/seed';
 import { field, loginPage, logInToHome, openBindingPage, routes } from './drivers/login';
-import { pullDown, queries } from './drivers/lists';
+import { toast, topRoute } from './drivers/screens';
+import { listScroller, pullDown, pullUp, queries } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
 
 const HISTORY = 'analysis/student/exam/history/info';
@@ -11,8 +12,6 @@ const BIND = 'analysis/parent/bind/student';
 const LIST = 'msg/push/message/list';
 const CHANGE = 'msg/push/message/change';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
 const lastHistory = (mock: MockServer) => Object.fromEntries(queries(mock, HISTORY).at(-1) ?? []);
 
 /** Whether the browser's preferences hold session headers (kept encrypted, under a key of their own). */
@@ -29,7 +28,7 @@ test('a parent without a student binds one, a wrong number first, and lands on t
   mock,
 }) => {
   await openBindingPage(page, mock);
-  const bind = top(page, '/user/bind_student');
+  const bind = topRoute(page, '/user/bind_student');
   await expect(bind.getByText('绑定学生后查看考试成绩和分析')).toBeVisible();
   await expect(bind.getByTestId('hot-line-help')).toContainText('请致电 ');
   await expect(bind.getByRole('button', { name: '清除学生姓名' })).toBeHidden();
@@ -80,7 +79,7 @@ test('a parent without a student binds one, a wrong number first, and lands on t
 
 test('leaving the binding page without a binding keeps no token', async ({ page, mock }) => {
   await openBindingPage(page, mock);
-  const bind = top(page, '/user/bind_student');
+  const bind = topRoute(page, '/user/bind_student');
   // Both fields empty: the grey button still sends the request, and the refusal is shown.
   await bind.getByRole('button', { name: '绑定学生' }).tap();
   await expect.poll(() => mock.requests(BIND).length).toBe(1);
@@ -102,7 +101,7 @@ test('a parent adds a student, switches to it, and the home, the exam list and t
   await expect.poll(() => lastHistory(mock).userId).toBe('30001');
   await openMine(page);
   await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
-  const switchPage = top(page, '/user/switch_student');
+  const switchPage = topRoute(page, '/user/switch_student');
   const rows = switchPage.getByRole('listitem');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
@@ -111,7 +110,7 @@ test('a parent adds a student, switches to it, and the home, the exam list and t
 
   await switchPage.getByRole('button', { name: '添加学生' }).tap();
   await expect.poll(() => routes(page)).toEqual(['home', '/user/switch_student', '/user/add_student']);
-  const add = top(page, '/user/add_student');
+  const add = topRoute(page, '/user/add_student');
   await field(page, '姓名').fill('周小雨');
   await field(page, '学号').fill('20260004');
   await page.screenshot({ path: '/tmp/qx-h20-add.png' });
@@ -168,7 +167,7 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
   await expect(mine.getByTestId('unread-dot')).toBeVisible();
   const firstPage = page.waitForResponse((r) => r.url().includes(LIST));
   await mine.getByRole('button', { name: '消息' }).tap();
-  const centre = top(page, 'messageCenter');
+  const centre = topRoute(page, 'messageCenter');
   const cards = centre.getByRole('listitem');
   await expect(cards).toHaveCount(10);
   const sent = queries(mock, LIST).map((q) => Object.fromEntries(q));
@@ -183,7 +182,7 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
   await page.screenshot({ path: '/tmp/qx-h20-messages.png' });
 
   // Pull-up adds the next page.
-  await centre.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(listScroller(centre));
   await expect(cards).toHaveCount(20);
   expect(Object.fromEntries(queries(mock, LIST).at(-1)!).pageNum).toBe('2');
 
@@ -204,9 +203,9 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
     msgIds: message.msgId,
   });
   await expect.poll(() => routes(page)).toEqual(['home', 'messageCenter', '/libWebPage']);
-  await expect(top(page, '/libWebPage').getByText(String(message.title)).first()).toBeVisible();
+  await expect(topRoute(page, '/libWebPage').getByText(String(message.title)).first()).toBeVisible();
   await page.screenshot({ path: '/tmp/qx-h20-message-page.png' });
-  await top(page, '/libWebPage').getByRole('button', { name: 'back' }).tap();
+  await topRoute(page, '/libWebPage').getByRole('button', { name: 'back' }).tap();
   await expect.poll(() => routes(page)).toEqual(['home', 'messageCenter']);
   await expect(centre.getByTestId('message-unread')).toHaveCount(2);
 
@@ -227,7 +226,7 @@ test('an empty first page says so, a pull-down then shows the messages; a failed
   // Both first requests (the list's own refresh and the initial view's) find nothing.
   mock.failNext(LIST, { kind: 'body', text: '{"code":0,"result":{"rows":[],"total":0}}' }, { times: 2 });
   await page.locator('[data-tab="2"]').getByRole('button', { name: '消息' }).tap();
-  const centre = top(page, 'messageCenter');
+  const centre = topRoute(page, 'messageCenter');
   await expect(centre.getByText('暂时没有新消息')).toBeVisible();
   await expect.poll(() => mock.requests(LIST).length).toBe(2);
   await expect(centre.getByTestId('refresh-footer')).toHaveCount(0);
@@ -238,12 +237,12 @@ test('an empty first page says so, a pull-down then shows the messages; a failed
   await expect(centre.getByTestId('refresh-footer')).toHaveText('上拉加载更多');
 
   mock.failNext(LIST, { kind: 'status', status: 500 });
-  const scroller = centre.getByTestId('refresh-scroller');
+  const scroller = listScroller(centre);
   const pageNums = () => queries(mock, LIST).map((q) => Object.fromEntries(q).pageNum);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(scroller);
   await expect.poll(() => pageNums().filter((n) => n === '2').length).toBeGreaterThan(0);
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(scroller);
   await expect.poll(() => centre.getByRole('listitem').count()).toBeGreaterThanOrEqual(20);
   // The failed page was asked again, not skipped: the request after the failed page 2 is page 2.
   const first = pageNums().indexOf('2');
@@ -257,7 +256,7 @@ test('a student reaches the exam list, a report and an analysis', async ({ page,
   const latest = examsOf(student)[0]!;
   await page.locator('[data-page="Exam_list"]').getByText(latest.examName, { exact: true }).first().click();
   await expect.poll(() => routes(page)).toEqual(['home', 'exam_report']);
-  const report = top(page, 'exam_report');
+  const report = topRoute(page, 'exam_report');
   await expect(report.getByTestId('report-total')).not.toBeEmpty();
   await report.getByRole('button', { name: '学科分析' }).tap();
   await expect.poll(() => routes(page)).toEqual(['home', 'exam_report', 'analysisSubject']);

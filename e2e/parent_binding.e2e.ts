@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf } from '../mock/parent/seed';
 import { field, openBindingPage, routes } from './drivers/login';
+import { toast } from './drivers/screens';
 import { queries } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
 
@@ -40,7 +41,7 @@ test('a binding answered without the student map logs in on the current student 
   await expect.poll(() => Object.fromEntries(queries(mock, HISTORY).at(-1) ?? []).userId).toBe('30004');
   await expect(page.getByTestId('recent-exam')).toContainText(examsOf(student)[0]!.examName);
   // Nothing said it was refused.
-  await expect(page.locator('[data-toast]').filter({ hasText: '出现错误' })).toHaveCount(0);
+  await expect(toast(page, '出现错误')).toHaveCount(0);
 });
 
 test('when the student list cannot be read either, the page says so plainly and still logs in', async ({
@@ -51,9 +52,7 @@ test('when the student list cannot be read either, the page says so plainly and 
   bindWithoutMap(mock);
   mock.failNext(STUDENTS, { kind: 'status', status: 500 });
   await bindTyped(page);
-  await expect(
-    page.locator('[data-toast]').filter({ hasText: '绑定成功，但未能读取当前学生' }),
-  ).toBeVisible();
+  await expect(toast(page, '绑定成功，但未能读取当前学生')).toBeVisible();
   await page.screenshot({ path: '/tmp/qx-tpol-bind-no-student.png' });
   await expect.poll(() => routes(page)).toEqual(['home']);
 });

@@ -6,7 +6,6 @@ import { logInToHome } from './drivers/login';
 import { openLatestReport as openReport } from './drivers/parent';
 import { topRoute } from './drivers/screens';
 
-const top = topRoute;
 const trends = (page: Page) => page.locator('[data-page="ScoresMain"]');
 
 /**
@@ -86,7 +85,7 @@ test('a bar tooltip of the subject analysis goes when other buckets come, and st
 }) => {
   const report = await openReport(page, mock);
   await report.getByRole('button', { name: '学科分析' }).click();
-  const subject = top(page, 'analysisSubject');
+  const subject = topRoute(page, 'analysisSubject');
   // The page is whole once its replies are in: the figures and the area, school and class charts.
   await expect(subject.getByText('我的成绩')).toBeVisible();
   await expect(subject.getByText('--')).toHaveCount(0);
@@ -178,7 +177,7 @@ test('a very long exam date is cut under its exam, and the trend chart keeps its
 test('the rank radars draw no number over another', async ({ page, mock }) => {
   const report = await openReport(page, mock);
   await report.getByRole('button', { name: '排名分析' }).click();
-  const rank = top(page, 'ranking_analyis');
+  const rank = topRoute(page, 'ranking_analyis');
   for (const level of ['区域', '学校', '班级']) {
     const chart = rank.getByRole('img', { name: `${level}击败率雷达图` });
     await chart.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { expect, framesPainted, test } from './fixtures';
-import { topRoute } from './drivers/screens';
+import { toast, topRoute } from './drivers/screens';
 import { openLatestReport } from './drivers/parent';
 
 const COMBINATION = 'analysis/student/exam/before/select/subject/combination/ranking';
@@ -41,6 +41,6 @@ test('a ranking tab keeps the rows shown under their own header until the other 
   mock.failNext(COMBINATION, { kind: 'status', status: 500 });
   await course.getByRole('tab', { name: '组合排名' }).tap();
   await expect.poll(() => mock.requests(COMBINATION).length).toBe(2);
-  await expect(page.locator('[data-toast]')).toBeVisible();
+  await expect(toast(page)).toBeVisible();
   expect(await rows.allTextContents()).toEqual(subjectRows);
 });

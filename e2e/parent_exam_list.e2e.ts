@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { examsOf, SESSIONS } from '../mock/parent/seed';
 import { logInToHome, routes } from './drivers/login';
-import { queries } from './drivers/lists';
+import { examCards, examListAtRest, examScroller } from './drivers/parent';
+import { pullUp, queries, scrollToTop } from './drivers/lists';
 import { swipe } from './drivers/touch';
 import { DEMO, expect, test } from './fixtures';
 
@@ -17,27 +18,12 @@ function examsOfCurrent(mock: MockServer, account: string) {
   return examsOf(mock.accounts.student(id)!);
 }
 
-const cards = (page: Page) => page.getByRole('list', { name: '考试列表' }).getByRole('listitem');
-const scroller = (page: Page) => page.locator('[data-tab="0"]').getByTestId('refresh-scroller');
 const pages = (mock: MockServer) => queries(mock, HISTORY).map((q) => Object.fromEntries(q));
 
 /** The first refresh is over: its page 1 shown and the pull-down header folded away (no pull-up is taken before). */
 async function listReady(page: Page, mock: MockServer) {
-  await expect(cards(page)).toHaveCount(10);
   await expect.poll(() => pages(mock).filter((q) => q.recentExamId).length).toBe(1);
-  await expect(page.locator('[data-tab="0"]').getByTestId('refresh-header')).toHaveAttribute(
-    'data-state',
-    'idle',
-  );
-  // While the header slides away the list's height shrinks, and each step at the bottom is a scroll
-  // that would ask the next page by itself.
-  await expect
-    .poll(() => scroller(page).evaluate((el) => el.firstElementChild!.getAnimations().length))
-    .toBe(0);
-}
-
-async function pullUp(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await examListAtRest(page);
 }
 
 test('a parent lands on the exam list of the current student, with the latest exam in the header', async ({
@@ -50,10 +36,10 @@ test('a parent lands on the exam list of the current student, with the latest ex
   const header = page.getByTestId('recent-exam');
   await expect(header).toContainText(latest.examName);
   await expect(header.getByRole('button', { name: '立即查看' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(examCards(page)).toHaveCount(10);
   // The first refresh asks page 1 after the latest exam, so that the latest is left out of the list.
   await expect.poll(() => pages(mock).some((q) => q.recentExamId === String(latest.examId))).toBe(true);
-  await expect(cards(page).first()).toContainText(exams[1]!.examName);
+  await expect(examCards(page).first()).toContainText(exams[1]!.examName);
   const recent = queries(mock, RECENT);
   expect(recent[0]).toEqual([['userId', '30001']]);
   for (const q of pages(mock)) expect([q.userId, q.pageNumber, q.pageSize]).toEqual(['30001', '1', '10']);
@@ -61,7 +47,7 @@ test('a parent lands on the exam list of the current student, with the latest ex
   await page.screenshot({ path: '/tmp/h17-exam-list.png' });
 
   // A card opens the report of its exam.
-  await cards(page).first().getByRole('button').tap();
+  await examCards(page).first().getByRole('button').tap();
   await expect.poll(() => routes(page)).toEqual(['home', 'exam_report']);
 });
 
@@ -72,20 +58,20 @@ test('pull-up pages to the end, a further pull-up adds nothing, and a pull-down 
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const inList = examsOfCurrent(mock, DEMO.parent).length - 1;
   await listReady(page, mock);
-  await pullUp(page);
-  await expect(cards(page)).toHaveCount(inList);
+  await pullUp(examScroller(page));
+  await expect(examCards(page)).toHaveCount(inList);
   expect(pages(mock).at(-1)).toMatchObject({ pageNumber: '2' });
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await pullUp(page);
+  await scrollToTop(examScroller(page));
+  await pullUp(examScroller(page));
   await expect.poll(() => pages(mock).at(-1)?.pageNumber).toBe('3');
-  await expect(cards(page)).toHaveCount(inList);
+  await expect(examCards(page)).toHaveCount(inList);
   await page.screenshot({ path: '/tmp/h17-exam-list-end.png' });
 
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollToTop(examScroller(page));
   mock.clearRequests();
   await swipe(page, { x: 180, y: 300 }, { x: 180, y: 650 });
   await expect.poll(() => pages(mock).at(-1)?.pageNumber).toBe('1');
-  await expect(cards(page)).toHaveCount(10);
+  await expect(examCards(page)).toHaveCount(10);
   expect(queries(mock, RECENT)).toHaveLength(1);
 });
 
@@ -94,13 +80,13 @@ test('a failed page keeps the rows, and the next pull-up asks that page again', 
   const inList = examsOfCurrent(mock, DEMO.parent).length - 1;
   await listReady(page, mock);
   mock.failNext(HISTORY, { kind: 'status', status: 500 });
-  await pullUp(page);
+  await pullUp(examScroller(page));
   await expect.poll(() => pages(mock).at(-1)?.pageNumber).toBe('2');
   await expect(page.getByTestId('refresh-footer').first()).toHaveAttribute('data-state', 'idle');
-  await expect(cards(page)).toHaveCount(10);
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await pullUp(page);
-  await expect(cards(page)).toHaveCount(inList);
+  await expect(examCards(page)).toHaveCount(10);
+  await scrollToTop(examScroller(page));
+  await pullUp(examScroller(page));
+  await expect(examCards(page)).toHaveCount(inList);
   expect(
     pages(mock)
       .map((q) => q.pageNumber)
@@ -144,7 +130,7 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   await expect(menu).toHaveCount(0);
   await expect(year).toHaveText('2025-2026学年');
   const in2025 = exams.slice(1).filter((e) => e.sessionId === '2025');
-  await expect(cards(page)).toHaveCount(Math.min(10, in2025.length));
+  await expect(examCards(page)).toHaveCount(Math.min(10, in2025.length));
   expect(queries(mock, HISTORY).at(-1)).toEqual([
     ['userId', '30001'],
     ['pageNumber', '1'],
@@ -159,8 +145,8 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   await menu.getByRole('option', { name: '上学期' }).tap();
   await expect(term).toHaveText('上学期');
   const inTerm = in2025.filter((e) => e.semesterId === '2025-1');
-  await expect(cards(page)).toHaveCount(inTerm.length);
-  await expect(cards(page)).toHaveText(inTerm.map((e) => new RegExp(e.examName)));
+  await expect(examCards(page)).toHaveCount(inTerm.length);
+  await expect(examCards(page)).toHaveText(inTerm.map((e) => new RegExp(e.examName)));
   expect(pages(mock).at(-1)).toMatchObject({ sessionId: '2025', semestersId: '2025-1', pageNumber: '1' });
 
   // The same year again changes nothing but the term label; back to all years asks all the exams.
@@ -172,7 +158,7 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   await year.tap();
   await menu.getByRole('option', { name: '全部学年' }).tap();
   await expect(year).toHaveText('全部学年');
-  await expect(cards(page)).toHaveCount(10);
+  await expect(examCards(page)).toHaveCount(10);
   // the one request since the same year was chosen again is the one for all years
   expect(pages(mock)).toHaveLength(1);
   expect(pages(mock).at(-1)).toMatchObject({ sessionId: '', semestersId: '', pageNumber: '1' });
@@ -194,7 +180,7 @@ test('the third tab is the mine page: its bell, and every tap asks the unread co
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
   await listReady(page, mock);
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 300 }));
+  await examScroller(page).evaluate((el) => el.scrollTo({ top: 300 }));
   const unread = () => mock.requests('msg/push/message/status').length;
   const before = unread();
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -207,8 +193,8 @@ test('the third tab is the mine page: its bell, and every tap asks the unread co
   await page.getByRole('tab', { name: '成绩趋势' }).tap();
   await page.getByRole('tab', { name: '考试分析' }).tap();
   // The list kept its rows and its scroll position.
-  await expect(cards(page)).toHaveCount(10);
-  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(300);
+  await expect(examCards(page)).toHaveCount(10);
+  expect(await examScroller(page).evaluate((el) => el.scrollTop)).toBe(300);
   await expect(page.getByRole('button', { name: '消息' })).toBeHidden();
 });
 

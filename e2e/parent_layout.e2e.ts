@@ -5,9 +5,7 @@ import { fullOf, totalOf } from '../mock/parent/seed';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome } from './drivers/login';
 import { topRoute } from './drivers/screens';
-import { demoExams, openLatestReport } from './drivers/parent';
-
-const top = topRoute;
+import { demoExams, examCards, openLatestReport } from './drivers/parent';
 
 async function rect(l: Locator) {
   const box = await l.boundingBox();
@@ -79,14 +77,14 @@ test('the rank and course-selection tables are exactly 30 high per row, border i
 }) => {
   const report = await openLatestReport(page, mock);
   await report.getByRole('button', { name: '排名分析' }).click();
-  const rank = top(page, 'ranking_analyis');
+  const rank = topRoute(page, 'ranking_analyis');
   await expect(rank.getByRole('table', { name: '排名表' }).getByRole('row')).toHaveCount(8);
   await expectTableOfRows(rank.getByRole('table', { name: '排名表' }));
   await page.screenshot({ path: '/tmp/qx-tpol-rank-table.png' });
   await rank.getByRole('button', { name: '返回' }).click();
 
   await report.getByRole('button', { name: '选科分析' }).click();
-  const course = top(page, 'subject_analysis');
+  const course = topRoute(page, 'subject_analysis');
   await expect(course.getByRole('table', { name: '选科后排名' })).toBeVisible();
   await expectTableOfRows(course.getByRole('table', { name: '选科前排名' }));
   await expectTableOfRows(course.getByRole('table', { name: '选科后排名' }));
@@ -100,7 +98,7 @@ test('the switch page pads its list at the left, top and right, and its 50-high 
   await logInToHome(page, DEMO.parent, mock.settings.password);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
-  const list = top(page, '/user/switch_student').getByRole('list', { name: '学生' });
+  const list = topRoute(page, '/user/switch_student').getByRole('list', { name: '学生' });
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(3);
   const { box, items } = await list.evaluate((el) => ({
@@ -121,7 +119,7 @@ test('the exam card and the exam choice rows show their runs of spaces as writte
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const exam = demoExams(mock)[1]!;
-  const card = page.getByRole('list', { name: '考试列表' }).getByRole('listitem').first();
+  const card = examCards(page).first();
   await expect(card).toContainText(exam.examName);
   // innerText is the text as laid out: a run of spaces the layout collapsed would read as one.
   const total = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));

@@ -6,10 +6,8 @@ import { demoExams, openLatestReport } from './drivers/parent';
 import { queries } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
 
-const top = topRoute;
-
 async function back(page: Page, route: string) {
-  await top(page, route).getByRole('button', { name: '返回' }).click();
+  await topRoute(page, route).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => routes(page)).toEqual(['home', 'exam_report']);
 }
 
@@ -20,7 +18,7 @@ test.describe('the exam report', () => {
   }) => {
     test.setTimeout(60_000);
     await openLatestReport(page, mock);
-    const report = top(page, 'exam_report');
+    const report = topRoute(page, 'exam_report');
     await expect(report.getByRole('heading')).toHaveText('李小明的考试报告');
     await expect(report.getByText('(赋分', { exact: false })).toBeVisible();
     await expect(report.getByTestId('score-card')).toHaveCSS('height', '400px');
@@ -28,7 +26,7 @@ test.describe('the exam report', () => {
 
     // Rank analysis: the table, then the assigned scores reload the figures.
     await report.getByRole('button', { name: '排名分析' }).click();
-    const rank = top(page, 'ranking_analyis');
+    const rank = topRoute(page, 'ranking_analyis');
     const table = rank.getByRole('table', { name: '排名表' });
     // A row per subject and one for the total.
     await expect(table.getByRole('row')).toHaveCount(8);
@@ -47,7 +45,7 @@ test.describe('the exam report', () => {
 
     // Subject analysis: comparison figures and the distribution bars.
     await report.getByRole('button', { name: '学科分析' }).click();
-    const subject = top(page, 'analysisSubject');
+    const subject = topRoute(page, 'analysisSubject');
     await expect(subject.getByText('我的成绩')).toBeVisible();
     await expect(subject.getByText('--')).toHaveCount(0);
     await expect(subject.getByRole('img', { name: '人数分布' }).first().locator('svg')).toBeVisible();
@@ -60,7 +58,7 @@ test.describe('the exam report', () => {
 
     // Question analysis: rates, the wrong-answers view and the answer sheets.
     await report.getByRole('button', { name: '试题分析' }).click();
-    const question = top(page, 'analysisQuestion');
+    const question = topRoute(page, 'analysisQuestion');
     await expect(question.getByRole('table', { name: '试题得分' }).getByRole('row').nth(1)).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h19-question.png' });
     const before = mock.requests('analysis/student/exam/question/analysis').length;
@@ -71,7 +69,7 @@ test.describe('the exam report', () => {
     await question.getByRole('radio', { name: '仅看错题' }).click();
     expect(mock.requests('analysis/student/exam/question/analysis')).toHaveLength(before + 1);
     await question.getByRole('button', { name: '查看答题卡' }).click();
-    const card = top(page, 'analysisQuestionCard');
+    const card = topRoute(page, 'analysisQuestionCard');
     const sheet = card.getByRole('img', { name: '答题卡1' });
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h19-card.png' });
@@ -93,7 +91,7 @@ test.describe('the exam report', () => {
 
     // Course selection: both tables, and a help bubble that any tap closes.
     await report.getByRole('button', { name: '选科分析' }).click();
-    const course = top(page, 'subject_analysis');
+    const course = topRoute(page, 'subject_analysis');
     await expect(course.getByRole('table', { name: '选科前排名' })).toBeVisible();
     await expect(course.getByRole('table', { name: '选科后排名' })).toBeVisible();
     await page.screenshot({ path: '/tmp/qx-h19-course.png' });
@@ -115,7 +113,7 @@ test.describe('the exam report', () => {
       (id) => window.qxPush('exam_report', { examid: Number(id) }),
       String(notReady?.examId),
     );
-    const report = top(page, 'exam_report');
+    const report = topRoute(page, 'exam_report');
     await expect(report.getByText(notReady?.examName ?? '')).toBeVisible();
     const rank = report.getByRole('button', { name: '排名分析' });
     await expect(rank).toHaveAttribute('aria-disabled', 'true');

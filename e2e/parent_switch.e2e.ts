@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 import { examsOf } from '../mock/parent/seed';
 import type { MockServer } from '../mock/server';
 import { logInToHome, routes } from './drivers/login';
-import { pullDown, queries } from './drivers/lists';
+import { toast, topRoute } from './drivers/screens';
+import { examCards, examList, examListAtRest, examScroller } from './drivers/parent';
+import { failedView, pullDown, queries } from './drivers/lists';
 import { DEMO, expect as baseExpect, test } from './fixtures';
 
 // The mock may be slow to answer on a busy machine.
@@ -22,31 +24,13 @@ const MESSAGES = 'msg/push/message/list';
 const MING = 30001n;
 const HONG = 9007199254741001n;
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const examList = (page: Page) => page.locator('[data-tab="0"]');
-const cards = (page: Page) => page.getByRole('list', { name: '考试列表' }).getByRole('listitem');
-const toast = (page: Page, text: string) => page.locator('[data-toast]').filter({ hasText: text });
-const failedView = (scope: ReturnType<Page['locator']>) =>
-  scope.locator('[data-testid="lib-empty-page"][data-status="fail"]');
 const exams = (mock: MockServer, id: bigint) => examsOf(mock.accounts.student(id)!);
 const asked = (mock: MockServer, path: string) => queries(mock, path).map((q) => Object.fromEntries(q));
-
-/**
- * The exam list's first refresh is over and its rows stand still. Before then the pull-down header
- * folds away and moves the latest exam up: a tap aimed at it may miss, and the retry's scroll into
- * view collapses the header, which hides the latest exam for good.
- */
-async function listAtRest(page: Page) {
-  await expect(cards(page)).toHaveCount(10);
-  await expect(examList(page).getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
-  const content = examList(page).getByTestId('refresh-scroller');
-  await expect.poll(() => content.evaluate((el) => el.firstElementChild!.getAnimations().length)).toBe(0);
-}
 
 async function openSwitchPage(page: Page) {
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
-  const rows = top(page, '/user/switch_student').getByRole('listitem');
+  const rows = topRoute(page, '/user/switch_student').getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   return rows;
 }
@@ -62,8 +46,8 @@ test('a switch whose first page fails shows the failed view, never the former ca
   mock,
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
-  await expect(cards(page)).toHaveCount(10);
-  const scroller = examList(page).getByTestId('refresh-scroller');
+  await expect(examCards(page)).toHaveCount(10);
+  const scroller = examScroller(page);
   await scroller.evaluate((el) => el.scrollTo({ top: 400 }));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
 
@@ -75,7 +59,7 @@ test('a switch whose first page fails shows the failed view, never the former ca
   await expect(page.getByTestId('recent-exam')).toContainText(hong[0]!.examName);
   await expect(failedView(examList(page))).toBeVisible();
   await expect(examList(page).getByText('Oops，遇到问题了，刷新试试')).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expect(examCards(page)).toHaveCount(0);
   // The new student's list starts at the top, its latest exam in view.
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.getByTestId('recent-exam')).toBeInViewport();
@@ -83,8 +67,8 @@ test('a switch whose first page fails shows the failed view, never the former ca
   await page.screenshot({ path: '/tmp/qx-t26a-list-failed.png' });
 
   await examList(page).getByRole('button', { name: '刷新' }).tap();
-  await expect(cards(page)).toHaveCount(10);
-  await expect(cards(page).first()).toContainText(hong[1]!.examName);
+  await expect(examCards(page)).toHaveCount(10);
+  await expect(examCards(page).first()).toContainText(hong[1]!.examName);
   expect(asked(mock, HISTORY).every((q) => q.userId === String(HONG))).toBe(true);
 });
 
@@ -95,9 +79,9 @@ test('while the new student loads slowly nothing of the former one shows or open
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const ming = exams(mock, MING);
   await expect(page.getByTestId('recent-exam')).toContainText(ming[0]!.examName);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(examCards(page)).toHaveCount(10);
   const header = await page.getByTestId('recent-exam').boundingBox();
-  const card = await cards(page).first().boundingBox();
+  const card = await examCards(page).first().boundingBox();
 
   mock.clearRequests();
   mock.failNext(RECENT, { kind: 'delay', ms: 1500 });
@@ -105,7 +89,7 @@ test('while the new student loads slowly nothing of the former one shows or open
   await switchTo(page, '李小红');
   await expect(page.getByRole('tab', { name: '考试分析' })).toHaveAttribute('aria-selected', 'true');
   await expect(examList(page).getByText('数据加载中。。。')).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expect(examCards(page)).toHaveCount(0);
   await expect(examList(page).getByText(ming[0]!.examName)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/qx-t26a-list-loading.png' });
   // Where the former student's latest exam and first card were, a tap opens nothing.
@@ -114,9 +98,9 @@ test('while the new student loads slowly nothing of the former one shows or open
   expect(await routes(page)).toEqual(['home']);
 
   const hong = exams(mock, HONG);
-  await expect(cards(page).first()).toContainText(hong[1]!.examName);
-  await cards(page).first().getByRole('button').tap();
-  const report = top(page, 'exam_report');
+  await expect(examCards(page).first()).toContainText(hong[1]!.examName);
+  await examCards(page).first().getByRole('button').tap();
+  const report = topRoute(page, 'exam_report');
   await expect(report.getByRole('heading')).toHaveText('李小红的考试报告');
   await expect(report.getByTestId('report-total')).not.toBeEmpty();
   expect(asked(mock, DETAIL)).toEqual([{ userId: String(HONG), examId: String(hong[1]!.examId) }]);
@@ -128,7 +112,7 @@ test('a double tap on a student switches once and opens nothing of the former st
   mock,
 }) => {
   await logInToHome(page, DEMO.parent, mock.settings.password);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(examCards(page)).toHaveCount(10);
   const rows = await openSwitchPage(page);
   const box = (await rows.filter({ hasText: '李小红' }).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -248,11 +232,11 @@ test('failed first loads of the report, the switch page and the message centre o
   test.setTimeout(60_000);
   await logInToHome(page, DEMO.parent, mock.settings.password);
   const latest = exams(mock, MING)[0]!;
-  await listAtRest(page);
+  await examListAtRest(page);
 
   mock.failNext(DETAIL, { kind: 'code', code: 500, message: '服务繁忙' });
   await page.getByTestId('recent-exam').getByRole('button', { name: '立即查看' }).tap();
-  const report = top(page, 'exam_report');
+  const report = topRoute(page, 'exam_report');
   await expect(toast(page, '服务繁忙')).toBeVisible();
   await expect(failedView(report)).toBeVisible();
   await expect(report.getByText('数据加载中....')).toHaveCount(0);
@@ -265,7 +249,7 @@ test('failed first loads of the report, the switch page and the message centre o
   mock.failNext(STUDENTS, { kind: 'status', status: 500 });
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
-  const switchPage = top(page, '/user/switch_student');
+  const switchPage = topRoute(page, '/user/switch_student');
   await expect(failedView(switchPage)).toBeVisible();
   await page.screenshot({ path: '/tmp/qx-t26a-switch-failed.png' });
   await switchPage.getByRole('button', { name: '刷新' }).tap();
@@ -276,7 +260,7 @@ test('failed first loads of the report, the switch page and the message centre o
   // The centre asks page 1 twice as it opens; both fail.
   mock.failNext(MESSAGES, { kind: 'status', status: 500 }, { times: 2 });
   await page.locator('[data-tab="2"]').getByRole('button', { name: '消息' }).tap();
-  const centre = top(page, 'messageCenter');
+  const centre = topRoute(page, 'messageCenter');
   await expect(failedView(centre)).toBeVisible();
   await page.screenshot({ path: '/tmp/qx-t26a-messages-failed.png' });
   await centre.getByRole('button', { name: '刷新' }).tap();

@@ -1,6 +1,7 @@
 // The shared "mine" page against the mock: head, bell and dot, entries by identity, logout.
 import type { Page } from '@playwright/test';
 import { logIn, logInAndOpen, openLogin, routes } from './drivers/login';
+import { toast } from './drivers/screens';
 import { AVATAR_PATH, CONFIG_INFO } from '../mock/common';
 import { DEMO, expect, test } from './fixtures';
 
@@ -141,7 +142,7 @@ test.describe('the account pages of the mine page', () => {
     await pwd(page, '新密码').fill('abc_123');
     await pwd(page, '确认密码').fill('abc_123');
     await pwdPage(page).getByRole('button', { name: '确认修改' }).click();
-    await expect(page.locator('[data-toast]')).toHaveText('修改密码成功');
+    await expect(toast(page)).toHaveText('修改密码成功');
     await expect.poll(() => routes(page)).toEqual(['home', '/user/profile_page_view']);
     expect(mock.requests('app/login/changeUserPassword')).toHaveLength(1);
   });

@@ -2,12 +2,13 @@
 // scrolled to, and a pull-up there asks the next page, upright and sideways.
 import type { Locator, Page } from '@playwright/test';
 import { logInAndMark, markingScreen, markingTitle } from './drivers/marking';
+import { listScroller, pullUp } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
 
 const QUICK_REVIEW = 'app/quickReviewList';
 const panel = (page: Page) => markingScreen(page).getByRole('region', { name: '快速回评' });
 const rows = (page: Page) => panel(page).locator('[role="rowgroup"] [role="row"]');
-const scroller = (page: Page) => panel(page).getByTestId('refresh-scroller');
+const scroller = (page: Page) => listScroller(panel(page));
 
 /** How far `inner` pokes out of `outer` on any side, in pixels (0 when it lies inside). */
 async function overflow(inner: Locator, outer: Locator): Promise<number> {
@@ -30,7 +31,7 @@ async function pullUpTo(page: Page, count: number) {
   expect(await overflow(scroller(page), panel(page))).toBeLessThanOrEqual(1);
   const last = rows(page).last();
   const id = (await last.getByRole('cell').first().textContent())!;
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(scroller(page));
   await expect(rows(page)).toHaveCount(count);
   const row = rows(page).filter({ has: page.getByRole('cell', { name: id, exact: true }) });
   await expect.poll(() => overflow(row, scroller(page))).toBeLessThanOrEqual(1);
@@ -84,7 +85,7 @@ test('the quick-review panel turned both ways: its rows stay reachable and pull-
   // back sideways with every row loaded: the last one is still reachable, and nothing more is asked
   await page.setViewportSize({ width: 812, height: 375 });
   await expect(markingScreen(page)).toHaveAttribute('data-layout', 'landscape');
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUp(scroller(page));
   await expect.poll(() => overflow(rows(page).last(), scroller(page))).toBeLessThanOrEqual(1);
   const pages = mock.requests(QUICK_REVIEW).map((r) => new URLSearchParams(r.query).get('pageNum'));
   expect(pages).toEqual(['1', '2', '3']);

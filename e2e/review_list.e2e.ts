@@ -4,8 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin, routes } from './drivers/login';
-import { pullDown } from './drivers/lists';
 import { blockCard, markingScreen, markingTitle, rowBox, typeKeys } from './drivers/marking';
+import { pullDown } from './drivers/lists';
 import { DEMO, expect, test } from './fixtures';
 
 const LIST_ROUTE = '/exam/reviewQuestionHome';

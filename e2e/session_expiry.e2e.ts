@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
 import { routes } from './drivers/login';
-import { recordToasts, shownToasts } from './drivers/screens';
+import { recordToasts, shownToasts, toast } from './drivers/screens';
 import { dismissTips, openBlock, openTask, rowBox, submitButton, typeKeys } from './drivers/marking';
 import { DEMO, expect, test } from './fixtures';
 
@@ -30,10 +30,10 @@ function sessionRequests(mock: MockServer) {
 /** The login page, and of the toasts after the first `before`, the one that says the login expired. */
 async function expectLoginWithOneMessage(page: Page, before: number) {
   await expect.poll(() => routes(page)).toEqual(['/user/verify']);
-  await expect(page.locator('[data-toast]').last()).toHaveText(EXPIRED);
+  await expect(toast(page).last()).toHaveText(EXPIRED);
   await page.screenshot({ path: '/tmp/qx-t25b-expired.png' });
   // once every toast has gone, anything the teardown set off has had its say
-  await expect(page.locator('[data-toast]')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
   expect((await shownToasts(page)).slice(before)).toEqual([EXPIRED]);
 }
 

@@ -1,20 +1,16 @@
 // The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
 import type { Page } from '@playwright/test';
 import { logIn, loginPage, logInToTasks, openLogin } from './drivers/login';
-import { pullDown } from './drivers/lists';
+import { listScroller, pullDown, pullUp } from './drivers/lists';
 import { swipe } from './drivers/touch';
 import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const TASKS = 'app/readingTasks/queryList';
 
 const cards = (page: Page) => page.locator('article');
-const scroller = (page: Page) => page.locator('[data-tab="1"]').getByTestId('refresh-scroller');
+const scroller = (page: Page) => listScroller(page.locator('[data-tab="1"]'));
 const pagesAsked = (mock: { requests(path: string): { query: string }[] }) =>
   mock.requests(TASKS).map((r) => new URLSearchParams(r.query).get('pageNum'));
-
-async function pullUp(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 /** Resolves once the list has not moved for ten frames: a fling has run out. */
 function scrollAtRest(page: Page): Promise<void> {
@@ -56,12 +52,12 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
 
   // pull up: pages 2 and 3, then a page past the end leaves the list as it was
-  await pullUp(page);
+  await pullUp(scroller(page));
   await expect(cards(page)).toHaveCount(20);
-  await pullUp(page);
+  await pullUp(scroller(page));
   await expect(cards(page)).toHaveCount(21);
   await expect(page.getByText('2026年09月考试列表')).toHaveCount(2);
-  await pullUp(page);
+  await pullUp(scroller(page));
   await expect.poll(() => pagesAsked(mock)).toEqual(['1', '1', '2', '3', '4']);
   await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
   await expect(cards(page)).toHaveCount(21);
@@ -71,7 +67,7 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   await pullDown(page);
   await expect(cards(page)).toHaveCount(10);
   await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
-  await pullUp(page);
+  await pullUp(scroller(page));
   await expect(cards(page)).toHaveCount(20);
   expect(pagesAsked(mock).slice(5)).toEqual(['1', '2']);
 });
@@ -81,7 +77,7 @@ test('one flick at the end of the list asks one page; the next page waits for a 
   mock,
 }) => {
   await logInToTasks(page, DEMO.teacher, mock.settings.password);
-  await pullUp(page);
+  await pullUp(scroller(page));
   await expect(cards(page)).toHaveCount(20);
   // A little above the end, so that the flick runs into it at speed.
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }));
@@ -156,7 +152,7 @@ test('a teacher without tasks sees the empty view with no footer under it, and a
 test('a page that fails (HTTP 500) is asked again by the next pull-up', async ({ page, mock }) => {
   await logInToTasks(page, DEMO.teacher, mock.settings.password);
   mock.failNext(TASKS, { kind: 'status', status: 500 });
-  await pullUp(page);
+  await pullUp(scroller(page));
   await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'failed');
   await expect(cards(page)).toHaveCount(10);
   // the finger pulls up at the end of the list

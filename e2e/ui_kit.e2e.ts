@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { toast } from './drivers/screens';
 import { expect, test } from './fixtures';
 
 const log = (page: Page) => page.evaluate(() => window.uiLog);
@@ -53,16 +54,16 @@ test.describe('loading overlay, toast, dialog and pop-up on a phone', () => {
 
   test('a toast appears centred, a second replaces it, and it goes', async ({ page }) => {
     await page.getByRole('button', { name: 'toast', exact: true }).tap();
-    const toast = page.locator('[data-toast]');
-    await expect(toast).toHaveText('已保存');
-    const box = (await toast.boundingBox())!;
+    const shown = toast(page);
+    await expect(shown).toHaveText('已保存');
+    const box = (await shown.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(1);
     expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(1);
     await page.getByRole('button', { name: 'error toast' }).tap();
-    await expect(toast).toHaveCount(1);
-    await expect(toast).toHaveText('网络错误');
-    await expect(toast).toHaveCSS('background-color', 'rgb(213, 0, 0)');
-    await expect(toast).toHaveCount(0, { timeout: 3000 });
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toHaveText('网络错误');
+    await expect(shown).toHaveCSS('background-color', 'rgb(213, 0, 0)');
+    await expect(shown).toHaveCount(0, { timeout: 3000 });
   });
 
   for (const [label, entry] of [

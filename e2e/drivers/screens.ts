@@ -5,6 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 export const topRoute = (page: Page, route: string): Locator =>
   page.locator(`[data-route="${route}"]`).last();
 
+/** The toasts on screen; with a text, those that hold it. */
+export const toast = (page: Page, text?: string): Locator =>
+  text === undefined ? page.locator('[data-toast]') : page.locator('[data-toast]').filter({ hasText: text });
+
 /** Keeps every toast the page shows, in order, from its first script on; read them with `shownToasts`. */
 export async function recordToasts(page: Page) {
   await page.addInitScript(() => {
