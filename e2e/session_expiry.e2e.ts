@@ -3,9 +3,11 @@
 // teacher reads one message that the login has expired.
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
-import { routes } from './drivers/login';
-import { recordToasts, shownToasts, toast } from './drivers/screens';
+import { logInToHome, routes } from './drivers/login';
+import { pullUp } from './drivers/lists';
 import { dismissTips, openBlock, openTask, rowBox, submitButton, typeKeys } from './drivers/marking';
+import { examListAtRest, examScroller } from './drivers/parent';
+import { recordToasts, shownToasts, toast } from './drivers/screens';
 import { DEMO, expect, test } from './fixtures';
 
 const EXPIRED = '登录已过期，请重新登录';
@@ -66,3 +68,61 @@ test('sessions ended at the server: the refused save is the last request, one me
   await expectLoginWithOneMessage(page, before);
   expect(sessionRequests(mock)).toEqual([SAVE]);
 });
+
+// The parent's screens: a request that finds the session over says so once, and the screen that asked
+// adds no words of its own (the server's "暂无权限", or the stopped request's text).
+const pwdForm = (page: Page) => page.locator('[data-page="/user/update_pwd"]');
+
+/** Each road: what is done under a live session, then the tap that finds it over. */
+const parentRoads: Record<
+  string,
+  { ready(page: Page, mock: MockServer): Promise<void>; act(page: Page): Promise<void> }
+> = {
+  'opens 我的': {
+    ready: async () => {},
+    act: (page) => page.getByRole('tab', { name: '我的' }).tap(),
+  },
+  'pulls up the exam list': {
+    ready: async () => {},
+    act: (page) => pullUp(examScroller(page)),
+  },
+  'changes the password': {
+    ready: async (page, mock) => {
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '修改密码' }).click();
+      for (const [name, text] of [
+        ['原密码', mock.settings.password],
+        ['新密码', 'abc_123'],
+        ['确认密码', 'abc_123'],
+      ])
+        await pwdForm(page).locator(`input[aria-label="${name}"]`).fill(text);
+      await expect(toast(page)).toHaveCount(0);
+    },
+    act: (page) => pwdForm(page).getByRole('button', { name: '确认修改' }).click(),
+  },
+};
+
+for (const [road, ending] of [
+  ['opens 我的', 'device'],
+  ['opens 我的', 'server'],
+  ['pulls up the exam list', 'server'],
+  ['changes the password', 'device'],
+  ['changes the password', 'server'],
+] as const) {
+  test(`a parent whose session ended ${ending === 'server' ? 'at the server' : 'on the device'} ${road}: one message`, async ({
+    page,
+    mock,
+  }) => {
+    await recordToasts(page);
+    await logInToHome(page, DEMO.parent, mock.settings.password);
+    // a scroll to the end is a pull-up only once the first refresh has come to rest
+    await examListAtRest(page);
+    await parentRoads[road]!.ready(page, mock);
+    const before = (await shownToasts(page)).length;
+    if (ending === 'server') mock.expireSessions();
+    // past the token's life on the page's clock; the server would still take it
+    else await page.clock.setFixedTime(Date.now() + (mock.settings.tokenSeconds + 1) * 1000);
+    await parentRoads[road]!.act(page);
+    await expectLoginWithOneMessage(page, before);
+  });
+}

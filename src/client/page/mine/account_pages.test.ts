@@ -93,6 +93,13 @@ describe('the first binding', () => {
     env.mock.failNext(BIND, { kind: 'body', text });
   }
 
+  it('a binding whose session the server ended says only that the login expired', async () => {
+    const user = await handedOver();
+    env.mock.expireSessions();
+    expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe('refused');
+    expect(toasts()).toEqual(['登录已过期，请重新登录']);
+  });
+
   it.each(unusable)(
     'a success with %s completes the login with the current student of the student list',
     async (_case, text) => {

@@ -2,7 +2,6 @@
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipType } from '../../../base_ui/widget/tip/tip';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
-import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import {
   type LoginContext,
   persistSessionHeaders,
@@ -14,7 +13,7 @@ import {
 } from '../../../commonlib/catelog/login/login_session';
 import type { QxUser } from '../../../commonlib/data/model/responses/qx_user';
 import { LibAppResponsitory } from '../../../commonlib/data/source/lib_app_responsitory';
-import { DEFAULT_REFUSAL_MESSAGE } from '../../../commonlib/data/source/remote/remote_base';
+import { DEFAULT_REFUSAL_MESSAGE, refusalOf } from '../../../commonlib/data/source/remote/remote_base';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { ULog } from '../../../ulog/ulog';
 import { AppResponsitory } from '../../data/source/app_responsitory';
@@ -50,8 +49,8 @@ export async function bindStudent(
     LibLoading.dismiss();
   }
   if (!result.isSuccess()) {
-    const cause = result.isError() ? result.error : undefined;
-    if (cause instanceof BusinessErrorException) toast(cause.serverMessage ?? DEFAULT_REFUSAL_MESSAGE);
+    const refusal = result.isError() ? refusalOf(result.error) : undefined;
+    if (refusal) toast(refusal.serverMessage ?? DEFAULT_REFUSAL_MESSAGE);
     return 'refused';
   }
   const id = boundStudentId(result.data.result);

@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { StudentListModel } from '../../../commonlib/data/model/responses/student_list_model';
+import { SessionEndException, UserExpireException } from '../../../commonlib/data/source/remote/remote_base';
 import { boundStudentId, messageFailureText, messageOwner, opensInWebPage, switchRows } from './mine_rules';
 
 describe('account page rules', () => {
@@ -61,5 +62,15 @@ describe('account page rules', () => {
     expect(messageFailureText(new BusinessErrorException(1003, '无权访问该数据'))).toBe('无权访问该数据');
     expect(messageFailureText(new LibNetWorkException('服务器错误', 500))).toBe('500 : 服务器错误');
     expect(messageFailureText(new TypeError('bad'))).toBeUndefined();
+  });
+
+  it.each([
+    ['the refusal that ended the session', new SessionEndException(1, '暂无权限')],
+    [
+      'a request stopped at the expiry',
+      new LibNetWorkException('登录已过期，请重新登录', -1, { cause: new UserExpireException() }),
+    ],
+  ])('%s has no failure toast of its own', (_n, failure) => {
+    expect(messageFailureText(failure)).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { BusinessErrorException } from '../../../base_lib/exception/business_err
 import { LibNetWorkException } from '../../../base_lib/exception/lib_net_work_exception';
 import { Identity } from '../../../commonlib/catelog/login/login_session';
 import { unreadCountIds } from '../../../commonlib/data/model/profile_list_model';
+import { endedSession } from '../../../commonlib/data/source/remote/remote_base';
 import type { StudentListModel } from '../../../commonlib/data/model/responses/student_list_model';
 
 /** Both fields hold text: the button takes its bright look (a look only: taps always go through). */
@@ -61,8 +62,12 @@ export function opensInWebPage(jumpUrl: string): boolean {
   }
 }
 
-/** The message centre's own failure toast: a refusal's message, a network failure's "code : message". */
+/**
+ * The message centre's own failure toast: a refusal's message, a network failure's "code : message";
+ * none for the session's end, which has been told.
+ */
 export function messageFailureText(error: unknown): string | undefined {
+  if (endedSession(error)) return undefined;
   if (error instanceof BusinessErrorException) return error.serverMessage ?? '';
   if (error instanceof LibNetWorkException) return `${error.code} : ${error.message}`;
   return undefined;

@@ -15,7 +15,7 @@ import type { QxApiResult } from '../../data/model/qx_api_result';
 import type { QxUser } from '../../data/model/responses/qx_user';
 import type { StudentListModel } from '../../data/model/responses/student_list_model';
 import { LibAppResponsitory } from '../../data/source/lib_app_responsitory';
-import { DEFAULT_REFUSAL_MESSAGE } from '../../data/source/remote/remote_base';
+import { DEFAULT_REFUSAL_MESSAGE, endedSession } from '../../data/source/remote/remote_base';
 import { UserStore } from '../../data/user_store';
 import { UMengTool } from '../../tools/umeng_tool';
 
@@ -91,6 +91,11 @@ export function toast(message: string): void {
 export function failureText(error: unknown): string {
   if (error instanceof BusinessErrorException) return error.serverMessage ?? DEFAULT_REFUSAL_MESSAGE;
   return String(error);
+}
+
+/** Toasts a failed account request's text; none for the session's end, which has been told. */
+export function toastFailure(error: unknown): void {
+  if (!endedSession(error)) toast(failureText(error));
 }
 
 /** Keeps the first occurrence of each identity type, in order. */

@@ -1,11 +1,10 @@
 // Password change: old password, new password twice, and the request that changes it.
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { useMaybeNavigator } from '../../../platform/navigator';
 import { ULog } from '../../../ulog/ulog';
 import { LibAppResponsitory } from '../../data/source/lib_app_responsitory';
-import { DEFAULT_REFUSAL_MESSAGE } from '../../data/source/remote/remote_base';
+import { DEFAULT_REFUSAL_MESSAGE, refusalOf } from '../../data/source/remote/remote_base';
 import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
 import { LoginButtonWidget } from '../../ui/widget/login_button';
@@ -98,8 +97,8 @@ async function sendChange(form: UpdatePwdForm): Promise<ChangeOutcome> {
     toast(changedToast(r.data.message));
     return 'changed';
   }
-  const cause = r.isError() ? r.error : undefined;
-  if (cause instanceof BusinessErrorException) {
+  const cause = r.isError() ? refusalOf(r.error) : undefined;
+  if (cause) {
     ULog.d('修改密码失败');
     ULog.d(String(cause.code));
     ULog.d(String(cause.serverMessage));

@@ -1,10 +1,10 @@
 // The marking screen's state holder: keypad and row taps become scores, server replies become sheets.
 import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
-import { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
+import type { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
-import { SessionEndException } from '../../../commonlib/data/source/remote/remote_base';
+import { refusalOf } from '../../../commonlib/data/source/remote/remote_base';
 import { Cubit } from '../../../platform/state';
 import { ULog } from '../../../ulog/ulog';
 import type { QuestionBlockModel } from '../../data/model/question_block';
@@ -86,11 +86,7 @@ function sheetOf(result: DataResult<QxApiResult<QuestionBlockModel>>): QuestionB
 
 /** The refusal a result holds; none for the one that ended the session, which has been told already. */
 export function businessError(result: DataResult<unknown>): BusinessErrorException | undefined {
-  return result instanceof ErrorResult &&
-    result.error instanceof BusinessErrorException &&
-    !(result.error instanceof SessionEndException)
-    ? result.error
-    : undefined;
+  return result instanceof ErrorResult ? refusalOf(result.error) : undefined;
 }
 
 /** The server's message, or the fallback when it sent none. */

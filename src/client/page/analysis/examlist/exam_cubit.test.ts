@@ -4,6 +4,7 @@ import { LibNetWorkException } from '../../../../base_lib/exception/lib_net_work
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { RecordingTip } from '../../../../commonlib/data/testing/fixtures';
 import { QxApiResult } from '../../../../commonlib/data/model/qx_api_result';
+import { SessionEndException } from '../../../../commonlib/data/source/remote/remote_base';
 import { jsonNumber } from '../../../../base_lib/data/json';
 import {
   ExamCubit,
@@ -23,7 +24,7 @@ const rows = (from: number, count: number): RecentExamItem[] =>
     (_, i) => new RecentExamItem({ examId: BigInt(from + i), examName: `考试${from + i}` }),
   );
 
-type Reply = RecentExamItem[] | 'business' | 'network' | (() => Promise<RecentExamItem[]>);
+type Reply = RecentExamItem[] | 'business' | 'network' | 'sessionEnd' | (() => Promise<RecentExamItem[]>);
 
 /** A source answering each page request from a queue of replies, recording what was asked. */
 function source(...replies: Reply[]) {
@@ -34,6 +35,7 @@ function source(...replies: Reply[]) {
       const reply = replies.shift() ?? [];
       if (reply === 'business') return new ErrorResult(new BusinessErrorException(500, '服务繁忙'));
       if (reply === 'network') return new ErrorResult(new LibNetWorkException('连接超时', -1));
+      if (reply === 'sessionEnd') return new ErrorResult(new SessionEndException(1, '暂无权限'));
       const records = typeof reply === 'function' ? await reply() : reply;
       return new Success(envelope(records));
     },
@@ -109,6 +111,8 @@ describe('ExamCubit.getRecentExamList', () => {
   it.each([
     ['a business error', 'business' as const, ['toast:服务繁忙']],
     ['a network error', 'network' as const, []],
+    // its one message is the session end's own
+    ['the session end', 'sessionEnd' as const, []],
   ])('%s keeps the rows and the state', async (_n, failure, toasts) => {
     const cubit = new ExamCubit(source(rows(1, 10), failure, failure).s);
     await cubit.getRecentExamList(req(1));

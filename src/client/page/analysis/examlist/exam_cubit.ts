@@ -1,7 +1,7 @@
 // The exam list's state holder: the rows kept so far, paged ten at a time for one student and filter.
 import { ErrorResult } from '../../../../base_lib/data/data_result';
-import { BusinessErrorException } from '../../../../base_lib/exception/business_error_exception';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
+import { refusalOf } from '../../../../commonlib/data/source/remote/remote_base';
 import { Cubit } from '../../../../platform/state';
 import type { ExamHistorySource } from './exam_history_source';
 import { ExamReqModel } from '../../../data/model/exam_req_model';
@@ -64,9 +64,8 @@ export class ExamCubit extends Cubit<ExamState> {
     const result = await this.source.getHistoryExamList(asked);
     if (this.isClosed || examFilterKey(request) !== key) return 'dropped';
     if (result instanceof ErrorResult) {
-      const cause = result.error;
-      if (cause instanceof BusinessErrorException)
-        TipToast.instance.tip(cause.serverMessage ? cause.serverMessage : '出现错误');
+      const refusal = refusalOf(result.error);
+      if (refusal) TipToast.instance.tip(refusal.serverMessage ? refusal.serverMessage : '出现错误');
       return 'failed';
     }
     const page = result.data?.result?.records ?? [];

@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import { LibLoading } from '../../../../base_ui/widget/dialog/libloading';
 import { ULog } from '../../../../ulog/ulog';
-import { BusinessErrorException } from '../../../../base_lib/exception/business_error_exception';
+
 import type { QxUser } from '../../../data/model/responses/qx_user';
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
+import { refusalOf } from '../../../data/source/remote/remote_base';
 import { UserStore } from '../../../data/user_store';
 import { ShellImage } from '../../../ui/widget/shell_image';
 import {
@@ -62,8 +63,7 @@ export class RoleItem {
     const result = await LibAppResponsitory.instance.testLogin(account, password, String(identityType));
     LibLoading.dismiss();
     if (!result.isSuccess()) {
-      if (result.isError() && result.error instanceof BusinessErrorException)
-        toast(failureText(result.error));
+      if (result.isError() && refusalOf(result.error)) toast(failureText(result.error));
       return 'failed';
     }
     const user = result.data.result;
@@ -78,7 +78,7 @@ export class RoleItem {
     UserStore.instance.putIdentityType(identityType);
     if (identityType === Identity.parent) {
       const step = await parentStudentStep(user, ctx, (r) => {
-        if (r.isError() && r.error instanceof BusinessErrorException) toast(failureText(r.error));
+        if (r.isError() && refusalOf(r.error)) toast(failureText(r.error));
       });
       if (step === 'bind') return 'bindStudent';
       if (step === 'stop') return 'failed';

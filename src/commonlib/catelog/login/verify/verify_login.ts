@@ -5,7 +5,7 @@ import { UserStore } from '../../../data/user_store';
 import {
   chooseRoleRoute,
   distinctTypes,
-  failureText,
+  toastFailure,
   Identity,
   type LoginContext,
   parentStudentStep,
@@ -68,7 +68,7 @@ async function completeLogin(user: QxUser, ctx: VerifyLoginContext): Promise<Log
   persistSessionHeaders(user);
   if (first === Identity.parent) {
     const step = await parentStudentStep(user, ctx, (result) => {
-      if (result.isError()) toast(failureText(result.error));
+      if (result.isError()) toastFailure(result.error);
     });
     if (step === 'bind') return 'bindStudent';
     if (step === 'stop') return 'failed';

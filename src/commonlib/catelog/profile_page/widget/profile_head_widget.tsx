@@ -15,7 +15,7 @@ import { UserStore } from '../../../data/user_store';
 import { shellBackground, shellDanger } from '../../../ui/widget/shell_image';
 import { ProfileImage } from './profile_image';
 import { tapTarget } from '../../login/login_fields';
-import { failureText, toast } from '../../login/login_session';
+import { toastFailure } from '../../login/login_session';
 import { ChangeMessageEvent } from '../change_message_event';
 import { RefreshNameAfterChangeEvent } from '../rereshname_after_change';
 import { ProfileAvatar } from './profile_avatar';
@@ -32,7 +32,7 @@ export async function getUnreadMessageNum(): Promise<number | undefined> {
   if (!ids) return undefined;
   const r = await LibAppResponsitory.instance.getUnreadMessageNum(ids.userId, ids.dataUserId);
   if (r.isSuccess()) return unreadCountOf(r.data.result);
-  if (r.isError()) toast(failureText(r.error));
+  if (r.isError()) toastFailure(r.error);
   return undefined;
 }
 

@@ -14,7 +14,9 @@ import { type SessionFixture, sessionFixture } from '../../testing/fixtures';
 import { TipToast } from '../../../../base_ui/widget/tip/tip_toast';
 import { UserStore } from '../../user_store';
 import {
+  endedSession,
   RemoteBase,
+  refusalOf,
   SESSION_EXPIRED_MESSAGE as EXPIRED,
   SessionEndException,
   SuccessExt,
@@ -167,6 +169,26 @@ describe('the error step', () => {
       throw e;
     });
     expect((r as ErrorResult<unknown>).error).toBe(e);
+  });
+});
+
+describe('what a screen may add to a failure', () => {
+  const refusal = new BusinessErrorException(3, '考试不存在');
+  it.each([
+    // failure, ended the session, the refusal a screen may show
+    ['a refusal', refusal, false, refusal],
+    ['the refusal that ended the session', new SessionEndException(1, '暂无权限'), true, undefined],
+    [
+      'a request stopped at the expiry',
+      new LibNetWorkException(EXPIRED, -1, { cause: new UserExpireException() }),
+      true,
+      undefined,
+    ],
+    ['a network failure', new LibNetWorkException('HTTP 500:服务器错误', 500), false, undefined],
+    ['a decoding failure', new JsonTypeError('"code": expected an integer'), false, undefined],
+  ])('%s', (_n, failure, ended, shown) => {
+    expect(endedSession(failure)).toBe(ended);
+    expect(refusalOf(failure)).toBe(shown);
   });
 });
 

@@ -48,6 +48,19 @@ export class SessionEndException extends BusinessErrorException {
   }
 }
 
+/** Whether a failure is the session's end, whose one message has been shown: screens add no words to it. */
+export function endedSession(cause: unknown): boolean {
+  return (
+    cause instanceof SessionEndException ||
+    (cause instanceof LibNetWorkException && cause.cause instanceof UserExpireException)
+  );
+}
+
+/** The refusal a failure is, whose words a screen may show; none for the one that ended the session. */
+export function refusalOf(cause: unknown): BusinessErrorException | undefined {
+  return cause instanceof BusinessErrorException && !endedSession(cause) ? cause : undefined;
+}
+
 /**
  * A request found the session over: its token expired here, or the server ended it. The first finding
  * since the session began ends it and says so in words of the app, since the server's ("暂无权限")
@@ -94,7 +107,7 @@ export const ErrorExt = {
    */
   appError<T>(result: ErrorResult<T>): void {
     const cause = result.error;
-    if (cause instanceof LibNetWorkException && !(cause.cause instanceof UserExpireException))
+    if (cause instanceof LibNetWorkException && !endedSession(cause))
       TipToast.instance.tip(cause.message, { tipType: TipType.error });
   },
 };
