@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HOSTILE_MARKUP } from '../mock/teacher/analysis';
 import { logIn, openLogin } from './drivers/login';
 import { pullDown } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect as baseExpect, test } from './fixtures';
 
 // The mock may be slow to answer on a busy machine.
@@ -58,11 +59,11 @@ test('the tab shows the first exam: greeting, counts, histogram, bars by subject
   await expect(card(page, '常用综合报表').getByRole('row')).toHaveCount(1 + 15);
   expect((await card(page, '教师教学质量分析').boundingBox())!.height).toBeCloseTo(110 + 30 * 9, 0);
   expect((await school.boundingBox())!.height).toBeCloseTo(291, 0);
-  await page.screenshot({ path: '/tmp/qx-h11-analysis.png' });
+  await shot(page, 'first-exam-figures');
   await tab(page)
     .getByTestId('refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: 900 }));
-  await page.screenshot({ path: '/tmp/qx-h11-analysis-tables.png' });
+  await shot(page, 'first-exam-tables');
 });
 
 test('picking another exam replaces every figure, with the empty view until its summary comes', async ({
@@ -82,7 +83,7 @@ test('picking another exam replaces every figure, with the empty view until its 
     '高一入学测试（成绩未发布）',
   ]);
   await expect(menu.getByRole('option', { selected: true })).toHaveText('2026学年第一学期期末考试');
-  await page.screenshot({ path: '/tmp/qx-h11-menu.png' });
+  await shot(page, 'exam-menu-open');
   mock.failNext(SUMMARY, { kind: 'delay', ms: 1500 });
   await menu.getByRole('option', { name: '2026学年第一学期期中考试' }).tap();
   await expect(menu).toHaveCount(0);
@@ -144,7 +145,7 @@ test('summaries that leave parts out: no histogram, no class table, nothing at a
     .locator('svg text', { hasText: '频率' })
     .evaluate((t) => t.getBoundingClientRect().left - t.closest('svg')!.getBoundingClientRect().left);
   expect(titleLeft).toBeLessThan(30);
-  await page.screenshot({ path: '/tmp/qx-t25b-empty-histogram.png' });
+  await shot(page, 'summary-without-histogram');
   await expect(school.getByLabel('成绩分布指标')).toHaveText('均值:标准偏差:样本容量:偏态系数:');
   await expect.poll(() => drawn(card(page, '年级主任报告'))).toContain('英语');
 
@@ -165,7 +166,7 @@ test('a card header opens the dialog; "确定" and a tap outside close it', asyn
   const dialog = page.getByRole('dialog', { name: '请到电脑端查看考试报告详情～' });
   await expect(dialog).toBeVisible();
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: '/tmp/qx-h11-dialog.png' });
+  await shot(page, 'card-help-dialog');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(dialog).toHaveCount(0);
 
@@ -183,7 +184,7 @@ test('an account with no exam: "暂无关联的考试" over the empty view; a pu
   await openAnalysis(page, mock.settings.password, DEMO.teacherNoExam);
   await expect(title(page)).toHaveText('暂无关联的考试');
   await expect(tab(page).getByText('暂无内容～')).toBeVisible();
-  await page.screenshot({ path: '/tmp/qx-h11-no-exam.png' });
+  await shot(page, 'no-exam-empty-view');
   await title(page).tap();
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await pullDown(page);

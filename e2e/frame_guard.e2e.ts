@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { shot } from './drivers/shots';
 import { expect, test } from './fixtures';
 
 const refusal = 'Quillon does not start inside a frame';
@@ -68,7 +69,7 @@ test.describe('the app in a frame', () => {
     await expect(frame.getByRole('heading')).toHaveText('存储探针');
     await expect(frame.locator('#read')).toHaveText('无法读取');
     expect(await page.evaluate(() => (window as unknown as { qxProbe?: string }).qxProbe)).toBeUndefined();
-    await page.screenshot({ path: '/tmp/qx-t25b-probe.png' });
+    await shot(page, 'probe-page-without-app-storage');
     await expect(page.getByRole('button', { name: 'back' })).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@
 // that sends no CORS header at all.
 import type { Page } from '@playwright/test';
 import { logInAndMark, markingScreen } from './drivers/marking';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const gallery = (page: Page) => page.getByTestId('photo-viewer');
@@ -35,7 +36,7 @@ for (const [host, plainImages, galleryImage] of [
         .locator('img')
         .evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.naturalHeight > 0]);
       expect(size).toEqual([true, true]);
-      await page.screenshot({ path: `/tmp/qx-t25b-gallery-${plainImages ? 'plain' : 'cors'}.png` });
+      await shot(page, `gallery-image-from-${plainImages ? 'plain' : 'cors'}-host`);
     });
   });
 }

@@ -2,6 +2,7 @@
 import { TEACHERS } from '../mock/teacher/seed';
 import { logInAndOpen } from './drivers/login';
 import { key, keypad, LEGACY_MARKING_ROUTE, markingScreen, markingTitle } from './drivers/marking';
+import { shot } from './drivers/shots';
 import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const ROUTE = LEGACY_MARKING_ROUTE;
@@ -27,7 +28,7 @@ for (const [name, viewport] of [
       'aria-pressed',
       'true',
     );
-    await page.screenshot({ path: `/tmp/h12-legacy-${name}.png` });
+    await shot(page, `legacy-marking-tagged-${name}`);
 
     // "上一个" and "下一个" ask nothing.
     const before = mock.requests().length;

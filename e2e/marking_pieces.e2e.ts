@@ -2,6 +2,7 @@
 // panel's scroll to the sheet under review, on a phone held upright and sideways.
 import type { Page } from '@playwright/test';
 import { pinch, swipe } from './drivers/touch';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 async function open(page: Page, mockPassword: string, query: Record<string, string> = {}) {
@@ -55,12 +56,12 @@ for (const [name, viewport] of [
       await expect(gallery.locator('[data-hero="0"] img')).toBeVisible();
       // The gallery's images come from the image cache.
       await expect(gallery.locator('[data-hero="0"] img')).toHaveAttribute('src', /^blob:/);
-      await page.screenshot({ path: `/tmp/h12-gallery-${name}.png` });
+      await shot(page, `gallery-first-image-${name}`);
 
       await pinch(page, { x: width / 2, y: height / 2 }, 30, 120);
       await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.05);
       const zoomed = await zoomOf(page);
-      await page.screenshot({ path: `/tmp/h12-gallery-zoom-${name}.png` });
+      await shot(page, `gallery-pinched-${name}`);
       // Zoom stops at 1.1 of the size that covers the screen.
       await pinch(page, { x: width / 2, y: height / 2 }, 20, 300);
       await pinch(page, { x: width / 2, y: height / 2 }, 20, 300);
@@ -89,7 +90,7 @@ for (const [name, viewport] of [
 
       await page.getByRole('button', { name: '疑难' }).tap();
       await expect(page.getByTestId('tag')).toHaveText('3');
-      await page.screenshot({ path: `/tmp/h12-fan-${name}.png` });
+      await shot(page, `tag-fan-${name}`);
       await page.getByRole('button', { name: '收起标签' }).tap();
       await expect(page.getByRole('button', { name: '优秀' })).toHaveCount(0);
       await page.getByRole('button', { name: '展开标签' }).tap();
@@ -113,7 +114,7 @@ for (const [name, viewport] of [
       await expect(fourth).toHaveAttribute('aria-selected', 'true');
       const scroller = panel.getByTestId('refresh-scroller');
       await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(60);
-      await page.screenshot({ path: `/tmp/h12-panel-${name}.png` });
+      await shot(page, `quick-review-panel-${name}`);
       await page.getByRole('button', { name: '返回阅卷' }).tap();
       await expect(page.getByRole('button', { name: '快速回评' })).toBeVisible();
       await expect(page.getByTestId('mode')).toHaveText('1');
@@ -127,7 +128,7 @@ test('the auto-submit setting and the double-review record over the sheet', asyn
   await expect(page.getByRole('alertdialog', { name: '自动提交设置' })).toBeVisible();
   await page.getByRole('switch').tap();
   await expect(page.getByText('关闭', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/h12-autosubmit.png' });
+  await shot(page, 'auto-submit-dialog-off');
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByTestId('auto')).toHaveText('自动提交关');
 
@@ -136,7 +137,7 @@ test('the auto-submit setting and the double-review record over the sheet', asyn
   await expect(dialog.getByRole('row')).toHaveCount(3);
   await expect(dialog.getByRole('row').nth(1)).toHaveText(/17\(1\)\s*4\s*1/);
   await expect(dialog.getByRole('columnheader')).toHaveText(['小题号', '刘芳', '赵强']);
-  await page.screenshot({ path: '/tmp/h12-double-review.png' });
+  await shot(page, 'double-review-record');
   // A tap outside leaves it open; its close picture closes it.
   await page.touchscreen.tap(10, 10);
   await expect(dialog).toBeVisible();

@@ -20,6 +20,7 @@ import {
   taskDetail,
   typeKeys,
 } from './drivers/marking';
+import { shot } from './drivers/shots';
 import { expect, framesPainted, test } from './fixtures';
 
 const SAVE = 'app/saveScoringDetail';
@@ -38,8 +39,8 @@ function scores(mock: MockServer, id: bigint, blockId: bigint = MARKING.blockId,
   return s && { rows: s.rows, labelTag: s.labelTag };
 }
 
-/** The marking road, the same on a phone and on a tablet; `shot` names the screenshots. */
-function roadTests(shot: string) {
+/** The marking road, the same on a phone and on a tablet; `screen` names the screenshots (phone or tablet). */
+function roadTests(screen: string) {
   test('marks, tags, saves by hand, hands back, goes back and re-scores, opens the gallery, reviews quickly', async ({
     page,
     mock,
@@ -50,7 +51,7 @@ function roadTests(shot: string) {
       'aria-selected',
       'true',
     );
-    await page.screenshot({ path: `/tmp/qx-h13-detail-${shot}.png` });
+    await shot(page, `task-detail-${screen}`);
     await openBlock(page, '第17题');
     await sheetIs(page, 700101n);
     await dismissTips(page);
@@ -67,7 +68,7 @@ function roadTests(shot: string) {
     await typeKeys(page, '0', '8');
     await sheetIs(page, 700104n);
     expect(scores(mock, 700103n)).toEqual({ rows: [0, 8], labelTag: 1 });
-    await page.screenshot({ path: `/tmp/qx-h13-marking-${shot}.png` });
+    await shot(page, `marking-first-sheet-${screen}`);
     // each page of each sheet came from the mock once, though it was loaded ahead of its sheet too
     await expect(markingScreen(page).locator('[data-testid="net-image"][data-state="loaded"]')).toHaveCount(
       2,
@@ -284,7 +285,7 @@ test.describe('on a phone', () => {
       ])
         await target.tap({ force: true });
       await framesPainted(page);
-      await page.screenshot({ path: `/tmp/qx-t25a-busy-${path === SAVE ? 'save' : 'move'}.png` });
+      await shot(page, `marking-busy-while-${path === SAVE ? 'saving' : 'moving'}`);
       // Still within the delay, and the screen shows what went out.
       await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
       await expect(rowBox(page, 0)).toHaveText('4.0');
@@ -392,7 +393,7 @@ test.describe('at 1024x768', () => {
     await openBlock(page, '第17题');
     await expect(markingScreen(page)).toHaveAttribute('data-layout', 'landscape');
     await dismissTips(page);
-    await page.screenshot({ path: '/tmp/qx-h13-marking-landscape.png' });
+    await shot(page, 'marking-landscape');
     await typeKeys(page, '5', '8');
     await sheetIs(page, 700102n);
     expect(scores(mock, 700101n)).toEqual({ rows: [5, 8], labelTag: 0 });

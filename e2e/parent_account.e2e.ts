@@ -5,6 +5,7 @@ import { examsOf } from '../mock/parent/seed';
 import { field, loginPage, logInToHome, openBindingPage, routes } from './drivers/login';
 import { toast, topRoute } from './drivers/screens';
 import { listScroller, pullDown, pullUp, queries } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const HISTORY = 'analysis/student/exam/history/info';
@@ -32,12 +33,12 @@ test('a parent without a student binds one, a wrong number first, and lands on t
   await expect(bind.getByText('绑定学生后查看考试成绩和分析')).toBeVisible();
   await expect(bind.getByTestId('hot-line-help')).toContainText('请致电 ');
   await expect(bind.getByRole('button', { name: '清除学生姓名' })).toBeHidden();
-  await page.screenshot({ path: '/tmp/qx-h20-bind-empty.png' });
+  await shot(page, 'bind-page-empty');
 
   await field(page, '学生姓名').fill('周小雨');
   await expect(bind.getByRole('button', { name: '清除学生姓名' })).toBeVisible();
   await field(page, '学生学号').fill('20269999');
-  await page.screenshot({ path: '/tmp/qx-h20-bind-filled.png' });
+  await shot(page, 'bind-page-filled');
   await bind.getByRole('button', { name: '绑定学生' }).tap();
   await expect(toast(page, '学号与姓名不匹配').first()).toBeVisible();
   await expect.poll(() => mock.requests(BIND).length).toBe(1);
@@ -54,7 +55,7 @@ test('a parent without a student binds one, a wrong number first, and lands on t
   await field(page, '学生学号').fill('20260004');
   await bind.getByRole('button', { name: '绑定学生' }).tap();
   await expect(page.locator('[data-toast="bind-success"]')).toContainText('绑定成功');
-  await page.screenshot({ path: '/tmp/qx-h20-bind-success.png' });
+  await shot(page, 'bind-success-toast');
   await expect.poll(() => routes(page)).toEqual(['home']);
   await expect.poll(() => lastHistory(mock).userId).toBe('30004');
   const student = mock.accounts.students.find((s) => s.stuNo === '20260004')!;
@@ -65,7 +66,7 @@ test('a parent without a student binds one, a wrong number first, and lands on t
   await expect.poll(() => trendOf('exam/rank/trend')).toContain('30004');
   expect(trendOf('exam/score/trend')).not.toContain('30001');
   await page.getByRole('tab', { name: '成绩趋势' }).tap();
-  await page.screenshot({ path: '/tmp/qx-h20-switch-trends.png' });
+  await shot(page, 'trends-after-binding');
   await openMine(page);
   await expect(page.locator('[data-tab="2"]').getByTestId('profile-name')).toHaveText('周小雨的家长');
 
@@ -106,14 +107,14 @@ test('a parent adds a student, switches to it, and the home, the exam list and t
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   await expect(rows.nth(1)).toHaveText('李小红');
-  await page.screenshot({ path: '/tmp/qx-h20-switch.png' });
+  await shot(page, 'switch-page-two-students');
 
   await switchPage.getByRole('button', { name: '添加学生' }).tap();
   await expect.poll(() => routes(page)).toEqual(['home', '/user/switch_student', '/user/add_student']);
   const add = topRoute(page, '/user/add_student');
   await field(page, '姓名').fill('周小雨');
   await field(page, '学号').fill('20260004');
-  await page.screenshot({ path: '/tmp/qx-h20-add.png' });
+  await shot(page, 'add-student-page');
   await add.getByRole('button', { name: '添加', exact: true }).tap();
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['home', '/user/switch_student']);
@@ -123,7 +124,7 @@ test('a parent adds a student, switches to it, and the home, the exam list and t
   await expect(rows.nth(2).getByRole('button')).toHaveAttribute('aria-pressed', 'false');
   await expect(rows.nth(0).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   await expect(switchPage.getByRole('button', { name: '添加学生' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-h20-switch-three.png' });
+  await shot(page, 'switch-page-three-students');
 
   mock.clearRequests();
   await rows.nth(2).getByRole('button').tap();
@@ -142,7 +143,7 @@ test('a parent adds a student, switches to it, and the home, the exam list and t
   await expect.poll(() => trendOf('exam/rank/trend')).toContain('30004');
   expect(trendOf('exam/score/trend')).not.toContain('30001');
   await page.getByRole('tab', { name: '成绩趋势' }).tap();
-  await page.screenshot({ path: '/tmp/qx-h20-switch-trends.png' });
+  await shot(page, 'trends-after-switch');
   await openMine(page);
   await expect(page.locator('[data-tab="2"]').getByTestId('profile-name')).toHaveText('周小雨的家长');
   await expect
@@ -179,7 +180,7 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
     appAlasType: '2',
   });
   await expect(centre.getByTestId('message-unread')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/qx-h20-messages.png' });
+  await shot(page, 'message-centre');
 
   // Pull-up adds the next page.
   await pullUp(listScroller(centre));
@@ -204,7 +205,7 @@ test('the message centre pages, a tap marks one read and opens it, leaving marks
   });
   await expect.poll(() => routes(page)).toEqual(['home', 'messageCenter', '/libWebPage']);
   await expect(topRoute(page, '/libWebPage').getByText(String(message.title)).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/qx-h20-message-page.png' });
+  await shot(page, 'message-web-page');
   await topRoute(page, '/libWebPage').getByRole('button', { name: 'back' }).tap();
   await expect.poll(() => routes(page)).toEqual(['home', 'messageCenter']);
   await expect(centre.getByTestId('message-unread')).toHaveCount(2);
@@ -231,7 +232,7 @@ test('an empty first page says so, a pull-down then shows the messages; a failed
   await expect.poll(() => mock.requests(LIST).length).toBe(2);
   await expect(centre.getByTestId('refresh-footer')).toHaveCount(0);
   await expect(centre.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
-  await page.screenshot({ path: '/tmp/qx-h20-messages-empty.png' });
+  await shot(page, 'message-centre-empty');
   await pullDown(page);
   await expect(centre.getByRole('listitem')).toHaveCount(10);
   await expect(centre.getByTestId('refresh-footer')).toHaveText('上拉加载更多');
@@ -265,5 +266,5 @@ test('a student reaches the exam list, a report and an analysis', async ({ page,
     userId: '30001',
     examId: String(latest.examId),
   });
-  await page.screenshot({ path: '/tmp/qx-h20-student-analysis.png' });
+  await shot(page, 'student-subject-analysis');
 });

@@ -5,6 +5,7 @@ import { examsOf } from '../mock/parent/seed';
 import { field, openBindingPage, routes } from './drivers/login';
 import { toast } from './drivers/screens';
 import { queries } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const BIND = 'analysis/parent/bind/student';
@@ -53,6 +54,6 @@ test('when the student list cannot be read either, the page says so plainly and 
   mock.failNext(STUDENTS, { kind: 'status', status: 500 });
   await bindTyped(page);
   await expect(toast(page, '绑定成功，但未能读取当前学生')).toBeVisible();
-  await page.screenshot({ path: '/tmp/qx-tpol-bind-no-student.png' });
+  await shot(page, 'bind-success-without-student-list');
   await expect.poll(() => routes(page)).toEqual(['home']);
 });

@@ -1,6 +1,7 @@
 // The parent charts against the mock at 375x812: a tooltip goes with its data, and no number is drawn over another.
 import type { Locator, Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome } from './drivers/login';
 import { openLatestReport as openReport } from './drivers/parent';
@@ -96,12 +97,12 @@ test('a bar tooltip of the subject analysis goes when other buckets come, and st
 
   await tapTallestBar(page, chart);
   await expect(tip).toBeVisible();
-  await page.screenshot({ path: '/tmp/qx-tpol-bar-tip.png' });
+  await shot(page, 'subject-bar-tooltip');
   const asked = mock.requests('analysis/student/exam/score/distribution').length;
   await subject.getByRole('tab', { name: '化学' }).click();
   await expect.poll(() => mock.requests('analysis/student/exam/score/distribution').length).toBe(asked + 1);
   await expect(tip).toBeHidden();
-  await page.screenshot({ path: '/tmp/qx-tpol-bar-tip-gone.png' });
+  await shot(page, 'subject-bar-tooltip-gone');
 
   // 化学 has assigned scores. Its assigned score falls in the same bucket and the buckets stay as they
   // were: the chart draws the same data again and its tip stays, still true.
@@ -134,11 +135,11 @@ test('the trend lines show every value text, none drawn over another', async ({ 
   await trends(page)
     .getByTestId('refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.screenshot({ path: '/tmp/qx-tpol-trends.png' });
+  await shot(page, 'trend-lines-top');
   await trends(page)
     .getByTestId('refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: 450 }));
-  await page.screenshot({ path: '/tmp/qx-tpol-trends-2.png' });
+  await shot(page, 'trend-lines-scrolled');
 });
 
 test('a very long exam date is cut under its exam, and the trend chart keeps its width', async ({
@@ -171,7 +172,7 @@ test('a very long exam date is cut under its exam, and the trend chart keeps its
   expect(cut).toHaveLength(1);
   expect(cut[0]).toMatch(/^2025-11-.*\.\.\.$/);
   expect(boxes.filter((b) => /^\d{4}-\d\d-\d\d$/.test(b.text))).toHaveLength(4);
-  await page.screenshot({ path: '/tmp/qx-tpol-long-date.png' });
+  await shot(page, 'trend-long-exam-date');
 });
 
 test('the rank radars draw no number over another', async ({ page, mock }) => {
@@ -188,5 +189,5 @@ test('the rank radars draw no number over another', async ({ page, mock }) => {
     expect(boxes.filter((b) => /^\d+%$/.test(b.text)).length, level).toBeGreaterThan(6);
   }
   await rank.getByRole('img', { name: '学校击败率雷达图' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/qx-tpol-rank-radar.png' });
+  await shot(page, 'rank-radars');
 });

@@ -1,6 +1,7 @@
 // The course-selection analysis against the mock: the before-selection table's header belongs to its rows.
 import type { Page } from '@playwright/test';
 import type { MockServer } from '../mock/server';
+import { shot } from './drivers/shots';
 import { expect, framesPainted, test } from './fixtures';
 import { toast, topRoute } from './drivers/screens';
 import { openLatestReport } from './drivers/parent';
@@ -36,7 +37,7 @@ test('a ranking tab keeps the rows shown under their own header until the other 
   expect(await rows.count()).toBeGreaterThan(1);
   await expect(rows.nth(1)).not.toHaveText(combinationRows[1]!);
   const subjectRows = await rows.allTextContents();
-  await page.screenshot({ path: '/tmp/qx-tpol-course-subject.png' });
+  await shot(page, 'course-selection-subject-ranking');
 
   mock.failNext(COMBINATION, { kind: 'status', status: 500 });
   await course.getByRole('tab', { name: '组合排名' }).tap();

@@ -6,6 +6,7 @@ import { logInToHome, routes } from './drivers/login';
 import { examCards, examListAtRest, examScroller } from './drivers/parent';
 import { pullUp, queries, scrollToTop } from './drivers/lists';
 import { swipe } from './drivers/touch';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const HISTORY = 'analysis/student/exam/history/info';
@@ -44,7 +45,7 @@ test('a parent lands on the exam list of the current student, with the latest ex
   expect(recent[0]).toEqual([['userId', '30001']]);
   for (const q of pages(mock)) expect([q.userId, q.pageNumber, q.pageSize]).toEqual(['30001', '1', '10']);
   await expect(page.getByRole('tab', { name: '考试分析' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/h17-exam-list.png' });
+  await shot(page, 'exam-list-first-page');
 
   // A card opens the report of its exam.
   await examCards(page).first().getByRole('button').tap();
@@ -65,7 +66,7 @@ test('pull-up pages to the end, a further pull-up adds nothing, and a pull-down 
   await pullUp(examScroller(page));
   await expect.poll(() => pages(mock).at(-1)?.pageNumber).toBe('3');
   await expect(examCards(page)).toHaveCount(inList);
-  await page.screenshot({ path: '/tmp/h17-exam-list-end.png' });
+  await shot(page, 'exam-list-at-end');
 
   await scrollToTop(examScroller(page));
   mock.clearRequests();
@@ -119,7 +120,7 @@ test('the year and term filter asks for its exams and goes back to 全部学年'
   expect(Math.abs(box.y - (anchor.y + anchor.height + 8))).toBeLessThan(1.5);
   const backdrop = (await page.getByTestId('easy-popup-backdrop').boundingBox())!;
   expect(Math.abs(backdrop.y - box.y)).toBeLessThan(1.5);
-  await page.screenshot({ path: '/tmp/h17-year-menu.png' });
+  await shot(page, 'year-menu-open');
   mock.clearRequests();
   await page.touchscreen.tap(180, 760);
   await expect(menu).toHaveCount(0);
@@ -189,7 +190,7 @@ test('the third tab is the mine page: its bell, and every tap asks the unread co
   const once = unread();
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect.poll(unread).toBeGreaterThan(once);
-  await page.screenshot({ path: '/tmp/h17-mine.png' });
+  await shot(page, 'parent-mine-tab');
   await page.getByRole('tab', { name: '成绩趋势' }).tap();
   await page.getByRole('tab', { name: '考试分析' }).tap();
   // The list kept its rows and its scroll position.
@@ -224,7 +225,7 @@ test.describe('exam choice', () => {
     await rows(page).nth(6).tap();
     await expect(rows(page).nth(6)).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByText('已选中5场考试')).toBeVisible();
-    await page.screenshot({ path: '/tmp/h17-exam-choice.png' });
+    await shot(page, 'exam-choice-five-chosen');
     // Letting one go makes room again.
     await rows(page).nth(2).tap();
     await rows(page).nth(6).tap();
@@ -277,7 +278,7 @@ test('without a calendar the picker offers only the two "all" rows; an empty fir
   await expect.poll(() => pages(mock).length).toBe(2);
   // No footer under the empty text.
   await expect(page.locator('[data-tab="0"]').getByTestId('refresh-footer')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-t25c-exams-empty.png' });
+  await shot(page, 'exam-list-empty');
   await expect(page.locator('[data-tab="0"]').getByTestId('refresh-header')).toHaveAttribute(
     'data-state',
     'idle',

@@ -2,6 +2,7 @@
 // course-selection tables, the switch page's rows.
 import type { Locator } from '@playwright/test';
 import { fullOf, totalOf } from '../mock/parent/seed';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome } from './drivers/login';
 import { topRoute } from './drivers/screens';
@@ -52,7 +53,7 @@ test('the ring, the score and the labels of the gauge centre on the screen', asy
   const got = await rect(report.getByText('得分', { exact: true }));
   const full = await rect(report.getByText('满分', { exact: true }));
   expect([Math.round(got.x - centre), Math.round(full.x + full.width - centre)]).toEqual([-160, 160]);
-  await page.screenshot({ path: '/tmp/qx-tpol-report.png' });
+  await shot(page, 'report-gauge');
 });
 
 /** The table's height and each row's top (from the table's) and height, read in one frame. */
@@ -80,7 +81,7 @@ test('the rank and course-selection tables are exactly 30 high per row, border i
   const rank = topRoute(page, 'ranking_analyis');
   await expect(rank.getByRole('table', { name: '排名表' }).getByRole('row')).toHaveCount(8);
   await expectTableOfRows(rank.getByRole('table', { name: '排名表' }));
-  await page.screenshot({ path: '/tmp/qx-tpol-rank-table.png' });
+  await shot(page, 'rank-table');
   await rank.getByRole('button', { name: '返回' }).click();
 
   await report.getByRole('button', { name: '选科分析' }).click();
@@ -88,7 +89,7 @@ test('the rank and course-selection tables are exactly 30 high per row, border i
   await expect(course.getByRole('table', { name: '选科后排名' })).toBeVisible();
   await expectTableOfRows(course.getByRole('table', { name: '选科前排名' }));
   await expectTableOfRows(course.getByRole('table', { name: '选科后排名' }));
-  await page.screenshot({ path: '/tmp/qx-tpol-course-tables.png' });
+  await shot(page, 'course-selection-tables');
 });
 
 test('the switch page pads its list at the left, top and right, and its 50-high rows follow one another', async ({
@@ -110,7 +111,7 @@ test('the switch page pads its list at the left, top and right, and its 50-high 
   const first = items[0]!;
   expect([first.x - box.x, first.y - box.y, box.right - first.right]).toEqual([12, 12, 12]);
   expect(items.map((r) => [r.y - first.y, r.height])).toEqual([0, 1, 2].map((i) => [50 * i, 50]));
-  await page.screenshot({ path: '/tmp/qx-tpol-switch.png' });
+  await shot(page, 'switch-page-rows');
 });
 
 test('the exam card and the exam choice rows show their runs of spaces as written', async ({
@@ -138,5 +139,5 @@ test('the exam card and the exam choice rows show their runs of spaces as writte
   expect(await rows.first().innerText()).toBe(
     `${latest.examName} (学科：${latest.subjects.length},  总分${total(fullOf(latest))})`,
   );
-  await page.screenshot({ path: '/tmp/qx-tpol-exam-choice.png' });
+  await shot(page, 'exam-choice-rows-spaces');
 });

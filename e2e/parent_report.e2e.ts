@@ -4,6 +4,7 @@ import { logInToHome, routes } from './drivers/login';
 import { topRoute } from './drivers/screens';
 import { demoExams, openLatestReport } from './drivers/parent';
 import { queries } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 async function back(page: Page, route: string) {
@@ -22,7 +23,7 @@ test.describe('the exam report', () => {
     await expect(report.getByRole('heading')).toHaveText('李小明的考试报告');
     await expect(report.getByText('(赋分', { exact: false })).toBeVisible();
     await expect(report.getByTestId('score-card')).toHaveCSS('height', '400px');
-    await page.screenshot({ path: '/tmp/qx-h19-report.png', fullPage: false });
+    await shot(page, 'report');
 
     // Rank analysis: the table, then the assigned scores reload the figures.
     await report.getByRole('button', { name: '排名分析' }).click();
@@ -34,7 +35,7 @@ test.describe('the exam report', () => {
     await expect(
       rank.getByRole('img', { name: '学校击败率雷达图' }).locator('svg text', { hasText: '数学' }),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h19-rank.png' });
+    await shot(page, 'rank-analysis');
     const original = await table.getByRole('row').nth(5).textContent();
     await rank.getByRole('tab', { name: '赋分' }).click();
     await expect
@@ -49,7 +50,7 @@ test.describe('the exam report', () => {
     await expect(subject.getByText('我的成绩')).toBeVisible();
     await expect(subject.getByText('--')).toHaveCount(0);
     await expect(subject.getByRole('img', { name: '人数分布' }).first().locator('svg')).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h19-subject.png' });
+    await shot(page, 'subject-analysis');
     await subject.getByRole('tab', { name: '数学' }).click();
     await expect
       .poll(() => queries(mock, 'analysis/student/exam/score/contrast').at(-1))
@@ -60,7 +61,7 @@ test.describe('the exam report', () => {
     await report.getByRole('button', { name: '试题分析' }).click();
     const question = topRoute(page, 'analysisQuestion');
     await expect(question.getByRole('table', { name: '试题得分' }).getByRole('row').nth(1)).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h19-question.png' });
+    await shot(page, 'question-analysis');
     const before = mock.requests('analysis/student/exam/question/analysis').length;
     await question.getByRole('radio', { name: '仅看错题' }).click();
     await expect
@@ -72,7 +73,7 @@ test.describe('the exam report', () => {
     const card = topRoute(page, 'analysisQuestionCard');
     const sheet = card.getByRole('img', { name: '答题卡1' });
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h19-card.png' });
+    await shot(page, 'answer-card');
     // A double tap zooms the sheet in; a drag then moves it.
     const transform = () => sheet.evaluate((img) => getComputedStyle(img.parentElement as Element).transform);
     const still = await transform();
@@ -94,10 +95,10 @@ test.describe('the exam report', () => {
     const course = topRoute(page, 'subject_analysis');
     await expect(course.getByRole('table', { name: '选科前排名' })).toBeVisible();
     await expect(course.getByRole('table', { name: '选科后排名' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h19-course.png' });
+    await shot(page, 'course-selection');
     await course.getByRole('button', { name: '排名分析说明' }).click();
     await expect(page.getByText('组合排名是假设所有学生都选同一组合下的排名情况')).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h19-bubble.png' });
+    await shot(page, 'course-selection-help-bubble');
     await page.getByTestId('help-bubble-layer').click();
     await expect(page.getByText('组合排名是假设所有学生都选同一组合下的排名情况')).toHaveCount(0);
     await course.getByRole('tab', { name: '单科排名' }).click();

@@ -7,6 +7,7 @@ import { logInToHome, routes } from './drivers/login';
 import { toast, topRoute } from './drivers/screens';
 import { examCards, examList, examListAtRest, examScroller } from './drivers/parent';
 import { failedView, pullDown, queries } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect as baseExpect, test } from './fixtures';
 
 // The mock may be slow to answer on a busy machine.
@@ -64,7 +65,7 @@ test('a switch whose first page fails shows the failed view, never the former ca
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.getByTestId('recent-exam')).toBeInViewport();
   expect(asked(mock, HISTORY).map((q) => q.userId)).toEqual([String(HONG), String(HONG)]);
-  await page.screenshot({ path: '/tmp/qx-t26a-list-failed.png' });
+  await shot(page, 'exam-list-failed-after-switch');
 
   await examList(page).getByRole('button', { name: '刷新' }).tap();
   await expect(examCards(page)).toHaveCount(10);
@@ -91,7 +92,7 @@ test('while the new student loads slowly nothing of the former one shows or open
   await expect(examList(page).getByText('数据加载中。。。')).toBeVisible();
   await expect(examCards(page)).toHaveCount(0);
   await expect(examList(page).getByText(ming[0]!.examName)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-t26a-list-loading.png' });
+  await shot(page, 'exam-list-loading-after-switch');
   // Where the former student's latest exam and first card were, a tap opens nothing.
   await page.touchscreen.tap(header!.x + header!.width / 2, header!.y + header!.height / 2);
   await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);
@@ -164,7 +165,7 @@ test('trends that fail for the new student show no chart of the former one; a pu
   }
   await expect(trends.locator('svg')).toHaveCount(0);
   await expect(trends.getByRole('tab')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-t26a-trends-failed.png' });
+  await shot(page, 'trends-failed-after-switch');
 
   await pullDown(page);
   await expect(score.locator('svg').first()).toBeVisible();
@@ -209,7 +210,7 @@ test('each child keeps its own trend exams: choose for one, switch, choose for t
   await expect(trends.getByRole('region', { name: '成绩趋势' }).locator('svg').first()).toBeVisible();
   await choose(2);
   await expect.poll(() => lastScore().examIds?.split(',').length).toBe(3);
-  await page.screenshot({ path: '/tmp/qx-t26a-trends-hong.png' });
+  await shot(page, 'trends-of-second-child');
 
   await switchTo(page, '李小明');
   await expect.poll(() => lastScore().userId).toBe(String(MING));
@@ -240,7 +241,7 @@ test('failed first loads of the report, the switch page and the message centre o
   await expect(toast(page, '服务繁忙')).toBeVisible();
   await expect(failedView(report)).toBeVisible();
   await expect(report.getByText('数据加载中....')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-t26a-report-failed.png' });
+  await shot(page, 'report-failed');
   await report.getByRole('button', { name: '刷新' }).tap();
   await expect(report.getByText(latest.examName)).toBeVisible();
   await report.getByRole('button', { name: '返回' }).tap();
@@ -251,7 +252,7 @@ test('failed first loads of the report, the switch page and the message centre o
   await page.locator('[data-tab="2"]').getByText('添加/切换学生').tap();
   const switchPage = topRoute(page, '/user/switch_student');
   await expect(failedView(switchPage)).toBeVisible();
-  await page.screenshot({ path: '/tmp/qx-t26a-switch-failed.png' });
+  await shot(page, 'switch-page-failed');
   await switchPage.getByRole('button', { name: '刷新' }).tap();
   await expect(switchPage.getByRole('listitem').filter({ hasText: '李小红' })).toBeVisible();
   await switchPage.getByRole('button', { name: '返回' }).tap();
@@ -262,7 +263,7 @@ test('failed first loads of the report, the switch page and the message centre o
   await page.locator('[data-tab="2"]').getByRole('button', { name: '消息' }).tap();
   const centre = topRoute(page, 'messageCenter');
   await expect(failedView(centre)).toBeVisible();
-  await page.screenshot({ path: '/tmp/qx-t26a-messages-failed.png' });
+  await shot(page, 'message-centre-failed');
   await centre.getByRole('button', { name: '刷新' }).tap();
   await expect(centre.getByRole('listitem')).toHaveCount(10);
 });

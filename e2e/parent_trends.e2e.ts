@@ -1,5 +1,6 @@
 // The trends tab of the parent home against the mock: lines, radars, subjects, exam choice, student switch.
 import type { Locator, Page } from '@playwright/test';
+import { shot } from './drivers/shots';
 import { DEMO, expect as baseExpect, test } from './fixtures';
 import { logInToHome } from './drivers/login';
 import { pullDown } from './drivers/lists';
@@ -43,11 +44,11 @@ test('the trends tab draws score and rank lines and the radars at its full width
   await expect(score.getByText('原分')).toBeVisible();
   const radar = section(page, '各科击败率趋势');
   await expect.poll(() => drawn(radar)).toEqual(expect.arrayContaining(['100%']));
-  await page.screenshot({ path: '/tmp/qx-h11-trends.png' });
+  await shot(page, 'trends-tab');
   await page$(page)
     .getByTestId('refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: 900 }));
-  await radar.screenshot({ path: '/tmp/qx-h11-trends-radar.png' });
+  await shot(radar, 'trends-radar');
   expect(asked(mock, SCORE)[0]![1]).toBeNull();
 });
 

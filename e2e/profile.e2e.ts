@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { logIn, logInAndOpen, openLogin, routes } from './drivers/login';
 import { toast } from './drivers/screens';
 import { AVATAR_PATH, CONFIG_INFO } from '../mock/common';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const mine = (page: Page) => page.locator('[data-page="/user/profile_page_view"]').last();
@@ -31,7 +32,7 @@ test.describe('the mine page', () => {
     await expect
       .poll(() => mock.requests('msg/push/message/status').at(-1)?.query)
       .toBe('userId=20001&dataUserId=20001');
-    await page.screenshot({ path: '/tmp/qx-h10b-mine-teacher.png' });
+    await shot(page, 'mine-teacher');
     await mine(page).getByRole('button', { name: '清除缓存' }).tap();
     await expect(page.getByRole('alertdialog')).toContainText('确定要删除缓存吗？');
     await page.getByRole('button', { name: '取消' }).tap();
@@ -53,7 +54,7 @@ test.describe('the mine page', () => {
     ]);
     const asked = mock.requests('msg/push/message/status');
     expect(asked.at(-1)?.query).toBe('userId=40002&dataUserId=30001');
-    await page.screenshot({ path: '/tmp/qx-h10b-mine-parent.png' });
+    await shot(page, 'mine-parent');
     await mine(page).getByRole('button', { name: '添加/切换学生' }).click();
     await expect
       .poll(() => routes(page))
@@ -118,7 +119,7 @@ test.describe('the account pages of the mine page', () => {
     await expect(button).not.toHaveAttribute('aria-disabled', /.*/);
     await button.click();
     await expect(page.getByRole('status').filter({ hasText: '两次密码输入不一致' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h10b-update-pwd.png' });
+    await shot(page, 'password-change-mismatch');
     expect(mock.requests('app/login/changeUserPassword')).toHaveLength(0);
     await pwd(page, '确认密码').fill('abc_123');
     await expect(pwdPage(page).getByRole('alert')).toHaveCount(0);
@@ -152,7 +153,7 @@ test.describe('the account pages of the mine page', () => {
   }) => {
     await mine(page).getByRole('button', { name: '关于我们' }).click();
     await expect(page.getByText(/^Quillon \d+\.\d+\.\d+$/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h10b-about.png' });
+    await shot(page, 'about-page');
     for (const title of ['用户协议', '隐私政策']) {
       await page.getByRole('button', { name: title }).click();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -165,7 +166,7 @@ test.describe('the account pages of the mine page', () => {
     await expect(
       page.getByText(`请拨打统一客服电话：${CONFIG_INFO.hotline}，`, { exact: false }),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h10b-cancel.png' });
+    await shot(page, 'account-cancellation-notice');
   });
 });
 

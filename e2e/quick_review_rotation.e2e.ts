@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { logInAndMark, markingScreen, markingTitle } from './drivers/marking';
 import { listScroller, pullUp } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const QUICK_REVIEW = 'app/quickReviewList';
@@ -61,7 +62,7 @@ test('the quick-review panel turned both ways: its rows stay reachable and pull-
   // beside the images, under the title bar of 36
   expect([sideways.width, sideways.height]).toEqual([328, 375 - 36]);
   await pullUpTo(page, 20);
-  await page.screenshot({ path: '/tmp/qx-t25b-panel-landscape.png' });
+  await shot(page, 'quick-review-panel-landscape');
 
   await page.setViewportSize({ width: 375, height: 812 });
   await expect(markingScreen(page)).toHaveAttribute('data-layout', 'portrait');
@@ -80,7 +81,7 @@ test('the quick-review panel turned both ways: its rows stay reachable and pull-
     });
   expect(lines).toBe(1);
   await pullUpTo(page, 25);
-  await page.screenshot({ path: '/tmp/qx-t25b-panel-portrait.png' });
+  await shot(page, 'quick-review-panel-portrait');
 
   // back sideways with every row loaded: the last one is still reachable, and nothing more is asked
   await page.setViewportSize({ width: 812, height: 375 });

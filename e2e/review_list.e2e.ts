@@ -6,6 +6,7 @@ import { MARKING, TEACHERS } from '../mock/teacher/seed';
 import { logIn, openLogin, routes } from './drivers/login';
 import { blockCard, markingScreen, markingTitle, rowBox, typeKeys } from './drivers/marking';
 import { pullDown } from './drivers/lists';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const LIST_ROUTE = '/exam/reviewQuestionHome';
@@ -104,12 +105,12 @@ test('orders, a find by id, a row opened in review mode, and back to the list as
   await expect(list(page).getByRole('heading', { name: '第15题' })).toBeVisible();
   await expect(rows(page)).toHaveCount(15);
   expect(await idOf(rows(page).first())).toBe('690201');
-  await page.screenshot({ path: '/tmp/h12-review-list.png' });
+  await shot(page, 'review-list');
 
   await dialogDo(page, async (d) => {
     await expect(d.getByRole('radio', { checked: true })).toHaveText('按评阅时间正序');
     await d.getByRole('radio', { name: '按分数正序' }).tap();
-    await page.screenshot({ path: '/tmp/h12-review-dialog.png' });
+    await shot(page, 'review-order-and-find-dialog');
     await d.getByRole('button', { name: '确定' }).tap();
   });
   await expect.poll(() => scoreOf(rows(page).first())).toBe(0);
@@ -195,7 +196,7 @@ test('a find with no result shows "暂无内容~" with no footer under it; a pul
   await expect(list(page).getByTestId('lib-empty-page')).toHaveText('暂无内容~');
   await expect(list(page).getByTestId('refresh-footer')).toHaveCount(0);
   await expect(list(page).getByText('上拉加载更多')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-t25c-review-find-none.png' });
+  await shot(page, 'review-find-no-result');
   expect(mock.requests('app/queryReviewList').at(-1)!.query).toContain('examPaperId=999999');
 
   await pullDown(page);

@@ -8,6 +8,7 @@ import { pullUp } from './drivers/lists';
 import { dismissTips, openBlock, openTask, rowBox, submitButton, typeKeys } from './drivers/marking';
 import { examListAtRest, examScroller } from './drivers/parent';
 import { recordToasts, shownToasts, toast } from './drivers/screens';
+import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 
 const EXPIRED = '登录已过期，请重新登录';
@@ -33,7 +34,7 @@ function sessionRequests(mock: MockServer) {
 async function expectLoginWithOneMessage(page: Page, before: number) {
   await expect.poll(() => routes(page)).toEqual(['/user/verify']);
   await expect(toast(page).last()).toHaveText(EXPIRED);
-  await page.screenshot({ path: '/tmp/qx-t25b-expired.png' });
+  await shot(page, 'login-after-session-expired');
   // once every toast has gone, anything the teardown set off has had its say
   await expect(toast(page)).toHaveCount(0);
   expect((await shownToasts(page)).slice(before)).toEqual([EXPIRED]);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { logIn, loginPage, logInToTasks, openLogin } from './drivers/login';
 import { listScroller, pullDown, pullUp } from './drivers/lists';
 import { swipe } from './drivers/touch';
+import { shot } from './drivers/shots';
 import { DEMO, expect, framesPainted, test } from './fixtures';
 
 const TASKS = 'app/readingTasks/queryList';
@@ -40,7 +41,7 @@ test('a teacher lands on "阅卷" with the task list, pulls down and pages up to
   await expect(page.getByText('2026年12月考试列表')).toBeVisible();
   await expect(cards(page).first()).toContainText('2026学年第一学期期末考试');
   await expect(cards(page).first()).toContainText('创建人:教务处（启明实验中学）');
-  await page.screenshot({ path: '/tmp/qx-h10a-home.png' });
+  await shot(page, 'task-list');
   expect(pagesAsked(mock)).toEqual(['1']);
   const sent = mock.requests(TASKS)[0]!;
   expect(new URLSearchParams(sent.query).get('pageSize')).toBe('10');
@@ -143,7 +144,7 @@ test('a teacher without tasks sees the empty view with no footer under it, and a
   await expect.poll(() => pagesAsked(mock)).toEqual(['1']);
   await expect(page.getByText('上拉加载更多')).toHaveCount(0);
   await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/qx-t25c-no-tasks.png' });
+  await shot(page, 'task-list-empty');
   await swipe(page, { x: 180, y: 600 }, { x: 180, y: 300 });
   await framesPainted(page);
   expect(pagesAsked(mock)).toEqual(['1']);
@@ -173,13 +174,13 @@ test('switching school names the new school in the next request; the list follow
   const sheet = page.getByRole('dialog', { name: '切换学校' });
   await expect(sheet.getByRole('radio')).toHaveCount(2);
   await expect(sheet.getByRole('radio', { name: '启明实验中学' })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/qx-h10a-sheet.png' });
+  await shot(page, 'school-switch-sheet');
   await sheet.getByRole('radio', { name: '青松外国语学校' }).tap();
   await expect(sheet.getByRole('radio', { name: '青松外国语学校' })).toHaveAttribute('aria-checked', 'true');
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('current-school')).toHaveText('学校：青松外国语学校');
-  await page.screenshot({ path: '/tmp/qx-h10a-mine.png' });
+  await shot(page, 'mine-after-school-switch');
 
   // The list keeps what it shows until it next loads; a pull-down asks with the new school.
   await page.getByRole('tab', { name: '阅卷' }).tap();
@@ -223,10 +224,10 @@ test.describe('on a 1024 × 768 screen', () => {
     const viewport = page.viewportSize()!;
     expect(bar!.width).toBeCloseTo(viewport.width, 0);
     expect(bar!.y + bar!.height).toBeCloseTo(viewport.height, 0);
-    await page.screenshot({ path: '/tmp/qx-h10a-1024.png' });
+    await shot(page, 'task-list-1024');
     await page.getByRole('tab', { name: '我的' }).tap();
     await expect(page.getByText(`账户：${DEMO.teacher}`)).toBeVisible();
-    await page.screenshot({ path: '/tmp/qx-h10a-1024-mine.png' });
+    await shot(page, 'mine-1024');
   });
 });
 

@@ -19,6 +19,7 @@ import {
   taskDetail,
 } from './drivers/marking';
 import { swipe } from './drivers/touch';
+import { shot } from './drivers/shots';
 import { expect, test } from './fixtures';
 
 const SUBJECTS = 'app/querySubjectList';
@@ -62,7 +63,7 @@ test('until the 仲裁 subjects come, the blocks on screen stay 阅卷 blocks: l
   await expect(taskDetail(page).getByRole('tab', { name: '仲裁' })).toHaveAttribute('aria-selected', 'true');
   await expect(blockCard(page, '第17题').getByRole('button', { name: '判分', exact: true })).toBeVisible();
   await expect(blockCard(page, '第17题').getByTestId('task-mode')).toHaveText('平均分配');
-  await page.screenshot({ path: '/tmp/qx-t30t-detail-waiting.png' });
+  await shot(page, 'task-detail-waiting-for-arbitration-subjects');
 
   // a pull-up asks the next page of the list's own type
   mock.clearRequests();
@@ -99,7 +100,7 @@ test('a tap anywhere on a row selects it; on a sheet already read it also blanks
   await scoreRow(page, 1).tap({ position: { x: 12, y: 18 } });
   await expect(scoreRow(page, 1)).toHaveAttribute('data-selected', 'true');
   await expect(scoreRow(page, 0)).toHaveAttribute('data-selected', 'false');
-  await page.screenshot({ path: '/tmp/qx-t30t-row-tap.png' });
+  await shot(page, 'row-selected-by-tap');
   await key(page, '7').tap();
   await expect(rowBox(page, 1)).toHaveText('7.0');
   await expect(rowBox(page, 0)).toHaveText('满分6.0');
