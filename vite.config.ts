@@ -23,10 +23,11 @@ function testPages(): Record<string, string> {
 
 /**
  * Chunks that start-up in a browser always fetches before the first page, though only a dynamic
- * import reaches them (Capacitor's web preferences, read before the splash): index.html names them
- * for preloading, so they arrive with the entry instead of after it has run.
+ * import reaches them (the start-up code behind the small entry that paints the launch pictures;
+ * Capacitor's web preferences, read before the splash): index.html names them for preloading, so
+ * they arrive with the entry instead of after it has run.
  */
-const startupChunks = ['@capacitor/preferences/dist/esm/web.js'];
+const startupChunks = ['/src/app_main/app_start.tsx', '@capacitor/preferences/dist/esm/web.js'];
 
 function preloadStartupChunks(): Plugin {
   let base = '/';

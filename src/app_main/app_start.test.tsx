@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Services } from '../platform/services/services';
 import { Application } from '../base_lib/app/application';
-import { main, showStartFailed, startApp, startFailedText } from './app_start';
+import { main, startApp } from './app_start';
+import { showStartFailed, startFailedText } from './start_failed';
+import { paintLaunchSplash } from '../commonlib/catelog/splash/launch_splash';
 import { framedStartRefusal, isFramed } from './frame_guard';
 
 afterEach(() => {
@@ -51,6 +53,14 @@ describe('a failed start', () => {
     showStartFailed();
     expect(document.getElementById('root')?.textContent).toBe(startFailedText);
     expect(document.querySelector('[role="alert"]')).not.toBeNull();
+  });
+
+  it('takes the launch pictures the entry painted away, so the notice is not hidden under them', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    paintLaunchSplash();
+    showStartFailed();
+    expect(document.querySelector('[data-asset="images/splash_bg.png"]')).toBeNull();
+    expect(document.getElementById('root')?.textContent).toBe(startFailedText);
   });
 });
 

@@ -9,6 +9,7 @@ import { QxApiResult } from '../../data/model/qx_api_result';
 import { LibAppResponsitory } from '../../data/source/lib_app_responsitory';
 import { sessionFixture } from '../../data/testing/fixtures';
 import { UserStore } from '../../data/user_store';
+import { paintLaunchSplash } from './launch_splash';
 import { fetchHotLine, SplashPage, splashDelayMs } from './splash_page';
 
 function reply(result: unknown): DataResult<QxApiResult<unknown>> {
@@ -79,6 +80,27 @@ describe('SplashPage', () => {
       vi.advanceTimersByTime(10 * splashDelayMs);
     });
     expect(seen).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('takes the place of the launch pictures the entry painted: one copy shows, its own', () => {
+    vi.spyOn(LibAppResponsitory.instance, 'getConfigInfo').mockReturnValue(new Promise(() => {}));
+    paintLaunchSplash();
+    const bloc = new AuthenticationBloc({
+      saveToken: () => {},
+      hasToken: () => false,
+      deleteToken: () => {},
+      authPage: () => {},
+      unAuthPage: () => {},
+    });
+    const view = render(
+      <BlocProvider value={bloc}>
+        <SplashPage />
+      </BlocProvider>,
+    );
+    const shown = document.querySelectorAll('[data-asset="images/splash_bg.png"]');
+    expect(shown).toHaveLength(1);
+    expect(view.container.contains(shown[0] ?? null)).toBe(true);
     view.unmount();
   });
 });
