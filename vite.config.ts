@@ -40,17 +40,29 @@ function preloadStartupChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return Object.values(ctx.bundle ?? {})
-          .filter(
-            (c) =>
-              c.type === 'chunk' &&
-              startupChunks.some((m) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m)),
+        const bundle = ctx.bundle ?? {};
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        const entryImports = entry?.type === 'chunk' ? entry.imports : [];
+        // With the chunks they import, less what the entry's own script tag brings.
+        const want = new Set<string>();
+        const add = (fileName: string) => {
+          const c = bundle[fileName];
+          if (c?.type !== 'chunk' || want.has(fileName) || c === entry || entryImports.includes(fileName))
+            return;
+          want.add(fileName);
+          for (const i of c.imports) add(i);
+        };
+        for (const c of Object.values(bundle))
+          if (
+            c.type === 'chunk' &&
+            startupChunks.some((m) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m))
           )
-          .map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${c.fileName}` },
-            injectTo: 'head' as const,
-          }));
+            add(c.fileName);
+        return [...want].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
