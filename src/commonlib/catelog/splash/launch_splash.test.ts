@@ -1,4 +1,4 @@
-import { paintLaunchSplash, removeLaunchSplash } from './launch_splash';
+import { paintLaunchSplash, takeLaunchSplash } from './launch_splash';
 
 const painted = () => document.querySelectorAll('[data-asset="images/splash_bg.png"]');
 
@@ -25,12 +25,15 @@ describe('the launch pictures painted by the entry', () => {
     expect(el.querySelector('[data-asset="images/splash_btm.png"]')?.textContent).toBe('Quillon');
   });
 
-  it('are painted once and taken away once; taking away nothing is harmless', () => {
+  it('are painted once and taken away once, answering how long they showed; taking none answers 0', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(100);
     paintLaunchSplash();
+    now.mockReturnValue(900);
     paintLaunchSplash();
     expect(painted()).toHaveLength(1);
-    removeLaunchSplash();
-    removeLaunchSplash();
+    now.mockReturnValue(1300);
+    expect(takeLaunchSplash()).toBe(1200);
+    expect(takeLaunchSplash()).toBe(0);
     expect(painted()).toHaveLength(0);
   });
 });

@@ -37,11 +37,20 @@ export function paintLaunchSplash(doc: Document = document): void {
   el.style.cssText =
     `position:fixed;left:0;top:0;width:${w / scale}px;height:${h / scale}px;` +
     `transform:scale(${scale});transform-origin:0 0;z-index:1`;
+  el.dataset.shownAt = String(win.performance.now());
   el.innerHTML = splashMarkup;
   doc.body.append(el);
 }
 
-/** Takes the painted launch pictures away; nothing when none were painted. */
-export function removeLaunchSplash(doc: Document = document): void {
-  doc.getElementById(launchId)?.remove();
+/**
+ * Takes the painted launch pictures away and answers how long they had been on screen (0 when none
+ * were painted): the splash's hold counts from when the pictures first showed.
+ */
+export function takeLaunchSplash(doc: Document = document): number {
+  const el = doc.getElementById(launchId);
+  if (!el) return 0;
+  el.remove();
+  const shownAt = Number(el.dataset.shownAt);
+  const now = doc.defaultView?.performance.now() ?? shownAt;
+  return Number.isFinite(shownAt) ? Math.max(0, now - shownAt) : 0;
 }

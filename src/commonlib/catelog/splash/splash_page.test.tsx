@@ -83,9 +83,11 @@ describe('SplashPage', () => {
     view.unmount();
   });
 
-  it('takes the place of the launch pictures the entry painted: one copy shows, its own', () => {
+  it('takes the place of the launch pictures the entry painted, and holds three seconds from when they showed', async () => {
+    vi.useFakeTimers();
     vi.spyOn(LibAppResponsitory.instance, 'getConfigInfo').mockReturnValue(new Promise(() => {}));
     paintLaunchSplash();
+    vi.advanceTimersByTime(800);
     const bloc = new AuthenticationBloc({
       saveToken: () => {},
       hasToken: () => false,
@@ -93,6 +95,12 @@ describe('SplashPage', () => {
       authPage: () => {},
       unAuthPage: () => {},
     });
+    const seen: AuthenticationEvent[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (e) => {
+      seen.push(e);
+      add(e);
+    };
     const view = render(
       <BlocProvider value={bloc}>
         <SplashPage />
@@ -101,6 +109,14 @@ describe('SplashPage', () => {
     const shown = document.querySelectorAll('[data-asset="images/splash_bg.png"]');
     expect(shown).toHaveLength(1);
     expect(view.container.contains(shown[0] ?? null)).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(splashDelayMs - 800 - 1);
+    });
+    expect(seen).toEqual([]);
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(seen.map(String)).toEqual(['AppStart']);
     view.unmount();
   });
 });

@@ -1,5 +1,5 @@
 // The first page: the launch pictures for three seconds while the start-up configuration is fetched, then the session decides.
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { asString } from '../../../base_lib/data/json';
 import { Success } from '../../../base_lib/data/data_result';
 import { AppStart } from '../../../business_package_auth/src/authentication_event';
@@ -8,7 +8,7 @@ import { useBloc } from '../../../platform/state/bloc_react';
 import { ULog } from '../../../ulog/ulog';
 import { LibAppResponsitory } from '../../data/source/lib_app_responsitory';
 import { UserStore } from '../../data/user_store';
-import { removeLaunchSplash, splashMarkup } from './launch_splash';
+import { splashMarkup, takeLaunchSplash } from './launch_splash';
 
 /** How long the launch pictures stay before the session is looked at. */
 export const splashDelayMs = 3000;
@@ -30,14 +30,17 @@ export async function fetchHotLine(): Promise<void> {
 
 export function SplashPage(): ReactNode {
   const bloc = useBloc(AuthenticationBloc);
+  // How long the entry's copy of these pictures had shown: the hold counts from the first sight of them.
+  const shownFor = useRef(0);
+  useLayoutEffect(() => {
+    shownFor.current = takeLaunchSplash();
+  }, []);
   useEffect(() => {
     // Neither waits for the other: without a network the jump still comes after the delay.
-    const timer = setTimeout(() => bloc.add(new AppStart()), splashDelayMs);
+    const timer = setTimeout(() => bloc.add(new AppStart()), Math.max(0, splashDelayMs - shownFor.current));
     fetchHotLine().catch((e: unknown) => ULog.e('start-up configuration failed', e));
     return () => clearTimeout(timer);
   }, [bloc]);
-  // The entry may have painted the same pictures already: they give way in the frame this page shows.
-  useLayoutEffect(() => removeLaunchSplash(), []);
   // biome-ignore lint/security/noDangerouslySetInnerHtml: fixed markup of our own, no outside text in it
   return <div style={{ width: '100%', height: '100%' }} dangerouslySetInnerHTML={{ __html: splashMarkup }} />;
 }
