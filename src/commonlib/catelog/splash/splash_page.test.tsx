@@ -44,29 +44,35 @@ describe('start-up configuration', () => {
   });
 });
 
+/** The splash page over a state holder that records the events it is sent. */
+function showSplash() {
+  const bloc = new AuthenticationBloc({
+    saveToken: () => {},
+    hasToken: () => false,
+    deleteToken: () => {},
+    authPage: () => {},
+    unAuthPage: () => {},
+  });
+  const seen: AuthenticationEvent[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (e) => {
+    seen.push(e);
+    add(e);
+  };
+  const view = render(
+    <BlocProvider value={bloc}>
+      <SplashPage />
+    </BlocProvider>,
+  );
+  return { seen, view };
+}
+
 describe('SplashPage', () => {
   it('sends AppStart once, three seconds after it is shown, without waiting for the configuration', async () => {
     vi.useFakeTimers();
     // The configuration never answers.
     vi.spyOn(LibAppResponsitory.instance, 'getConfigInfo').mockReturnValue(new Promise(() => {}));
-    const bloc = new AuthenticationBloc({
-      saveToken: () => {},
-      hasToken: () => false,
-      deleteToken: () => {},
-      authPage: () => {},
-      unAuthPage: () => {},
-    });
-    const seen: AuthenticationEvent[] = [];
-    const add = bloc.add.bind(bloc);
-    bloc.add = (e) => {
-      seen.push(e);
-      add(e);
-    };
-    const view = render(
-      <BlocProvider value={bloc}>
-        <SplashPage />
-      </BlocProvider>,
-    );
+    const { seen, view } = showSplash();
     expect(view.container.querySelector('[data-asset="images/splash_btm.png"]')).not.toBeNull();
     await act(async () => {
       vi.advanceTimersByTime(splashDelayMs - 1);
@@ -88,24 +94,7 @@ describe('SplashPage', () => {
     vi.spyOn(LibAppResponsitory.instance, 'getConfigInfo').mockReturnValue(new Promise(() => {}));
     paintLaunchSplash();
     vi.advanceTimersByTime(800);
-    const bloc = new AuthenticationBloc({
-      saveToken: () => {},
-      hasToken: () => false,
-      deleteToken: () => {},
-      authPage: () => {},
-      unAuthPage: () => {},
-    });
-    const seen: AuthenticationEvent[] = [];
-    const add = bloc.add.bind(bloc);
-    bloc.add = (e) => {
-      seen.push(e);
-      add(e);
-    };
-    const view = render(
-      <BlocProvider value={bloc}>
-        <SplashPage />
-      </BlocProvider>,
-    );
+    const { seen, view } = showSplash();
     const shown = document.querySelectorAll('[data-asset="images/splash_bg.png"]');
     expect(shown).toHaveLength(1);
     expect(view.container.contains(shown[0] ?? null)).toBe(true);
