@@ -72,6 +72,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStartupChunks()],
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
+    // The web views the app runs in know modulepreload; where one does not, the links only go unused.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
     },
