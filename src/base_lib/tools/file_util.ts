@@ -18,6 +18,21 @@ function target(path: string): Target {
   return { directory: m[1] as Directory, path: m[2] ?? '' };
 }
 
+/**
+ * The folder a file lies in. The parents are made before a write: the web's write makes a missing one
+ * itself, and fails when a write beside it has made it meanwhile.
+ */
+function folderOf(path: string): string | undefined {
+  const trimmed = path.replace(/\/+$/, '');
+  const cut = trimmed.lastIndexOf('/');
+  return cut > 0 ? trimmed.slice(0, cut) : undefined;
+}
+
+async function makeFolderOf(path: string): Promise<void> {
+  const folder = folderOf(path);
+  if (folder !== undefined) await FileUtil.makeDirectory(folder);
+}
+
 function isWebBase(t: Target): boolean {
   return t.directory !== undefined && t.path === '';
 }
@@ -48,12 +63,17 @@ export class FileUtil {
 
   /** Creates the directory and any missing parents, unless it exists. */
   static async makeDirectory(path: string): Promise<void> {
-    if ((await FileUtil.typeOf(path)) === 'directory') return;
-    try {
-      await Filesystem.mkdir({ ...target(path), recursive: true });
-    } catch (e) {
-      // a sibling request may have made it meanwhile (siblings share their parents)
-      if ((await FileUtil.typeOf(path)) !== 'directory') throw e;
+    // A sibling request may make the folder or one of its parents meanwhile (siblings share their
+    // parents), and the web's mkdir then fails on the one it finds made: look again, at most once per level.
+    const levels = path.split('/').filter(Boolean).length;
+    for (let tries = 1; ; tries++) {
+      if ((await FileUtil.typeOf(path)) === 'directory') return;
+      try {
+        await Filesystem.mkdir({ ...target(path), recursive: true });
+        return;
+      } catch (e) {
+        if (tries >= levels) throw e;
+      }
     }
   }
 
@@ -74,11 +94,13 @@ export class FileUtil {
 
   /** Writes a text file, creating missing parents. */
   static async writeText(path: string, text: string): Promise<void> {
+    await makeFolderOf(path);
     await Filesystem.writeFile({ ...target(path), data: text, encoding: Encoding.UTF8, recursive: true });
   }
 
   /** Writes a binary file, creating missing parents. */
   static async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await makeFolderOf(path);
     await Filesystem.writeFile({ ...target(path), data: toBase64(bytes), recursive: true });
   }
 
