@@ -1,6 +1,6 @@
 // The parent charts against the mock at 375x812: a tooltip goes with its data, and no number is drawn over another.
 import type { Locator, Page } from '@playwright/test';
-import { parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { shot } from './drivers/shots';
 import { DEMO, expect, test } from './fixtures';
 import { logInToHome } from './drivers/login';
@@ -140,6 +140,36 @@ test('the trend lines show every value text, none drawn over another', async ({ 
     .getByTestId('refresh-scroller')
     .evaluate((el) => el.scrollTo({ top: 450 }));
   await shot(page, 'trend-lines-scrolled');
+});
+
+test(`two close values at the foot of the plot: the higher dot keeps its number, the lower dot's is hidden`, async ({
+  page,
+  mock,
+}) => {
+  // The total of the last exam: 原分 5 under 赋分 6, no room for a text under their dots.
+  await page.route('**/exam/score/trend**', async (route) => {
+    const res = await route.fetch();
+    const body = parse(await res.text()) as {
+      data?: { subjectCode?: unknown; examInfos?: { originalScore?: unknown; assignScore?: unknown }[] }[];
+    };
+    const last = body.data?.find((s) => String(s.subjectCode) === '0')?.examInfos?.at(-1);
+    if (last)
+      Object.assign(last, {
+        originalScore: new LosslessNumber('5.0'),
+        assignScore: new LosslessNumber('6.0'),
+      });
+    await route.fulfill({ response: res, body: stringify(body) });
+  });
+  await logInToHome(page, DEMO.parent, mock.settings.password);
+  await page.getByRole('tab', { name: '成绩趋势' }).tap();
+  const score = trends(page).getByRole('img', { name: '成绩(分)' }).first();
+  await expect(score.locator('svg text').first()).toBeVisible();
+  const boxes = await textBoxes(score);
+  expect(overlapping(boxes)).toEqual([]);
+  const inPlot = boxes.filter((b) => /^\d+$/.test(b.text) && b.x > 30).map((b) => b.text);
+  expect(inPlot).toContain('6');
+  expect(inPlot).not.toContain('5');
+  await shot(score, 'trend-close-at-the-foot');
 });
 
 test('a very long exam date is cut under its exam, and the trend chart keeps its width', async ({

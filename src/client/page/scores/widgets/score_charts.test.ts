@@ -114,7 +114,13 @@ describe('CustomLineChart', () => {
     ['equal: the later series goes under', [50, 50], ['above', 'below']],
     ['a lower text over the higher dot moves too', [40, 60], ['above', 'below']],
     ['clear of the higher dot: as drawn', [40, 63], ['above', 'above']],
-    ['no room above the category labels: left as drawn, for the chart to hide', [76, 78], ['above', 'above']],
+    ['no room above the category labels: the lower text is hidden', [76, 78], ['above', 'hidden']],
+    [
+      'no room, the later series higher: the lower text is still the one hidden',
+      [78, 76],
+      ['hidden', 'above'],
+    ],
+    ['no room, but clear of the higher text: as drawn over the dot', [70, 82], ['above', 'above']],
   ] as const)('%s', (_, ys, places) => {
     expect(valueTextPlaces(ys, 83)).toEqual(places);
   });

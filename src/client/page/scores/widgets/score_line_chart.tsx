@@ -60,7 +60,7 @@ export class _MyDotCirclePainter {
    * Where the text stands relative to the dot's box (its top-left corner at the dot's centre less the
    * radius): the text's top-left corner at (x - shift, y - 18).
    */
-  labelPosition(place: ValueTextPlace = 'above'): [number, number] {
+  labelPosition(place: 'above' | 'below' = 'above'): [number, number] {
     const top = place === 'above' ? -VALUE_TEXT.above : VALUE_TEXT.below;
     return [this.radius - pointTextShift(this.text), this.radius + top];
   }
@@ -81,7 +81,8 @@ const CATEGORY_GAP = 10;
 /** A category label is never cut shorter than this: a whole "yyyy-MM-dd" date at 10 points. */
 const DATE_LABEL_WIDTH = 60;
 
-export type ValueTextPlace = 'above' | 'below';
+/** Where a point's value text stands; 'hidden' when it would stand over a higher point's text anywhere. */
+export type ValueTextPlace = 'above' | 'below' | 'hidden';
 
 const meets = (a: readonly [number, number], b: readonly [number, number]) =>
   Math.min(a[1], b[1]) - Math.max(a[0], b[0]) > 0.5;
@@ -89,14 +90,16 @@ const meets = (a: readonly [number, number], b: readonly [number, number]) =>
 /**
  * Where the value texts of the points of one exam stand, from the dots' heights on screen (`undefined`
  * for a series without a point there): above its dot, as drawn, unless that text would meet a higher
- * dot or the text of one, then below its dot when there is room above the category labels. The texts
+ * dot or the text of one, then below its dot when there is room above the category labels. A text with
+ * room for neither that would meet a higher point's text is the one hidden, so the text over the higher
+ * dot is that dot's (the chart, left to choose, keeps the earlier series' whichever is higher). The texts
  * of one exam share their column, so only heights are compared; what is left overlapping is hidden by
  * the chart.
  */
 export function valueTextPlaces(ys: readonly (number | undefined)[], plotBottom: number): ValueTextPlace[] {
   const { above, below, height } = VALUE_TEXT;
   const places: ValueTextPlace[] = ys.map(() => 'above');
-  const text = (i: number, place: ValueTextPlace): [number, number] => {
+  const text = (i: number, place: 'above' | 'below'): [number, number] => {
     const top = ys[i]! + (place === 'above' ? -above : below);
     return [top, top + height];
   };
@@ -106,13 +109,18 @@ export function valueTextPlaces(ys: readonly (number | undefined)[], plotBottom:
     .filter((p): p is { y: number; i: number } => p.y !== undefined)
     .sort((a, b) => a.y - b.y || a.i - b.i);
   order.forEach(({ i }, k) => {
-    const placed = order.slice(0, k).map((p) => p.i);
+    const shown = order.slice(0, k).flatMap(({ i: j }) => {
+      const place = places[j]!;
+      return place === 'hidden' ? [] : [text(j, place)];
+    });
     const others = order.filter((p) => p.i !== i).map((p) => p.i);
     const free = (box: [number, number]) =>
-      placed.every((j) => !meets(box, text(j, places[j]!))) && others.every((j) => !meets(box, dot(j)));
-    if (free(text(i, 'above'))) return;
+      shown.every((t) => !meets(box, t)) && others.every((j) => !meets(box, dot(j)));
+    const over = text(i, 'above');
+    if (free(over)) return;
     const under = text(i, 'below');
     if (under[1] <= plotBottom + CATEGORY_GAP - 1 && free(under)) places[i] = 'below';
+    else if (shown.some((t) => meets(over, t))) places[i] = 'hidden';
   });
   return places;
 }
@@ -169,11 +177,12 @@ export const CustomLineChart = {
       labelLayout: { hideOverlap: true },
       data: points.map(([x, y]) => {
         const painter = new _MyDotCirclePainter(color, pointText(y, isRate));
+        const place = placeOf(x);
         return {
           value: [x, y],
           label: {
-            show: true,
-            position: painter.labelPosition(placeOf(x)),
+            show: place !== 'hidden',
+            position: painter.labelPosition(place === 'hidden' ? 'above' : place),
             align: 'left' as const,
             verticalAlign: 'top' as const,
             fontSize: 10,
