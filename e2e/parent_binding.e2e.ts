@@ -45,15 +45,23 @@ test('a binding answered without the student map logs in on the current student 
   await expect(toast(page, '出现错误')).toHaveCount(0);
 });
 
-test('when the student list cannot be read either, the page says so plainly and still logs in', async ({
+test('when the student list cannot be read either, the page says so and stays; the next tap logs in', async ({
   page,
   mock,
 }) => {
   await openBindingPage(page, mock);
-  bindWithoutMap(mock);
+  const student = bindWithoutMap(mock);
   mock.failNext(STUDENTS, { kind: 'status', status: 500 });
+  mock.clearRequests();
   await bindTyped(page);
-  await expect(toast(page, '绑定成功，但未能读取当前学生')).toBeVisible();
+  await expect(toast(page, '绑定成功，但未能读取学生列表')).toBeVisible();
   await shot(page, 'bind-success-without-student-list');
+  // no home asking for no student: the page stays, and nothing but the list was asked after the binding
+  expect(await routes(page)).toEqual(['/user/verify', '/user/bind_student']);
+  expect(mock.requests().map((r) => r.path.replace(/^vk\/[^/]+\//, ''))).toEqual([BIND, STUDENTS]);
+
+  await bindTyped(page);
   await expect.poll(() => routes(page)).toEqual(['home']);
+  expect(mock.requests(BIND)).toHaveLength(1);
+  await expect(page.getByTestId('recent-exam')).toContainText(examsOf(student)[0]!.examName);
 });

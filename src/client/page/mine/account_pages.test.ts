@@ -11,7 +11,7 @@ import { mockPerTest } from '../../../test_support/mock_per_test';
 import { openParentSession } from '../../../test_support/mock_session';
 import { DEMO } from '../../../../mock/accounts';
 import { SwitchStuShowExamEvent } from '../../event/switch_stu_show_exam_event';
-import { type BindSession, bindStudent, NO_CURRENT_STUDENT } from './bind_student_road';
+import { type BindSession, bindStudent, NO_CURRENT_STUDENT, STUDENT_LIST_UNREAD } from './bind_student_road';
 import { showBindSuccessToast } from './bind_success_toast';
 import { changeMessageStatus, openMessageLink } from './message_center';
 import { MessageCenterCubit, MessageCenterListState, MessageCenterNoDataState } from './message_center_cubit';
@@ -119,30 +119,36 @@ describe('the first binding', () => {
     },
   );
 
-  it.each([
-    ['names no current student', () => env.mock.failNext(BIND, { kind: 'body', text: unusable[1]![1]! }), []],
-    [
-      'cannot be read',
-      () => {
-        bindAnswering(unusable[0]![1]!);
-        env.mock.failNext('analysis/parent/students', { kind: 'code', code: 500, message: '服务繁忙' });
-      },
-      ['服务繁忙'],
-    ],
-  ] as const)(
-    'when the student list %s, the page says so plainly and the login still completes',
-    async (_case, arrange, before) => {
-      const user = await handedOver();
-      arrange();
-      expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe(
-        'loggedIn',
-      );
-      expect(toasts()).toEqual([...before, NO_CURRENT_STUDENT]);
-      expect(UserStore.instance.getStudentId()).toBeUndefined();
-      expect(showBindSuccessToast).not.toHaveBeenCalled();
-      expect(loggedIn()).toHaveLength(1);
-    },
-  );
+  it('when the student list names no current student, the page says so plainly and the login still completes', async () => {
+    const user = await handedOver();
+    env.mock.failNext(BIND, { kind: 'body', text: unusable[1]![1]! });
+    expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, fresh(), ctx())).toBe('loggedIn');
+    expect(toasts()).toEqual([NO_CURRENT_STUDENT]);
+    expect(UserStore.instance.getStudentId()).toBeUndefined();
+    expect(showBindSuccessToast).not.toHaveBeenCalled();
+    expect(loggedIn()).toHaveLength(1);
+  });
+
+  it('when the student list cannot be read, the page says so and stays; the next tap reads the list, not binds again', async () => {
+    const user = await handedOver();
+    bindAnswering(unusable[0]![1]!);
+    env.mock.failNext('analysis/parent/students', { kind: 'code', code: 500, message: '服务繁忙' });
+    const session = fresh();
+    expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, session, ctx())).toBe('bound');
+    expect(toasts()).toEqual(['服务繁忙', STUDENT_LIST_UNREAD]);
+    expect(UserStore.instance.getStudentId()).toBeUndefined();
+    expect(loggedIn()).toEqual([]);
+
+    expect(await bindStudent(user, { name: '周小雨', number: '20260004' }, session, ctx())).toBe('loggedIn');
+    expect(env.mock.requests(BIND)).toHaveLength(1);
+    expect(env.mock.requests('analysis/parent/students')).toHaveLength(2);
+    expect([UserStore.instance.getStudentId(), UserStore.instance.getStudentName()]).toEqual([
+      30004n,
+      '周小雨',
+    ]);
+    expect(showBindSuccessToast).toHaveBeenCalledTimes(1);
+    expect(loggedIn()).toHaveLength(1);
+  });
 
   it('a record without a token binds but completes no login', async () => {
     openParentSession(env.mock, DEMO.parentNoStudent);
