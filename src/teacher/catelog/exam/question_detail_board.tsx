@@ -5,6 +5,7 @@ import type { QuestionBlockItemModel } from '../../data/model/question_block_ite
 import { isRowScored, scoreText } from './question_detail_state';
 import { ROW_HEIGHT } from './question_detail_values';
 import { ButtonKey } from './ui_kit/buttonkey';
+import { noSelect } from './ui_kit/custom_keyboard';
 import { ExamColors, examColor } from './ui_kit/exam_colors';
 
 export interface ScoreRowProps {
@@ -127,6 +128,7 @@ export function ScoreBoard({
         display: 'flex',
         flexDirection: 'column',
         background: examColor('keypadGrey'),
+        ...noSelect,
       }}
     >
       <div style={{ display: 'flex', gap: 2, padding: 4 }}>

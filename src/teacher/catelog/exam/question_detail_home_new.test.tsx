@@ -104,6 +104,15 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     expect(drawn.images).toBe(images);
   });
 
+  it('a tap on the keys or the board starts no text selection, and a pressed key does not fade', async () => {
+    await open();
+    const keypad = screen.getByRole('group', { name: '打分键盘' });
+    for (const el of [keypad, screen.getByTestId('score-board')]) expect(el.style.userSelect).toBe('none');
+    const rules = [...keypad.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(rules).toContain(':active');
+    expect(rules).not.toContain('transition');
+  });
+
   it('the switch ends and starts the pages of the two orientations; leaving ends the page and locks portrait', async () => {
     await open();
     env.session.analytics.recorder.clear();

@@ -37,7 +37,7 @@ import {
 import { AutoSubmitSwitch } from './ui_kit/autosubmit_switch';
 import { BubbleTip } from './ui_kit/bubble_tip';
 import { ButtonKey, DISABLED_OPACITY } from './ui_kit/buttonkey';
-import { CustomKeyboard } from './ui_kit/custom_keyboard';
+import { CustomKeyboard, noSelect } from './ui_kit/custom_keyboard';
 import { ExamColors, examColor } from './ui_kit/exam_colors';
 import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { ExamTagsPanel } from './ui_kit/exam_tags_panel';
@@ -668,6 +668,7 @@ export const KeypadBox = memo(function KeypadBox({
         display: 'flex',
         flexDirection: 'column',
         background: examColor('keypadGrey'),
+        ...noSelect,
       }}
     >
       <div style={{ display: 'flex', gap: 2 }}>

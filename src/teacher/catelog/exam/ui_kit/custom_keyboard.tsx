@@ -75,6 +75,9 @@ export function BackspaceKey({
   );
 }
 
+/** Taps on the keys and the board never start a text selection, so no caret is left to place on each frame. */
+export const noSelect: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none' };
+
 export interface CustomKeyboardProps {
   onTextInput: (text: string) => void;
   onBackspace: () => void;
@@ -96,13 +99,10 @@ export const CustomKeyboard = memo(function CustomKeyboard({
       role="group"
       aria-label="打分键盘"
       aria-disabled={disabled}
-      style={{ display: 'flex', flexDirection: 'column', height }}
+      style={{ display: 'flex', flexDirection: 'column', height, ...noSelect }}
     >
-      <style>
-        {
-          '.qx-key{transition:background-color .2s}.qx-key:active:not(:disabled){background-color:#e8ebef!important}'
-        }
-      </style>
+      {/* The pressed colour comes and goes at once: a fading one needs the main thread every frame it fades. */}
+      <style>{'.qx-key:active:not(:disabled){background-color:#e8ebef!important}'}</style>
       {KEY_ROWS.map((row) => (
         <div key={row.join()} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {row.map((k) =>
