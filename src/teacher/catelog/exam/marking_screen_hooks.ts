@@ -1,13 +1,16 @@
-// What both marking screens do alike: the orientation switch, the first-use hint timing, the keys on the selected row.
-import { useCallback, useEffect, useState } from 'react';
+// What both marking screens do alike: the orientation switch, the first-use hint timing, the keys on the
+// selected row, keeping the selected row in sight.
+import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { UserStore } from '../../../commonlib/data/user_store';
 import {
   type PointArgs,
   QuestionDetailHomeNewPoint,
   type ScreenOrientation,
 } from '../../catelogpoint/question_detail_home_new_point';
+import { animateScrollTo, easeCurve } from '../../../platform/frame';
 import { lockOrientation } from './marking_orientation';
 import { QuestionDetailDataState, type QuestionDetailState } from './question_detail_state';
+import { rowScrollOffset } from './question_detail_values';
 
 /** How long after a sheet is laid out the first-use hints are looked at. */
 export const TIP_DELAY_MS = 100;
@@ -27,6 +30,37 @@ export function useOrientationSwitch(args: PointArgs): [ScreenOrientation, () =>
     }
   };
   return [orientation, switchOrientation];
+}
+
+/** How long the rows take to scroll to the selected one. */
+export const ROW_SCROLL_MS = 500;
+
+/**
+ * Scrolls the rows to the selected one when the selection, the sheet or the orientation changes and
+ * the list can scroll at all. The list is measured after the frame that laid it out, so looking costs
+ * no layout of its own; a key that only fills the selected row's box looks at nothing.
+ */
+export function useSelectedRowInSight(
+  listRef: RefObject<HTMLElement | null>,
+  sheet: object | null,
+  selectedIndex: number,
+  orientation: ScreenOrientation,
+): void {
+  useEffect(() => {
+    if (!sheet || selectedIndex < 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const el = listRef.current;
+        if (!el || el.scrollHeight <= el.clientHeight) return;
+        void animateScrollTo(el, rowScrollOffset(selectedIndex, orientation), ROW_SCROLL_MS, easeCurve);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [sheet, selectedIndex, orientation, listRef]);
 }
 
 /** The first-use hint: looked at 100 ms after the first sheet is laid out, shown once per user. */

@@ -3,7 +3,6 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRe
 import { CustomAlertDialog, showCupertinoDialog } from '../../../base_ui/widget/dialog/custom_alert_dialog';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
-import { animateScrollTo, easeCurve } from '../../../platform/frame';
 import { type RouteSettings, useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state';
 import { useMediaQuery } from '../../../tresk_density/media_query';
@@ -18,7 +17,12 @@ import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_
 import { showDoubleReviewRecordDialog } from './double_review_record_dialog';
 import { EmptyView } from './empty_view';
 import { lockOrientation, showSystemBars } from './marking_orientation';
-import { useFirstUseTip, useOrientationSwitch, useRowKeys } from './marking_screen_hooks';
+import {
+  useFirstUseTip,
+  useOrientationSwitch,
+  useRowKeys,
+  useSelectedRowInSight,
+} from './marking_screen_hooks';
 import { ScoreBoard } from './question_detail_board';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { QuestionDetailCubitNew } from './question_detail_cubit_new';
@@ -30,7 +34,6 @@ import {
   canMove,
   type MoveContext,
   moveArgsOf,
-  rowScrollOffset,
   type ScreenValues,
   screenValuesOf,
 } from './question_detail_values';
@@ -49,8 +52,6 @@ import { showPhotoViewer } from './ui_kit/photo_viewer';
 export const CONTINUE_QUESTION = '您已完成阅卷任务量，是否继续阅卷?';
 export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
 export const SUBMIT_TIP = '当前是自动提交模式哦，可在此进行设置~';
-/** How long the rows take to scroll to the selected one. */
-const ROW_SCROLL_MS = 500;
 
 /** The route's page: one marking state holder for as long as the route lives. */
 export function QuestionDetailHomeNew({ settings }: { settings: RouteSettings }): ReactNode {
@@ -159,12 +160,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
 
   useEffect(() => showSystemBars(layout === 'portrait'), [layout]);
 
-  // After every layout with a selected row, the rows scroll to keep it in sight.
-  useEffect(() => {
-    const el = listRef.current;
-    if (!data || data.selectedIndex < 0 || !el) return;
-    void animateScrollTo(el, rowScrollOffset(data.selectedIndex, orientation), ROW_SCROLL_MS, easeCurve);
-  }, [data, orientation]);
+  useSelectedRowInSight(listRef, data?.block ?? null, data?.selectedIndex ?? -1, orientation);
 
   useFirstUseTip(data !== null, () => setTip('orientation'));
 

@@ -1,0 +1,73 @@
+// Keeping the selected row in sight: the list scrolls when the selection, the sheet or the orientation
+// changes and it can scroll, and is left alone otherwise.
+import { act, renderHook } from '@testing-library/react';
+import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
+import { ROW_SCROLL_MS, useSelectedRowInSight } from './marking_screen_hooks';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A list element of the given heights whose scroll position writes are counted. */
+function list(scrollHeight: number, clientHeight = 158) {
+  const el = document.createElement('div');
+  let top = 0;
+  const writes: number[] = [];
+  Object.defineProperty(el, 'scrollHeight', { value: scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { value: clientHeight });
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => {
+      top = v;
+      writes.push(v);
+    },
+  });
+  return { el, writes, at: () => top };
+}
+
+function mount(el: HTMLElement, first: { sheet: object; index: number; orientation: ScreenOrientation }) {
+  const ref = { current: el };
+  return renderHook((p: typeof first) => useSelectedRowInSight(ref, p.sheet, p.index, p.orientation), {
+    initialProps: first,
+  });
+}
+
+const settle = () => act(async () => vi.advanceTimersByTimeAsync(ROW_SCROLL_MS + 100));
+
+describe('useSelectedRowInSight', () => {
+  it.each([
+    ['portrait', 3, 72],
+    ['landscape', 3, 108],
+  ] as const)('in %s, selecting row %i scrolls a long list to %i', async (orientation, index, want) => {
+    const l = list(400);
+    const sheet = {};
+    const view = mount(l.el, { sheet, index: 0, orientation });
+    await settle();
+    view.rerender({ sheet, index, orientation });
+    await settle();
+    expect(l.at()).toBe(want);
+  });
+
+  it('a change that keeps the sheet and the row leaves a scrolled list where the finger put it', async () => {
+    const l = list(400);
+    const sheet = {};
+    const view = mount(l.el, { sheet, index: 2, orientation: 'portrait' });
+    await settle();
+    l.el.scrollTop = 10;
+    const writes = l.writes.length;
+    view.rerender({ sheet, index: 2, orientation: 'portrait' });
+    await settle();
+    expect(l.writes).toHaveLength(writes);
+    // a new sheet with the same row selected brings the row back in sight
+    view.rerender({ sheet: {}, index: 2, orientation: 'portrait' });
+    await settle();
+    expect(l.at()).toBe(36);
+  });
+
+  it('a list that fits is never scrolled', async () => {
+    const l = list(72, 158);
+    const view = mount(l.el, { sheet: {}, index: 0, orientation: 'portrait' });
+    view.rerender({ sheet: {}, index: 1, orientation: 'portrait' });
+    await settle();
+    expect(l.writes).toEqual([]);
+  });
+});
