@@ -1,8 +1,9 @@
 // Keeping the selected row in sight: the list scrolls when the selection, the sheet or the orientation
-// changes and it can scroll, and is left alone otherwise.
+// changes and it can scroll, and is left alone otherwise. The sheet shown as waiting only when it waits.
 import { act, renderHook } from '@testing-library/react';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
-import { ROW_SCROLL_MS, useSelectedRowInSight } from './marking_screen_hooks';
+import { ROW_SCROLL_MS, useSelectedRowInSight, useShownBusy } from './marking_screen_hooks';
+import { SHOWN_AFTER_MS, SheetRequests } from './question_detail_sheet_requests';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -69,5 +70,34 @@ describe('useSelectedRowInSight', () => {
     view.rerender({ sheet: {}, index: 1, orientation: 'portrait' });
     await settle();
     expect(l.writes).toEqual([]);
+  });
+});
+
+describe('useShownBusy', () => {
+  it('a save and its move that end within the delay show nothing; the holder is busy all along', async () => {
+    const requests = new SheetRequests();
+    const seen: boolean[] = [];
+    renderHook(() => seen.push(useShownBusy(requests)));
+    const save = requests.hold();
+    await act(async () => vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS - 100));
+    const move = requests.hold();
+    save();
+    expect(requests.busy).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(99));
+    move();
+    await act(async () => vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS * 2));
+    expect(seen.every((shown) => !shown)).toBe(true);
+  });
+
+  it('a request still running after the delay shows until it ends', async () => {
+    const requests = new SheetRequests();
+    const view = renderHook(() => useShownBusy(requests));
+    const release = requests.hold();
+    await act(async () => vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS - 1));
+    expect(view.result.current).toBe(false);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(view.result.current).toBe(true);
+    await act(async () => release());
+    expect(view.result.current).toBe(false);
   });
 });

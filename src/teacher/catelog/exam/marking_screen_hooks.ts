@@ -9,6 +9,7 @@ import {
 } from '../../catelogpoint/question_detail_home_new_point';
 import { animateScrollTo, easeCurve } from '../../../platform/frame';
 import { lockOrientation } from './marking_orientation';
+import { SHOWN_AFTER_MS, type SheetRequests } from './question_detail_sheet_requests';
 import { QuestionDetailDataState, type QuestionDetailState } from './question_detail_state';
 import { rowScrollOffset } from './question_detail_values';
 
@@ -30,6 +31,34 @@ export function useOrientationSwitch(args: PointArgs): [ScreenOrientation, () =>
     }
   };
   return [orientation, switchOrientation];
+}
+
+/**
+ * Whether the screen shows its sheet as waiting (keys dimmed, "提交" spinning): once a request of the
+ * sheet has run for `SHOWN_AFTER_MS`, as the loading overlay does, so a quick save dims nothing. The
+ * holder refuses edits from the first moment all the same, and the overlay's clear mask takes the taps.
+ */
+export function useShownBusy(requests: SheetRequests): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = (busy: boolean) => {
+      if (!busy) {
+        clearTimeout(timer);
+        timer = undefined;
+        setShown(false);
+      } else if (timer === undefined) {
+        timer = setTimeout(() => setShown(true), SHOWN_AFTER_MS);
+      }
+    };
+    follow(requests.busy);
+    const sub = requests.stream.listen(follow);
+    return () => {
+      sub.cancel();
+      clearTimeout(timer);
+    };
+  }, [requests]);
+  return shown;
 }
 
 /** How long the rows take to scroll to the selected one. */

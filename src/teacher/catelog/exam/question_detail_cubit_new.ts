@@ -18,7 +18,7 @@ import type { QuestionQuickReviewPagerModel } from '../../data/model/question_qu
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import { backspacedScore, typedScore } from './score_keys';
-import { SheetRequests } from './question_detail_sheet_requests';
+import { SHOWN_AFTER_MS, SheetRequests } from './question_detail_sheet_requests';
 import {
   isSheetComplete,
   QuestionDetailDataState,
@@ -493,7 +493,8 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
  * request that fails instead of answering (a reply that does not decode) becomes an `Error`.
  */
 export async function withLoading<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-  LibLoading.show();
+  // The page is blocked at once; the mask and spinner show only for a request still running later.
+  LibLoading.show({ visibleAfterMs: SHOWN_AFTER_MS });
   try {
     return await request();
   } catch (thrown) {

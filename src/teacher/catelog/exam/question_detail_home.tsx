@@ -14,7 +14,7 @@ import { teacherClickArgs } from '../../catelogpoint/teacher_click_args';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { lockOrientation, showSystemBars } from './marking_orientation';
-import { useFirstUseTip, useOrientationSwitch, useRowKeys } from './marking_screen_hooks';
+import { useFirstUseTip, useOrientationSwitch, useRowKeys, useShownBusy } from './marking_screen_hooks';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
@@ -56,8 +56,8 @@ export function legacyReadText(sheet: QuestionBlockModel): string {
 export function QuestionDetail(): ReactNode {
   const cubit = useBloc(QuestionDetailCubit);
   const state = useBlocState(cubit);
-  // While the sheet is loading or being saved its keys take no taps, overlay or none.
-  const busy = useBlocState(cubit.sheetRequests);
+  // The holder refuses edits while the sheet is saved or replaced; the keys show it when that takes a while.
+  const busy = useShownBusy(cubit.sheetRequests);
   const navigator = useNavigator();
   const [args] = useState(legacyQuestionDetailPointArgs);
   const [orientation, switchOrientation] = useOrientationSwitch(args);

@@ -22,6 +22,7 @@ import {
   useOrientationSwitch,
   useRowKeys,
   useSelectedRowInSight,
+  useShownBusy,
 } from './marking_screen_hooks';
 import { ScoreBoard } from './question_detail_board';
 import { MovePair, SubmitBar } from './question_detail_bars';
@@ -104,8 +105,8 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   const cubit = useBloc(QuestionDetailCubitNew);
   const navigator = useNavigator();
   const state = useBlocState(cubit);
-  // While the sheet is being saved or replaced its keys take no taps, overlay or none.
-  const busy = useBlocState(cubit.sheetRequests);
+  // The holder refuses edits while the sheet is saved or replaced; the keys show it when that takes a while.
+  const busy = useShownBusy(cubit.sheetRequests);
   const [readingMode, setReadingMode] = useState(values.readingMode);
   const [orientation, switchOrientation] = useOrientationSwitch(args);
   const [autoSubmit, setAutoSubmit] = useState(true);

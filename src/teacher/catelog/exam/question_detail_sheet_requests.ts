@@ -3,6 +3,12 @@ import { Cubit } from '../../../platform/state';
 import { QuestionDetailDataState, type QuestionDetailState } from './question_detail_state';
 
 /**
+ * How long a request of the sheet runs before the screen shows it is waiting (the loading overlay, the
+ * dimmed keys): a save and its move that answer sooner change nothing on screen but the sheet.
+ */
+export const SHOWN_AFTER_MS = 300;
+
+/**
  * True while a save, a move, a load or a hand-back of the sheet runs. The sheet takes no edits then:
  * a score typed while its save or the move after it is on the way would show what the server never
  * got. The screens dim their keys while it is true; the overlay may be gone or not yet shown.
