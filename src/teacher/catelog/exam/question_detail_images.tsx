@@ -1,6 +1,6 @@
 // The answer images of the marking screen: each zoomed and panned in place, a tap opens the gallery.
-import { memo, useRef } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { memo, useEffect, useRef } from 'react';
+import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { NetImage, webImageUrl } from '../../../base_ui/widget/image/net_image';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
 
@@ -17,6 +17,15 @@ function ZoomableImage({
   onOpen: (index: number) => void;
 }) {
   const down = useRef<{ x: number; y: number } | null>(null);
+  const zoom = useRef<ReactZoomPanPinchContentRef>(null);
+  // The viewer stays from sheet to sheet; the next sheet's page starts unzoomed, as a new viewer would.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address is what resets the zoom
+  useEffect(() => {
+    const z = zoom.current;
+    if (!z) return;
+    const { scale, positionX, positionY } = z.instance.state;
+    if (scale !== 1 || positionX !== 0 || positionY !== 0) z.resetTransform(0);
+  }, [url]);
   return (
     <div
       data-testid="answer-image"
@@ -31,6 +40,7 @@ function ZoomableImage({
       style={{ flex: 1, minWidth: 0, minHeight: 0, overflow: 'hidden', position: 'relative' }}
     >
       <TransformWrapper
+        ref={zoom}
         minScale={1}
         maxScale={4}
         doubleClick={{ disabled: true }}
@@ -69,8 +79,9 @@ export const AnswerImages = memo(
         }}
       >
         {links.map((url, i) => (
+          // A page keeps its viewer when the next sheet comes: only the image in it changes.
           // biome-ignore lint/suspicious/noArrayIndexKey: one image per page of the scan, in order
-          <ZoomableImage key={`${i}:${url}`} url={url} index={i} onOpen={onOpen} />
+          <ZoomableImage key={i} url={url} index={i} onOpen={onOpen} />
         ))}
       </div>
     );
