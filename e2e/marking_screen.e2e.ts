@@ -1,5 +1,6 @@
 // The marking road against the mock: task detail, block, keypad, saves, moves, hand-back, quick review,
 // gallery, double-review record, the continue question and failed saves, on a phone and at 1024x768.
+import type { Page } from '@playwright/test';
 import type { MockFault } from '../mock/control';
 import type { MockServer } from '../mock/server';
 import { MARKING, TEACHERS } from '../mock/teacher/seed';
@@ -9,6 +10,7 @@ import {
   blockCard,
   dismissTips,
   keypad,
+  MARKING_ROUTE,
   markingScreen,
   markingTitle,
   openBlock,
@@ -195,8 +197,68 @@ function roadTests(screen: string) {
   });
 }
 
+/** Whenever the title names another sheet: the states and addresses of the answer images at that moment. */
+async function watchSwaps(page: Page) {
+  await page.evaluate((route) => {
+    const root = document.querySelector(`[data-page="${route}"]`)!;
+    const title = () => root.querySelector('[data-testid="marking-title"]')?.textContent ?? '';
+    let last = title();
+    const swaps: { title: string; states: string[]; srcs: string[] }[] = [];
+    (window as unknown as { qxSwaps: typeof swaps }).qxSwaps = swaps;
+    new MutationObserver(() => {
+      const now = title();
+      if (now === last) return;
+      last = now;
+      swaps.push({
+        title: now,
+        states: [...root.querySelectorAll<HTMLElement>('[data-testid="net-image"]')].map(
+          (e) => e.dataset.state ?? '',
+        ),
+        srcs: [...root.querySelectorAll('img')].map((i) => i.src).filter((s) => s.includes('sheetImage')),
+      });
+    }).observe(root, { subtree: true, childList: true, characterData: true });
+  }, MARKING_ROUTE);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { qxSwaps: { title: string; states: string[]; srcs: string[] }[] }).qxSwaps,
+    );
+}
+
 test.describe('on a phone', () => {
   roadTests('phone');
+
+  test('the next sheet comes whole, its pictures drawn with its title; a slow picture holds it only a second', async ({
+    page,
+    mock,
+  }) => {
+    await openTask(page, mock);
+    await openBlock(page, '第17题');
+    await dismissTips(page);
+    const swaps = await watchSwaps(page);
+    await typeKeys(page, '4', '7');
+    await sheetIs(page, 700102n);
+    const [whole] = await swaps();
+    expect(whole!.title).toContain('700102');
+    expect(whole!.states).toEqual(['loaded', 'loaded']);
+    expect(whole!.srcs.every((s) => s.includes('sheet-700102-'))).toBe(true);
+
+    // the first page of the next sheet does not come: the sheet shows without it after a second
+    let open = () => {};
+    const gate = new Promise<void>((r) => (open = r));
+    await page.route(/sheetImage\/sheet-700103-1/, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await typeKeys(page, '6', '.5');
+    await sheetIs(page, 700103n);
+    const slow = (await swaps())[1]!;
+    expect(slow.states).toEqual(['loading', 'loaded']);
+    open();
+    await expect(markingScreen(page).locator('[data-testid="net-image"][data-state="loaded"]')).toHaveCount(
+      2,
+    );
+    expect(scores(mock, 700102n)).toEqual({ rows: [6, 0.5], labelTag: 0 });
+  });
 
   // biome-ignore format: one case per line reads as a table
   for (const c of [

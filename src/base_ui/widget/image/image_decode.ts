@@ -27,6 +27,11 @@ export function decodeImages(links: readonly string[], capMs: number): Promise<v
     const url = webImageUrl(link);
     if (!url || decoded.has(url)) continue;
     const img = new Image();
+    // Without decode() (an old web view) the image is only fetched; the view then waits for its load.
+    if (typeof img.decode !== 'function') {
+      img.src = url;
+      continue;
+    }
     img.src = url;
     pending.push(
       img.decode().then(

@@ -2,6 +2,7 @@
 import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
 import type { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
 import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
+import { decodeImages } from '../../../base_ui/widget/image/image_decode';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { refusalOf } from '../../../commonlib/data/source/remote/remote_base';
@@ -26,6 +27,9 @@ import {
   type QuestionDetailState,
   scoreText,
 } from './question_detail_state';
+
+/** The longest a new sheet waits for its answer images; a slower one is shown with them still loading. */
+export const SHEET_IMAGES_WAIT_MS = 1000;
 
 /** Server codes the marking screen answers with texts of its own. */
 export const MarkingCode = {
@@ -106,11 +110,21 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   readonly sheetRequests = new SheetRequests();
 
   private readonly repositoryOf: () => QuestionDetailRepository;
+  private readonly prepareImages: (links: readonly string[]) => Promise<void>;
 
-  constructor(repository?: QuestionDetailRepository) {
+  /**
+   * `prepareImages` readies a sheet's answer images before the sheet is shown; by default they are
+   * loaded and decoded, for at most `SHEET_IMAGES_WAIT_MS`.
+   */
+  constructor(
+    repository?: QuestionDetailRepository,
+    prepareImages: (links: readonly string[]) => Promise<void> = (links) =>
+      decodeImages(links, SHEET_IMAGES_WAIT_MS),
+  ) {
     super(new QuestionDetailInitState());
     // The repository is looked up on first use: the named clients exist only after start-up.
     this.repositoryOf = repository ? () => repository : () => AppResponsitory.instance;
+    this.prepareImages = prepareImages;
   }
 
   private get repository(): QuestionDetailRepository {
@@ -256,9 +270,22 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     return this.sheetRequests.run(() => withLoading(request));
   }
 
+  /**
+   * As `frame`, for a request that brings a sheet: its answer images are made ready before the request
+   * counts as done, so the sheet comes on screen whole, title, rows and pictures in one frame.
+   */
+  private sheetFrame(request: () => SheetResult): SheetResult {
+    return this.frame(async () => {
+      const result = await request();
+      const sheet = sheetOf(result);
+      if (sheet) await this.prepareImages(sheet.linkList).catch(() => undefined);
+      return result;
+    });
+  }
+
   /** Loads the sheet to mark. */
   async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
-    const result = await this.frame(() => this.repository.getQuestionBlock(req));
+    const result = await this.sheetFrame(() => this.repository.getQuestionBlock(req));
     const sheet = sheetOf(result);
     if (!sheet) return;
     const next = this.cloneData() ?? new QuestionDetailDataState();
@@ -276,7 +303,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     options: { showQuickReviewList?: boolean } = {},
   ): Promise<void> {
     const repo = this.repository;
-    const result = await this.frame(() =>
+    const result = await this.sheetFrame(() =>
       readingType === 1 ? repo.moveQuestionBlockReview(req) : repo.moveArbitrateQuestionBlockReview(req),
     );
     const sheet = sheetOf(result);
@@ -339,18 +366,18 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   }
 
   async moveQuestionBlock(req: QuestionBlockMoveReqModel): Promise<void> {
-    const result = await this.frame(() => this.repository.moveQuestionBlock(req));
+    const result = await this.sheetFrame(() => this.repository.moveQuestionBlock(req));
     this._handleMoveData(result, 1);
   }
 
   async moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel): Promise<void> {
-    const result = await this.frame(() => this.repository.moveArbitrateQuestionBlock(req));
+    const result = await this.sheetFrame(() => this.repository.moveArbitrateQuestionBlock(req));
     this._handleMoveData(result, req.readingMode ?? -1);
   }
 
   async moveQuestionBlockReviewInFilter(req: QuestionReviewGetReqModel, readingType: number): Promise<void> {
     const repo = this.repository;
-    const result = await this.frame(() =>
+    const result = await this.sheetFrame(() =>
       readingType === 1 ? repo.moveQuestionBlockReview(req) : repo.moveArbitrateQuestionBlockReview(req),
     );
     this._handleMoveData(result, 2);

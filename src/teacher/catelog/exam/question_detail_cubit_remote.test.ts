@@ -745,6 +745,36 @@ describe('one save at a time', () => {
   });
 });
 
+describe('a sheet comes with its answer images ready', () => {
+  it('the next sheet is shown once its images are ready; the old one stays and takes no keys meanwhile', async () => {
+    const asked: (readonly string[])[] = [];
+    let ready = () => {};
+    const t = tracked(AppResponsitory.instance);
+    cubit = new QuestionDetailCubitNew(t.repo, (links) => {
+      asked.push(links);
+      return asked.length === 1 ? Promise.resolve() : new Promise<void>((r) => (ready = r));
+    });
+    await cubit.getQuestionBlock(markingReq());
+    type('4', '6');
+    const saving = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
+    await saving;
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    // the move is answered, its images are not ready: the saved sheet stays, as saved, and holds
+    expect([sheetId(), scores(), cubit.sheetRequests.busy]).toEqual([700101n, [4, 6], true]);
+    expect(cubit.inputScore('1', true, 1)).toBe(false);
+    expect(asked[1]).not.toEqual(asked[0]);
+    ready();
+    await t.idle();
+    expect([sheetId(), cubit.sheetRequests.busy, overlay.at(-1)]).toEqual([700102n, false, 'dismiss']);
+  });
+
+  it('images that cannot be readied never hold the sheet back', async () => {
+    cubit = new QuestionDetailCubitNew(AppResponsitory.instance, () => Promise.reject(new Error('gone')));
+    await cubit.getQuestionBlock(markingReq());
+    expect([sheetId(), toasts()]).toEqual([700101n, []]);
+  });
+});
+
 describe('a repository call that fails instead of answering', () => {
   it('ends like any failure: logged, overlay gone, state and scores kept, no thrown failure', async () => {
     const failing = new Set<string>();

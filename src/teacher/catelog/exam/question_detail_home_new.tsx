@@ -4,7 +4,7 @@ import { CustomAlertDialog, showCupertinoDialog } from '../../../base_ui/widget/
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
 import { type RouteSettings, useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/state';
 import { useMediaQuery } from '../../../tresk_density/media_query';
 import {
   QuestionDetailHomeNewPoint,
@@ -27,7 +27,7 @@ import {
 import { ScoreBoard } from './question_detail_board';
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { QuestionDetailCubitNew } from './question_detail_cubit_new';
-import { AnswerImages, preloadImages, sameLinks } from './question_detail_images';
+import { AnswerImages, sameLinks } from './question_detail_images';
 import { QuestionDetailDataState } from './question_detail_state';
 import { MarkingTitle } from './question_detail_title';
 import {
@@ -150,11 +150,6 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       showSystemBars(true);
     };
   }, []);
-
-  // The next sheet's images start loading as soon as its reply is in, before it is drawn.
-  useBlocListener(cubit, (s) => {
-    if (s instanceof QuestionDetailDataState) preloadImages(s.block.linkList);
-  });
 
   const data = state instanceof QuestionDetailDataState ? state : null;
   links.current = data?.block.linkList ?? [];

@@ -1,7 +1,7 @@
 // The answer images of the marking screen: each zoomed and panned in place, a tap opens the gallery.
 import { memo, useEffect, useRef } from 'react';
 import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { NetImage, webImageUrl } from '../../../base_ui/widget/image/net_image';
+import { NetImage } from '../../../base_ui/widget/image/net_image';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
 
 /** How far a finger may travel and still count as a tap. */
@@ -93,20 +93,4 @@ export const AnswerImages = memo(
 /** Whether two image lists hold the same addresses in the same order. */
 export function sameLinks(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((l, i) => l === b[i]);
-}
-
-const preloaded = new Map<string, HTMLImageElement>();
-const PRELOAD_KEPT = 24;
-
-/** Starts loading images the screen is about to show, and keeps the last few alive. */
-export function preloadImages(links: readonly string[]): void {
-  for (const link of links) {
-    const url = webImageUrl(link);
-    if (!url || preloaded.has(url)) continue;
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = url;
-    preloaded.set(url, img);
-    if (preloaded.size > PRELOAD_KEPT) preloaded.delete(preloaded.keys().next().value as string);
-  }
 }
