@@ -1,11 +1,22 @@
 // The answer images of the marking screen: each zoomed and panned in place, a tap opens the gallery.
-import { memo, useEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { NetImage } from '../../../base_ui/widget/image/net_image';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
 
 /** How far a finger may travel and still count as a tap. */
 const TAP_SLOP = 8;
+
+const NO_DOUBLE_CLICK = { disabled: true };
+const PANNING = { suppressClickAfterPan: true };
+const FILL = { width: '100%', height: '100%' };
+
+/** The address of the page a viewer shows, handed past the viewer so that a new one leaves it as drawn. */
+const PageUrl = createContext('');
+
+function PageImage({ alt }: { alt: string }) {
+  return <NetImage url={useContext(PageUrl)} alt={alt} />;
+}
 
 function ZoomableImage({
   url,
@@ -26,6 +37,18 @@ function ZoomableImage({
     const { scale, positionX, positionY } = z.instance.state;
     if (scale !== 1 || positionX !== 0 || positionY !== 0) z.resetTransform(0);
   }, [url]);
+  // The zoom engine measures its box again whenever it is drawn again: it is drawn once, and only the
+  // image inside follows the address.
+  const viewer = useMemo(
+    () => (
+      <TransformWrapper ref={zoom} minScale={1} maxScale={4} doubleClick={NO_DOUBLE_CLICK} panning={PANNING}>
+        <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+          <PageImage alt={`答题卡图片${index + 1}`} />
+        </TransformComponent>
+      </TransformWrapper>
+    ),
+    [index],
+  );
   return (
     <div
       data-testid="answer-image"
@@ -39,20 +62,7 @@ function ZoomableImage({
       }}
       style={{ flex: 1, minWidth: 0, minHeight: 0, overflow: 'hidden', position: 'relative' }}
     >
-      <TransformWrapper
-        ref={zoom}
-        minScale={1}
-        maxScale={4}
-        doubleClick={{ disabled: true }}
-        panning={{ suppressClickAfterPan: true }}
-      >
-        <TransformComponent
-          wrapperStyle={{ width: '100%', height: '100%' }}
-          contentStyle={{ width: '100%', height: '100%' }}
-        >
-          <NetImage url={url} alt={`答题卡图片${index + 1}`} />
-        </TransformComponent>
-      </TransformWrapper>
+      <PageUrl.Provider value={url}>{viewer}</PageUrl.Provider>
     </div>
   );
 }
