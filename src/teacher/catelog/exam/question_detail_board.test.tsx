@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { QuestionBlockItemModel } from '../../data/model/question_block_item';
 import { ScoreBoard } from './question_detail_board';
-import { KeypadBox } from './question_detail_home_new';
+import { KeypadBox } from './marking_keypad_box';
 
 const noop = () => {};
 const board = (width?: number) => (

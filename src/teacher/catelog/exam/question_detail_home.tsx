@@ -18,7 +18,9 @@ import { useFirstUseTip, useOrientationSwitch, useRowKeys, useShownBusy } from '
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
-import { KeypadBox, NoSheetPage, ORIENTATION_TIP, pageStyle, TitleBar } from './question_detail_home_new';
+import { NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
+import { KeypadBox } from './marking_keypad_box';
+import { TitleBar } from './marking_title_bar';
 import { QuestionDetailDataState } from './question_detail_state';
 import { rowScrollOffset } from './question_detail_values';
 import { BubbleTip } from './ui_kit/bubble_tip';

@@ -9,7 +9,8 @@ import { markingMockPerTest, renderOnNavigator } from '../../../test_support/mar
 import { EdgeInsetsZero, type MediaQueryData, MediaQueryContext } from '../../../tresk_density/media_query';
 import { type MarkingDevice, setMarkingDeviceForTest } from './marking_orientation';
 import { QuestionDetailCubitNew } from './question_detail_cubit_new';
-import { ORIENTATION_TIP, QuestionDetail, SUBMIT_TIP } from './question_detail_home_new';
+import { ORIENTATION_TIP } from './marking_frame';
+import { QuestionDetail, SUBMIT_TIP } from './question_detail_home_new';
 import { QuestionDetailProps } from './question_detail_props';
 
 const drawn = vi.hoisted(() => ({ images: 0 }));

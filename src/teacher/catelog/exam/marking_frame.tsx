@@ -1,0 +1,41 @@
+// The frame both marking screens stand in: the page's box, the landscape insets, the page before the
+// first sheet, and the first-use hint they share.
+import type { CSSProperties } from 'react';
+import { EmptyView } from './empty_view';
+import { TitleBar } from './marking_title_bar';
+
+export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
+
+export const pageStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+  overflow: 'hidden',
+};
+
+/** The landscape body keeps clear of the system's insets. */
+export function safeArea(
+  p: { left: number; top: number; right: number; bottom: number } | undefined,
+): CSSProperties {
+  return p ? { paddingLeft: p.left, paddingRight: p.right, paddingBottom: p.bottom } : {};
+}
+
+/** What a marking screen shows before its first sheet has come: the title bar and the empty view. */
+export function NoSheetPage({
+  route,
+  height,
+  onBack,
+}: {
+  route: string;
+  height: number;
+  onBack: () => void;
+}) {
+  return (
+    <div data-page={route} style={pageStyle}>
+      <TitleBar height={44} onBack={onBack} title={<span style={{ fontSize: 18 }}>阅卷</span>} />
+      <EmptyView top={Math.round(height / 5)} />
+    </div>
+  );
+}

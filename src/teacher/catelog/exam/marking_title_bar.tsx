@@ -1,0 +1,49 @@
+// The title bar of both marking screens: back arrow, centred title, actions on the right.
+import type { ReactNode } from 'react';
+import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
+import { examColor } from './ui_kit/exam_colors';
+import { iconButtonStyle } from './ui_kit/exam_image';
+
+/** The marking screens' title bar: back arrow, centred title, actions on the right. */
+export function TitleBar({
+  height,
+  onBack,
+  title,
+  actions,
+}: {
+  height: number;
+  onBack: () => void;
+  title: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        color: examColor('textDark'),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        onClick={onBack}
+        style={{ ...iconButtonStyle, marginLeft: 4, zIndex: 1 }}
+      >
+        <ShellImage asset="images/arrow_back.png" size={20} />
+      </button>
+      <div
+        role="heading"
+        aria-level={1}
+        style={{ position: 'absolute', left: 44, right: 84, display: 'flex', justifyContent: 'center' }}
+      >
+        {title}
+      </div>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
+    </header>
+  );
+}
