@@ -19,7 +19,7 @@ export const TIP_DELAY_MS = 100;
 /** The orientation the teacher chose (portrait at first) and its switch: the page timing, then the device lock. */
 export function useOrientationSwitch(args: PointArgs): [ScreenOrientation, () => void] {
   const [orientation, setOrientation] = useState<ScreenOrientation>('portrait');
-  const switchOrientation = () => {
+  const switchOrientation = useCallback(() => {
     if (orientation === 'portrait') {
       setOrientation('landscape');
       QuestionDetailHomeNewPoint.pToL(args);
@@ -29,7 +29,7 @@ export function useOrientationSwitch(args: PointArgs): [ScreenOrientation, () =>
       setOrientation('portrait');
       lockOrientation('portrait');
     }
-  };
+  }, [orientation, args]);
   return [orientation, switchOrientation];
 }
 

@@ -1,11 +1,14 @@
 // The title bar of both marking screens: back arrow, centred title, actions on the right.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { examColor } from './ui_kit/exam_colors';
 import { iconButtonStyle } from './ui_kit/exam_image';
 
-/** The marking screens' title bar: back arrow, centred title, actions on the right. */
-export function TitleBar({
+/**
+ * The marking screens' title bar: back arrow, centred title, actions on the right. Given the same
+ * title and actions it is not drawn again, so a key press leaves it alone.
+ */
+export const TitleBar = memo(function TitleBar({
   height,
   onBack,
   title,
@@ -46,4 +49,4 @@ export function TitleBar({
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
     </header>
   );
-}
+});

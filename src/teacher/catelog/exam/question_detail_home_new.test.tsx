@@ -13,7 +13,17 @@ import { ORIENTATION_TIP } from './marking_frame';
 import { QuestionDetail, SUBMIT_TIP } from './question_detail_home_new';
 import { QuestionDetailProps } from './question_detail_props';
 
-const drawn = vi.hoisted(() => ({ images: 0 }));
+const drawn = vi.hoisted(() => ({ images: 0, titles: 0 }));
+vi.mock('./question_detail_title', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./question_detail_title')>();
+  return {
+    ...real,
+    MarkingTitle: (p: Parameters<typeof real.MarkingTitle>[0]) => {
+      drawn.titles++;
+      return <real.MarkingTitle {...p} />;
+    },
+  };
+});
 vi.mock('../../../base_ui/widget/image/net_image', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../base_ui/widget/image/net_image')>();
   return {
@@ -31,6 +41,7 @@ let locks: string[];
 
 beforeEach(() => {
   drawn.images = 0;
+  drawn.titles = 0;
   locks = [];
   const device: MarkingDevice = {
     lock: async (o) => {
@@ -87,9 +98,10 @@ const calls = (method: string) =>
   env.session.analytics.recorder.calls.filter((c) => c.method === method).map((c) => c.args[0]);
 
 describe('QuestionDetail', { timeout: 30_000 }, () => {
-  it('a key press draws the row again, never the images; a tag leaves them too', async () => {
+  it('a key press draws the row again, never the images nor the title; a tag leaves them too', async () => {
     await open();
     const images = drawn.images;
+    const titles = drawn.titles;
     expect(images).toBe(2);
     const press = (el: HTMLElement) =>
       act(async () => {
@@ -103,6 +115,7 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     await press(key('7'));
     expect(screen.getAllByTestId('score-row')[1]).toHaveTextContent('7.0');
     expect(drawn.images).toBe(images);
+    expect(drawn.titles).toBe(titles);
   });
 
   it('a tap on the keys or the board starts no text selection, and a pressed key does not fade', async () => {

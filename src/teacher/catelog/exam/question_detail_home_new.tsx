@@ -1,5 +1,5 @@
 // The marking screen: one answer sheet after another, scored with the keypad in portrait or landscape.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePageLifecycle } from '../../../base_lib/app/use_page_lifecycle';
 import { type RouteSettings, useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/state';
@@ -156,28 +156,51 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
 
   useFirstUseTip(data !== null, () => setTip('orientation'));
 
-  if (!data)
-    return (
-      <NoSheetPage route="/exam/questionDetailHomeNew" height={height} onBack={() => navigator.maybePop()} />
-    );
+  const onBack = useCallback(() => void navigator.maybePop(), [navigator]);
+  const inMarking = readingMode === 1;
+  // The title bar's parts change with the sheet and the settings, not with a key (each key's state
+  // brings a copy of the sheet, so the title is keyed on what it shows).
+  const block = data?.block;
+  const examPaperId = block?.examPaperId;
+  const reviewTaskData = block?.reviewTaskData;
+  const questionBlockAvg = block?.questionBlockAvg;
+  const myAvg = block?.myAvg;
+  const hover = block?.hover;
+  const title = useMemo(
+    () => (
+      <MarkingTitle
+        examPaperId={examPaperId}
+        reviewTaskData={reviewTaskData}
+        questionBlockAvg={questionBlockAvg}
+        myAvg={myAvg}
+        hover={hover}
+        orientation={layout}
+        navigator={navigator}
+      />
+    ),
+    [examPaperId, reviewTaskData, questionBlockAvg, myAvg, hover, layout, navigator],
+  );
+  const actions = useMemo(
+    () => (
+      <>
+        {inMarking && <AutoSubmitSwitch autoSubmit={autoSubmit} onChange={setAutoSubmit} />}
+        <button
+          type="button"
+          aria-label="切换横竖屏"
+          onClick={switchOrientation}
+          style={{ ...iconButtonStyle, marginRight: 12 }}
+        >
+          <ExamImage asset="images/icon_screen_switch.png" size={24} />
+        </button>
+      </>
+    ),
+    [inMarking, autoSubmit, switchOrientation],
+  );
+
+  if (!data) return <NoSheetPage route="/exam/questionDetailHomeNew" height={height} onBack={onBack} />;
 
   const sheet = data.block;
   const portrait = layout === 'portrait';
-  const inMarking = readingMode === 1;
-
-  const actions = (
-    <>
-      {inMarking && <AutoSubmitSwitch autoSubmit={autoSubmit} onChange={setAutoSubmit} />}
-      <button
-        type="button"
-        aria-label="切换横竖屏"
-        onClick={switchOrientation}
-        style={{ ...iconButtonStyle, marginRight: 12 }}
-      >
-        <ExamImage asset="images/icon_screen_switch.png" size={24} />
-      </button>
-    </>
-  );
 
   const imageArea = (
     <ImageArea
@@ -239,22 +262,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
 
   return (
     <div data-page="/exam/questionDetailHomeNew" data-layout={layout} style={pageStyle}>
-      <TitleBar
-        height={portrait ? 44 : 36}
-        onBack={() => navigator.maybePop()}
-        title={
-          <MarkingTitle
-            examPaperId={sheet.examPaperId}
-            reviewTaskData={sheet.reviewTaskData}
-            questionBlockAvg={sheet.questionBlockAvg}
-            myAvg={sheet.myAvg}
-            hover={sheet.hover}
-            orientation={layout}
-            navigator={navigator}
-          />
-        }
-        actions={actions}
-      />
+      <TitleBar height={portrait ? 44 : 36} onBack={onBack} title={title} actions={actions} />
       {portrait ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {panel}
