@@ -12,6 +12,8 @@ import type { Response } from './response';
 
 export class DeferredInterceptor extends Interceptor {
   private loading: Promise<Interceptor> | undefined;
+  /** The interceptor once it has arrived: from then on each phase goes to it directly. */
+  private loaded: Interceptor | undefined;
 
   constructor(private readonly load: () => Promise<Interceptor>) {
     super();
@@ -19,19 +21,27 @@ export class DeferredInterceptor extends Interceptor {
 
   /** The interceptor it stands for, fetched on first use; when it cannot be fetched, everything passes on. */
   resolve(): Promise<Interceptor> {
-    this.loading ??= this.load().catch(() => new Interceptor());
+    this.loading ??= this.load()
+      .catch(() => new Interceptor())
+      .then((ic) => {
+        this.loaded = ic;
+        return ic;
+      });
     return this.loading;
   }
 
-  override async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    await (await this.resolve()).onRequest(options, handler);
+  override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void> {
+    if (this.loaded) return this.loaded.onRequest(options, handler);
+    return this.resolve().then((ic) => ic.onRequest(options, handler));
   }
 
-  override async onResponse(response: Response, handler: ResponseInterceptorHandler): Promise<void> {
-    await (await this.resolve()).onResponse(response, handler);
+  override onResponse(response: Response, handler: ResponseInterceptorHandler): void | Promise<void> {
+    if (this.loaded) return this.loaded.onResponse(response, handler);
+    return this.resolve().then((ic) => ic.onResponse(response, handler));
   }
 
-  override async onError(error: DioError, handler: ErrorInterceptorHandler): Promise<void> {
-    await (await this.resolve()).onError(error, handler);
+  override onError(error: DioError, handler: ErrorInterceptorHandler): void | Promise<void> {
+    if (this.loaded) return this.loaded.onError(error, handler);
+    return this.resolve().then((ic) => ic.onError(error, handler));
   }
 }

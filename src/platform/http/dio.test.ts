@@ -355,6 +355,45 @@ describe('interceptor chain', () => {
     },
   );
 
+  it("steps that answer at once send the request in the caller's turn; a step set on the object itself still runs", async () => {
+    const sent: string[] = [];
+    const dio = new Dio(new BaseOptions({ baseUrl: 'http://h/' }), {
+      fetchFn: async (input) => {
+        sent.push(input);
+        return new globalThis.Response('{"ok":1}', { headers: { 'content-type': 'application/json' } });
+      },
+    });
+    const log: string[] = [];
+    class OnlyRequest extends Interceptor {
+      override onRequest(o: RequestOptions, h: RequestInterceptorHandler): void {
+        log.push('req');
+        h.next(o);
+      }
+    }
+    const base = new Interceptor();
+    const passed = vi.spyOn(base, 'onResponse');
+    dio.interceptors.push(new OnlyRequest(), base);
+    const reply = dio.get('x');
+    expect(sent).toEqual(['http://h/x']);
+    expect((await reply).data).toEqual({ ok: 1 });
+    expect(log).toEqual(['req']);
+    // an own step set on the object is run like any other
+    expect(passed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a step that throws after passing on keeps its first word', async () => {
+    const dio = client();
+    dio.interceptors.push(
+      new Tracer('a', [], {
+        req: (o, h) => {
+          h.next(o);
+          throw new Error('late');
+        },
+      }),
+    );
+    expect((await dio.get<{ url: string }>('/ok')).data.url).toBe('/ok');
+  });
+
   it('an error interceptor can recover with a response', async () => {
     const dio = client();
     dio.interceptors.push(

@@ -3,7 +3,7 @@ import type { CancelToken } from './cancel_token';
 import { DioError, DioErrorType, SocketException } from './errors';
 import {
   ErrorInterceptorHandler,
-  type Interceptor,
+  Interceptor,
   type Outcome,
   RequestInterceptorHandler,
   ResponseInterceptorHandler,
@@ -78,16 +78,21 @@ export class Dio {
     return this.fetch<T>(RequestOptions.compose(this.options, path, args));
   }
 
-  /** Runs a fully built request through the chain. Rejects with a `DioError` only. */
+  /**
+   * Runs a fully built request through the chain. Rejects with a `DioError` only. A phase an interceptor
+   * does not handle is passed over, and a step that answers at once is not waited for.
+   */
   async fetch<T = unknown>(options: RequestOptions): Promise<Response<T>> {
     const list = [...this.interceptors];
     let opts = options;
 
     for (const ic of list) {
-      const o = await runPhase<RequestOptions>(
+      if (ic.onRequest === passOn.onRequest) continue;
+      const step = runPhase<RequestOptions>(
         (done) => ic.onRequest(opts, new RequestInterceptorHandler(done)),
         opts,
       );
+      const o = step instanceof Promise ? await step : step;
       if (o.kind === 'next') {
         opts = o.value;
         continue;
@@ -112,10 +117,12 @@ export class Dio {
   private async responsePhase(list: Interceptor[], first: Response): Promise<Response> {
     let response = first;
     for (const ic of list) {
-      const o = await runPhase<Response>(
+      if (ic.onResponse === passOn.onResponse) continue;
+      const step = runPhase<Response>(
         (done) => ic.onResponse(response, new ResponseInterceptorHandler(done)),
         response.requestOptions,
       );
+      const o = step instanceof Promise ? await step : step;
       if (o.kind === 'next') {
         response = o.value;
         continue;
@@ -130,10 +137,12 @@ export class Dio {
   private async errorPhase(list: Interceptor[], first: DioError): Promise<Response> {
     let error = first;
     for (const ic of list) {
-      const o = await runPhase<DioError>(
+      if (ic.onError === passOn.onError) continue;
+      const step = runPhase<DioError>(
         (done) => ic.onError(error, new ErrorInterceptorHandler(done)),
         error.requestOptions,
       );
+      const o = step instanceof Promise ? await step : step;
       if (o.kind === 'next') {
         error = o.value;
         continue;
@@ -265,15 +274,33 @@ function asDioError(e: unknown, opts: RequestOptions): DioError {
   return e instanceof DioError ? e : new DioError({ requestOptions: opts, error: e });
 }
 
-/** Runs one interceptor method; a throw (or rejected promise) becomes an error of kind other. */
-function runPhase<T>(call: (done: (o: Outcome<T>) => void) => void | Promise<void>, opts: RequestOptions) {
+/** The base interceptor's steps, which only pass the value on. */
+const passOn = Interceptor.prototype;
+
+/**
+ * Runs one interceptor method; a throw (or rejected promise) becomes an error of kind other. The first
+ * word counts. An outcome given before the method returns comes back as it is, with no wait.
+ */
+function runPhase<T>(
+  call: (done: (o: Outcome<T>) => void) => void | Promise<void>,
+  opts: RequestOptions,
+): Outcome<T> | Promise<Outcome<T>> {
+  let outcome: Outcome<T> | undefined;
+  let later: ((o: Outcome<T>) => void) | undefined;
+  const done = (o: Outcome<T>) => {
+    if (outcome) return;
+    outcome = o;
+    later?.(o);
+  };
+  const fail = (e: unknown) => done({ kind: 'reject', error: asDioError(e, opts), callFollowing: true });
+  try {
+    const r = call(done);
+    if (r && typeof (r as Promise<void>).then === 'function') (r as Promise<void>).catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+  if (outcome) return outcome;
   return new Promise<Outcome<T>>((resolve) => {
-    const fail = (e: unknown) => resolve({ kind: 'reject', error: asDioError(e, opts), callFollowing: true });
-    try {
-      const r = call(resolve);
-      if (r && typeof (r as Promise<void>).then === 'function') (r as Promise<void>).catch(fail);
-    } catch (e) {
-      fail(e);
-    }
+    later = resolve;
   });
 }
