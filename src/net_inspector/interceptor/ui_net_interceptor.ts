@@ -95,7 +95,8 @@ export class UiNetInterceptor extends Interceptor {
         m.onSave(t);
       } else {
         const key = requestKey(error.requestOptions);
-        const t = HttpTransaction.fromSource({ uri: error.requestOptions.uri, maskUri: maskedUri });
+        const options = error.requestOptions;
+        const t = HttpTransaction.fromSource({ uri: () => options.uri, maskUri: maskedUri });
         t.requestTime = m.requestTime.get(key);
         t.responseTime = m.responseTime.get(key);
         t.isError = true;
@@ -117,7 +118,7 @@ export class UiNetInterceptor extends Interceptor {
     const data = options.data;
     const reply = response.data;
     const t = HttpTransaction.fromSource({
-      uri: options.uri,
+      uri: () => options.uri,
       maskUri: maskedUri,
       requestBody: () =>
         typeof data === 'string'

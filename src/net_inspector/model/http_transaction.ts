@@ -8,8 +8,8 @@ import type { DateTimeUs } from '../tools/time_utils';
  * reference. The masked texts are made from them only when a screen or the copy reads the record.
  */
 export interface ExchangeSource {
-  /** The request address, credentials unmasked. */
-  uri: URL;
+  /** The request address, credentials unmasked; read with the record. */
+  uri: () => URL;
   /** Masks the address for reading. */
   maskUri: (uri: URL) => URL;
   requestBody?: () => string;
@@ -47,7 +47,7 @@ export class HttpTransaction {
   }
 
   get uri(): URL | undefined {
-    if (this._uri === undefined && this.source) this._uri = this.source.maskUri(this.source.uri);
+    if (this._uri === undefined && this.source) this._uri = this.source.maskUri(this.source.uri());
     return this._uri;
   }
 
