@@ -169,7 +169,13 @@ function Pieces() {
           type="button"
           style={{ flex: 1 }}
           onClick={() =>
-            void cubit.saveQuestionBlock(readingMode, 1, readingType, state.quickReviewShown, 0, 0, {
+            void cubit.saveQuestionBlock({
+              readingMode: readingMode,
+              readingTaskMode: 1,
+              readingType: readingType,
+              showQuickReviewList: state.quickReviewShown,
+              sort: 0,
+              sortRule: 0,
               reviewListCurrentPage: paging.quickReviewPage,
             })
           }

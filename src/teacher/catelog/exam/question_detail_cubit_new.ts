@@ -67,6 +67,20 @@ export interface QuestionDetailRepository {
   getArbitrateQuickReviewList(blockId: bigint, pageNum: number, pageSize: number): QuickReviewResult;
 }
 
+/** What a save is given: the screen's values at the tap, the same for the moves around it. */
+export interface SaveValues {
+  readingMode: number;
+  /** -1 when the route gave none. */
+  readingTaskMode: number;
+  readingType: number;
+  /** Whether the quick-review panel is shown. */
+  showQuickReviewList: boolean;
+  sort: number;
+  sortRule: number;
+  /** The quick-review page reached; only "提交" passes it, so that one reload brings every page back. */
+  reviewListCurrentPage?: number;
+}
+
 /** The values of a move; ids the sheet lacks are passed as -1. */
 export interface MoveArgs {
   blockId: bigint;
@@ -412,15 +426,8 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
    * should ask whether to continue, 0 otherwise. An incomplete sheet, or a save while another request
    * of the sheet (a save and the move it started among them) is running, sends nothing and completes with 0.
    */
-  async saveQuestionBlock(
-    readingMode: number,
-    readingTaskMode: number,
-    readingType: number,
-    showQuickReviewList: boolean,
-    sort: number,
-    sortRule: number,
-    options: { reviewListCurrentPage?: number } = {},
-  ): Promise<number> {
+  async saveQuestionBlock(values: SaveValues): Promise<number> {
+    const { readingMode, readingTaskMode, readingType, showQuickReviewList, sort, sortRule } = values;
     const saved = this.sheetRequests.editable(this.state);
     if (!saved || !isSheetComplete(saved.block)) return 0;
     // Held until the move after the save has brought the next sheet.
@@ -450,7 +457,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
       if (result instanceof Success) {
         if (showQuickReviewList) {
           // One request brings back every page the panel had shown.
-          const pages = options.reviewListCurrentPage ?? 1;
+          const pages = values.reviewListCurrentPage ?? 1;
           void this.getQuickReviewList(sheet.blockId ?? -1n, readingType, 1, pages * 10);
         }
         if (sheet.hasAfterPape === false) {

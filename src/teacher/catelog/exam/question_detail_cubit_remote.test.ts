@@ -123,17 +123,15 @@ function type(...keys: string[]): boolean {
 /** Saves in marking mode as the keypad does and waits for the move that follows. */
 async function save(readingType = 1, options: { panel?: boolean; page?: number } = {}): Promise<number> {
   const b = data().block;
-  const r = await cubit.saveQuestionBlock(
-    1,
-    b.readingTaskMode ?? -1,
+  const r = await cubit.saveQuestionBlock({
+    readingMode: 1,
+    readingTaskMode: b.readingTaskMode ?? -1,
     readingType,
-    options.panel ?? false,
-    0,
-    0,
-    {
-      reviewListCurrentPage: options.page,
-    },
-  );
+    showQuickReviewList: options.panel ?? false,
+    sort: 0,
+    sortRule: 0,
+    reviewListCurrentPage: options.page,
+  });
   await idle();
   return r;
 }
@@ -375,11 +373,29 @@ describe('refusals the holder answers itself', () => {
     cubit.checkQuestion(0);
     cubit.clearScore();
     expect(data().submitEnabled).toBe(false);
-    expect(await cubit.saveQuestionBlock(2, -1, 1, false, 1, 1)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 2,
+        readingTaskMode: -1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 1,
+        sortRule: 1,
+      }),
+    ).toBe(0);
     expect(saves()).toEqual([]);
     expect(cubit.inputScore('9', true, 2)).toBe(false);
     expect(data().submitEnabled).toBe(true);
-    expect(await cubit.saveQuestionBlock(2, -1, 1, false, 1, 1)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 2,
+        readingTaskMode: -1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 1,
+        sortRule: 1,
+      }),
+    ).toBe(0);
     await idle();
     expect([sheetId(), data().selectedIndex]).toEqual([690102n, -1]);
     cubit.move(moveArgs(1, 2, 1, { sortRule: 1, sort: 1 }));
@@ -466,14 +482,31 @@ describe('quick review', () => {
     // a review save with the panel shown reloads every page the panel had reached in one request
     cubit.checkSingleWrongBtn(0);
     env.mock.clearRequests();
-    expect(await cubit.saveQuestionBlock(2, -1, 1, true, 0, 0, { reviewListCurrentPage: 3 })).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 2,
+        readingTaskMode: -1,
+        readingType: 1,
+        showQuickReviewList: true,
+        sort: 0,
+        sortRule: 0,
+        reviewListCurrentPage: 3,
+      }),
+    ).toBe(0);
     await idle();
     expect(sent('app/quickReviewList').map((q) => [q.get('pageNum'), q.get('pageSize')])).toEqual([
       ['1', '30'],
     ]);
     cubit.checkSingleRightBtn(0);
     env.mock.clearRequests();
-    await cubit.saveQuestionBlock(2, -1, 1, true, 0, 0);
+    await cubit.saveQuestionBlock({
+      readingMode: 2,
+      readingTaskMode: -1,
+      readingType: 1,
+      showQuickReviewList: true,
+      sort: 0,
+      sortRule: 0,
+    });
     await idle();
     expect(sent('app/quickReviewList').map((q) => q.get('pageSize'))).toEqual(['10']);
 
@@ -524,7 +557,16 @@ describe('arbitration and ids beyond 2^53', () => {
     await idle();
     expect([sheetId(), data().selectedIndex, data().quickReviewShown]).toEqual([700151n, -1, true]);
     cubit.checkSingleRightBtn(0);
-    expect(await cubit.saveQuestionBlock(2, -1, 2, true, 0, 0)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 2,
+        readingTaskMode: -1,
+        readingType: 2,
+        showQuickReviewList: true,
+        sort: 0,
+        sortRule: 0,
+      }),
+    ).toBe(0);
     await idle();
     expect([sheetId(), scores()]).toEqual([700151n, [6, 0]]);
     expect((saves().at(-1) as { readingMode: number; readingType: number }).readingMode).toBe(2);
@@ -658,14 +700,39 @@ describe('one save at a time', () => {
     cubit.checkAllRightBtn();
     env.mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 150 });
     env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 150 });
-    const first = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
+    const first = cubit.saveQuestionBlock({
+      readingMode: 1,
+      readingTaskMode: 1,
+      readingType: 1,
+      showQuickReviewList: false,
+      sort: 0,
+      sortRule: 0,
+    });
     // a tap on the overlay's mask hides it; the teacher taps submit again
     LibLoading.dismiss();
-    expect(await cubit.saveQuestionBlock(1, 1, 1, false, 0, 0)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 1,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 0,
+        sortRule: 0,
+      }),
+    ).toBe(0);
     expect(await first).toBe(0);
     // the save is done, its move is not: still no second save
     expect(sheetId()).toBe(700101n);
-    expect(await cubit.saveQuestionBlock(1, 1, 1, false, 0, 0)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 1,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 0,
+        sortRule: 0,
+      }),
+    ).toBe(0);
     await idle();
     expect(saves()).toHaveLength(1);
     expect(sheetId()).toBe(700102n);
@@ -687,7 +754,7 @@ describe('one save at a time', () => {
     { name: '全部零分', op: () => cubit.checkAllWrongBtn() },
     { name: 'a tag', op: () => cubit.setQuestionTag(3) },
     { name: '下一张', op: () => cubit.move(moveArgs(1)) },
-    { name: '提交 again', op: () => void cubit.saveQuestionBlock(1, 1, 1, false, 0, 0) },
+    { name: '提交 again', op: () => void cubit.saveQuestionBlock({ readingMode: 1, readingTaskMode: 1, readingType: 1, showQuickReviewList: false, sort: 0, sortRule: 0 }) },
   ])('$name while the save or the move after it runs changes nothing and sends nothing', async ({ op }) => {
     await cubit.getQuestionBlock(markingReq());
     type('4', '6');
@@ -695,7 +762,7 @@ describe('one save at a time', () => {
     env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 100 });
     const busy: boolean[] = [];
     cubit.sheetRequests.stream.listen((b) => busy.push(b));
-    const saving = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
+    const saving = cubit.saveQuestionBlock({ readingMode: 1, readingTaskMode: 1, readingType: 1, showQuickReviewList: false, sort: 0, sortRule: 0 });
     // the overlay's mask was tapped away: the screen is open to taps again
     LibLoading.dismiss();
     const shown = cubit.state;
@@ -756,7 +823,14 @@ describe('a sheet comes with its answer images ready', () => {
     });
     await cubit.getQuestionBlock(markingReq());
     type('4', '6');
-    const saving = cubit.saveQuestionBlock(1, 1, 1, false, 0, 0);
+    const saving = cubit.saveQuestionBlock({
+      readingMode: 1,
+      readingTaskMode: 1,
+      readingType: 1,
+      showQuickReviewList: false,
+      sort: 0,
+      sortRule: 0,
+    });
     await saving;
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     // the move is answered, its images are not ready: the saved sheet stays, as saved, and holds
@@ -809,7 +883,16 @@ describe('a repository call that fails instead of answering', () => {
       new QuestionReviewGetReqModel({ blockId: MARKING.blockId, moveFlag: 0 }),
       1,
     );
-    expect(await cubit.saveQuestionBlock(1, 1, 1, false, 0, 0)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 1,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 0,
+        sortRule: 0,
+      }),
+    ).toBe(0);
     expect(await cubit.skipQuestionBlock('5001', 700101n, '2')).toBe(0);
 
     expect(cubit.state).toBe(before);
@@ -820,7 +903,16 @@ describe('a repository call that fails instead of answering', () => {
 
     // the save guard is released, so the scores can still go out
     failing.clear();
-    expect(await cubit.saveQuestionBlock(1, 1, 1, false, 0, 0)).toBe(0);
+    expect(
+      await cubit.saveQuestionBlock({
+        readingMode: 1,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 0,
+        sortRule: 0,
+      }),
+    ).toBe(0);
     expect(saves()).toHaveLength(1);
   });
 });

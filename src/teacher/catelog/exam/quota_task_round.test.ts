@@ -65,7 +65,15 @@ function enter(cubit: QuestionDetailCubitNew, entry: Entry): boolean {
   return save;
 }
 
-const submit = (cubit: QuestionDetailCubitNew) => cubit.saveQuestionBlock(1, QUOTA_MODE, 1, false, 0, 0);
+const submit = (cubit: QuestionDetailCubitNew) =>
+  cubit.saveQuestionBlock({
+    readingMode: 1,
+    readingTaskMode: QUOTA_MODE,
+    readingType: 1,
+    showQuickReviewList: false,
+    sort: 0,
+    sortRule: 0,
+  });
 
 describe('a whole quota task', () => {
   it('marks every sheet of the quota through the holder and finds each score in the review list', async () => {

@@ -91,15 +91,15 @@ export function useMarkingActions({
       const s = current();
       if (!s) return;
       const mode = live.current.readingMode;
-      const result = await cubit.saveQuestionBlock(
-        mode,
-        values.readingTaskMode ?? -1,
-        values.readingType,
-        s.quickReviewShown,
-        values.sort,
-        values.sortRule,
-        withPage ? { reviewListCurrentPage: paging.quickReviewPage } : {},
-      );
+      const result = await cubit.saveQuestionBlock({
+        readingMode: mode,
+        readingTaskMode: values.readingTaskMode ?? -1,
+        readingType: values.readingType,
+        showQuickReviewList: s.quickReviewShown,
+        sort: values.sort,
+        sortRule: values.sortRule,
+        reviewListCurrentPage: withPage ? paging.quickReviewPage : undefined,
+      });
       if (result === 1 && asksToContinue(s.block, mode, values.readingTaskMode)) askToContinue(s.block, s);
     },
     [cubit, current, values, askToContinue, paging],

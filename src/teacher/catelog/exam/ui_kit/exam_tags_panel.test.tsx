@@ -49,7 +49,16 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
     ]);
 
     act(() => env.session.cubit.checkAllRightBtn());
-    await act(() => env.session.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
+    await act(() =>
+      env.session.cubit.saveQuestionBlock({
+        readingMode: 1,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 0,
+        sortRule: 0,
+      }),
+    );
     const saves = () =>
       env.mock
         .requests('app/saveScoringDetail')
@@ -63,7 +72,16 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '错误' }));
     await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('0'));
     act(() => env.session.cubit.checkAllWrongBtn());
-    await act(() => env.session.cubit.saveQuestionBlock(1, 1, 1, false, 0, 0));
+    await act(() =>
+      env.session.cubit.saveQuestionBlock({
+        readingMode: 1,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: false,
+        sort: 0,
+        sortRule: 0,
+      }),
+    );
     expect(saves().map((b) => b.labelTag)).toEqual([1, 0]);
     expect(events().map((e) => e[0])).toEqual(['youxiuBtn_clicked', 'cuowuBtn_clicked', 'cuowuBtn_clicked']);
   });

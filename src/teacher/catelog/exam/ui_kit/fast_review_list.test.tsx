@@ -159,7 +159,13 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     act(() => env.session.cubit.checkAllRightBtn());
     env.mock.clearRequests();
     await act(() =>
-      env.session.cubit.saveQuestionBlock(2, 1, 1, true, 0, 0, {
+      env.session.cubit.saveQuestionBlock({
+        readingMode: 2,
+        readingTaskMode: 1,
+        readingType: 1,
+        showQuickReviewList: true,
+        sort: 0,
+        sortRule: 0,
         reviewListCurrentPage: paging.quickReviewPage,
       }),
     );
