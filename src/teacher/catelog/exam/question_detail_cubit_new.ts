@@ -98,6 +98,27 @@ export interface MoveArgs {
   taskPrimaryId: bigint;
 }
 
+/** The screen's values a move takes with it: a save's values and the block to move in. */
+export type MoveValues = Omit<SaveValues, 'reviewListCurrentPage'> & { blockId: bigint };
+
+/** A move from a sheet; the ids the sheet lacks are passed as -1. */
+export function moveArgsOf(sheet: QuestionBlockModel, moveFlag: number, v: MoveValues): MoveArgs {
+  return {
+    blockId: v.blockId,
+    blockScoreId: sheet.blockScoreId ?? -1n,
+    moveFlag,
+    readingMode: v.readingMode,
+    readingTaskMode: v.readingTaskMode,
+    readingType: v.readingType,
+    showQuickReviewList: v.showQuickReviewList,
+    sort: v.sort,
+    sortNum: sheet.sortNum ?? -1,
+    sortRule: v.sortRule,
+    taskArbitrateId: sheet.taskArbitrateId ?? -1n,
+    taskPrimaryId: sheet.taskPrimaryId ?? -1n,
+  };
+}
+
 function sheetOf(result: DataResult<QxApiResult<QuestionBlockModel>>): QuestionBlockModel | undefined {
   return result instanceof Success ? result.data.result : undefined;
 }
@@ -427,7 +448,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
    * of the sheet (a save and the move it started among them) is running, sends nothing and completes with 0.
    */
   async saveQuestionBlock(values: SaveValues): Promise<number> {
-    const { readingMode, readingTaskMode, readingType, showQuickReviewList, sort, sortRule } = values;
+    const { readingMode, readingType, showQuickReviewList } = values;
     const saved = this.sheetRequests.editable(this.state);
     if (!saved || !isSheetComplete(saved.block)) return 0;
     // Held until the move after the save has brought the next sheet.
@@ -437,21 +458,9 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
       const sheet = saved.block;
       const req = saveRequestOf(sheet, readingType, readingMode);
       const result = await this.frame(() => this.repository.saveQuestionBlock(req));
+      // The moves after a save go on from the saved sheet's own block.
       const moveOn = (moveFlag: number) => {
-        followUp = this.startMove({
-          blockId: sheet.blockId ?? -1n,
-          blockScoreId: sheet.blockScoreId ?? -1n,
-          moveFlag,
-          readingMode,
-          readingTaskMode,
-          readingType,
-          showQuickReviewList,
-          sort,
-          sortNum: sheet.sortNum ?? -1,
-          sortRule,
-          taskArbitrateId: sheet.taskArbitrateId ?? -1n,
-          taskPrimaryId: sheet.taskPrimaryId ?? -1n,
-        });
+        followUp = this.startMove(moveArgsOf(sheet, moveFlag, { ...values, blockId: sheet.blockId ?? -1n }));
       };
 
       if (result instanceof Success) {

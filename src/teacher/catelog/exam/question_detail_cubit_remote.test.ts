@@ -15,6 +15,7 @@ import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import {
   type MoveArgs,
+  moveArgsOf,
   QuestionDetailCubitNew,
   type QuestionDetailRepository,
 } from './question_detail_cubit_new';
@@ -97,18 +98,15 @@ function moveArgs(
 ): MoveArgs {
   const b = data().block;
   return {
-    blockId: b.blockId ?? -1n,
-    blockScoreId: b.blockScoreId ?? -1n,
-    moveFlag,
-    readingMode,
-    readingTaskMode: b.readingTaskMode ?? -1,
-    readingType,
-    showQuickReviewList: data().quickReviewShown,
-    sort: 0,
-    sortRule: 0,
-    sortNum: b.sortNum ?? -1,
-    taskArbitrateId: b.taskArbitrateId ?? -1n,
-    taskPrimaryId: b.taskPrimaryId ?? -1n,
+    ...moveArgsOf(b, moveFlag, {
+      blockId: b.blockId ?? -1n,
+      readingMode,
+      readingTaskMode: b.readingTaskMode ?? -1,
+      readingType,
+      showQuickReviewList: data().quickReviewShown,
+      sort: 0,
+      sortRule: 0,
+    }),
     ...extra,
   };
 }

@@ -1,9 +1,10 @@
 import { QuestionBlockModel } from '../../data/model/question_block';
+import { moveArgsOf } from './question_detail_cubit_new';
 import { QuestionDetailProps } from './question_detail_props';
 import {
   asksToContinue,
   canMove,
-  moveArgsOf,
+  screenMoveValues,
   rowScrollOffset,
   screenValuesOf,
 } from './question_detail_values';
@@ -45,7 +46,11 @@ describe('the screen values', () => {
       new QuestionDetailProps({ readingType: 1, readingMode: 1, blockId: 7001n }),
     );
     expect(
-      moveArgsOf(new QuestionBlockModel(), 1, { values, readingMode: 2, quickReviewShown: true }),
+      moveArgsOf(
+        new QuestionBlockModel(),
+        1,
+        screenMoveValues({ values, readingMode: 2, quickReviewShown: true }),
+      ),
     ).toEqual({
       blockId: 7001n,
       blockScoreId: -1n,

@@ -1,7 +1,7 @@
-// What the marking screen works from: its route values, the values of a move, scroll offsets, the continue check.
+// What the marking screen works from: its route values, the values of its moves, scroll offsets, the continue check.
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
-import type { MoveArgs } from './question_detail_cubit_new';
+import type { MoveValues } from './question_detail_cubit_new';
 import { QuestionDetailProps } from './question_detail_props';
 
 /** The screen's copy of its route argument; sortRule, sort and searchFlag have their defaults. */
@@ -36,21 +36,16 @@ export interface MoveContext {
   quickReviewShown: boolean;
 }
 
-/** A move from the sheet shown: ids the sheet lacks are sent as -1. */
-export function moveArgsOf(sheet: QuestionBlockModel, moveFlag: number, c: MoveContext): MoveArgs {
+/** The values a move from the screen takes: the route's block, task mode, order and reading type. */
+export function screenMoveValues(c: MoveContext): MoveValues {
   return {
     blockId: c.values.blockId,
-    blockScoreId: sheet.blockScoreId ?? -1n,
-    moveFlag,
     readingMode: c.readingMode,
     readingTaskMode: c.values.readingTaskMode ?? -1,
     readingType: c.values.readingType,
     showQuickReviewList: c.quickReviewShown,
     sort: c.values.sort,
-    sortNum: sheet.sortNum ?? -1,
     sortRule: c.values.sortRule,
-    taskArbitrateId: sheet.taskArbitrateId ?? -1n,
-    taskPrimaryId: sheet.taskPrimaryId ?? -1n,
   };
 }
 

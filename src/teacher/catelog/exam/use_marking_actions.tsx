@@ -10,10 +10,15 @@ import {
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { showDoubleReviewRecordDialog } from './double_review_record_dialog';
 import { useRowKeys } from './marking_screen_hooks';
-import type { QuestionDetailCubitNew } from './question_detail_cubit_new';
+import { moveArgsOf, type QuestionDetailCubitNew } from './question_detail_cubit_new';
 import type { ImageAreaActions } from './question_detail_image_area';
 import { QuestionDetailDataState } from './question_detail_state';
-import { asksToContinue, type MoveContext, moveArgsOf, type ScreenValues } from './question_detail_values';
+import {
+  asksToContinue,
+  type MoveContext,
+  type ScreenValues,
+  screenMoveValues,
+} from './question_detail_values';
 import type { FastReviewPaging } from './ui_kit/fast_review_paging';
 import { showPhotoViewer } from './ui_kit/photo_viewer';
 
@@ -69,7 +74,7 @@ export function useMarkingActions({
   );
   const move = useCallback(
     (sheet: QuestionBlockModel, flag: number, s: QuestionDetailDataState) =>
-      cubit.move(moveArgsOf(sheet, flag, moveContext(s))),
+      cubit.move(moveArgsOf(sheet, flag, screenMoveValues(moveContext(s)))),
     [cubit, moveContext],
   );
 
