@@ -24,6 +24,7 @@ import {
 } from './question_detail_state';
 import { SheetRequests } from './question_detail_sheet_requests';
 import { backspacedScore, typedScore } from './score_keys';
+import { MoveFlag, ReadingType } from './marking_kinds';
 
 export const LegacyText = { lastSheet: '已经是最后一个了', saveFailed: '提交失败' } as const;
 
@@ -184,7 +185,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
           toast(LegacyText.lastSheet);
           this.emit(new QuestionDetailDataState({ block: sheet, submitEnabled: false }));
         } else {
-          await this.move(1, readingMode, readingType, 0);
+          await this.move(MoveFlag.next, readingMode, readingType, 0);
         }
         return;
       }
@@ -198,10 +199,10 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
   /** Moves only in marking (1) and arbitration (2); the legacy screen's -1 asks nothing. */
   async move(moveFlag: number, readingMode: number, readingType: number, sortRule: number): Promise<void> {
     const sheet = this.cloneData()?.block;
-    if (!sheet || (readingType !== 1 && readingType !== 2)) return;
+    if (!sheet || (readingType !== ReadingType.marking && readingType !== ReadingType.arbitration)) return;
     const repo = this.repositoryOf();
     const result: DataResult<QxApiResult<QuestionBlockModel>> = await this.frame(() =>
-      readingType === 1
+      readingType === ReadingType.marking
         ? repo.moveQuestionBlock(
             new QuestionBlockMoveReqModel({
               sortNum: sheet.sortNum ?? -1,

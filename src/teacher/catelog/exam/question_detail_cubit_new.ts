@@ -27,6 +27,7 @@ import {
   type QuestionDetailState,
   scoreText,
 } from './question_detail_state';
+import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
 
 /** The longest a new sheet waits for its answer images; a slower one is shown with them still loading. */
 export const SHEET_IMAGES_WAIT_MS = 1000;
@@ -201,7 +202,12 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     next.submitEnabled = complete;
 
     const fullText = scoreText(full);
-    if (!autoSubmit || next.block.readFlag === 1 || readingMode !== 1 || fullText.includes('.5')) {
+    if (
+      !autoSubmit ||
+      next.block.readFlag === 1 ||
+      readingMode !== ReadingMode.marking ||
+      fullText.includes('.5')
+    ) {
       this.emit(next);
       return false;
     }
@@ -339,7 +345,9 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   ): Promise<void> {
     const repo = this.repository;
     const result = await this.sheetFrame(() =>
-      readingType === 1 ? repo.moveQuestionBlockReview(req) : repo.moveArbitrateQuestionBlockReview(req),
+      readingType === ReadingType.marking
+        ? repo.moveQuestionBlockReview(req)
+        : repo.moveArbitrateQuestionBlockReview(req),
     );
     const sheet = sheetOf(result);
     if (!sheet) return;
@@ -361,7 +369,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   }
 
   private startMove(a: MoveArgs): Promise<void> {
-    if (a.readingMode === 1 && a.readingType === 1)
+    if (a.readingMode === ReadingMode.marking && a.readingType === ReadingType.marking)
       return this.moveQuestionBlock(
         new QuestionBlockMoveReqModel({
           sortNum: a.sortNum,
@@ -372,19 +380,22 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
           readingTaskMode: a.readingTaskMode,
         }),
       );
-    if (a.readingMode === 1 && a.readingType === 2)
+    if (a.readingMode === ReadingMode.marking && a.readingType === ReadingType.arbitration)
       return this.moveArbitrateQuestionBlock(
         new QuestionBlockArbitrateReqModel({
           taskArbitrateId: a.taskArbitrateId,
           sortNum: a.sortNum,
           moveFlag: a.moveFlag,
           sortRule: a.sortRule,
-          readingMode: 1,
+          readingMode: ReadingMode.marking,
           blockId: a.blockId,
           blockScoreId: a.blockScoreId,
         }),
       );
-    if (a.readingMode === 2 && (a.readingType === 1 || a.readingType === 2)) {
+    if (
+      a.readingMode === ReadingMode.review &&
+      (a.readingType === ReadingType.marking || a.readingType === ReadingType.arbitration)
+    ) {
       const req = new QuestionReviewGetReqModel({
         blockId: a.blockId,
         moveFlag: a.moveFlag,
@@ -413,7 +424,9 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   async moveQuestionBlockReviewInFilter(req: QuestionReviewGetReqModel, readingType: number): Promise<void> {
     const repo = this.repository;
     const result = await this.sheetFrame(() =>
-      readingType === 1 ? repo.moveQuestionBlockReview(req) : repo.moveArbitrateQuestionBlockReview(req),
+      readingType === ReadingType.marking
+        ? repo.moveQuestionBlockReview(req)
+        : repo.moveArbitrateQuestionBlockReview(req),
     );
     this._handleMoveData(result, 2);
   }
@@ -424,7 +437,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
       if (!sheet) return;
       const next = this.cloneData() ?? new QuestionDetailDataState();
       next.block = sheet;
-      next.selectedIndex = readingMode === 2 || sheet.readFlag === 1 ? -1 : 0;
+      next.selectedIndex = readingMode === ReadingMode.review || sheet.readFlag === 1 ? -1 : 0;
       next.submitEnabled = false;
       this.emit(next);
       return;
@@ -476,16 +489,16 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
             this.emit(saved);
             return 1;
           }
-          moveOn(0);
+          moveOn(MoveFlag.same);
           return 0;
         }
-        moveOn(1);
+        moveOn(MoveFlag.next);
         return 0;
       }
       const e = businessError(result);
       if (e?.code === MarkingCode.alreadyScored) {
         toast(MarkingText.alreadyScored);
-        moveOn(1);
+        moveOn(MoveFlag.next);
       } else if (e) {
         toast(messageOf(e, MarkingText.saveFailed));
       }
@@ -514,7 +527,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     const repo = this.repository;
     // The panel's rows, not the sheet: the keys stay usable while they load.
     const result = await withLoading(() =>
-      readingType === 1
+      readingType === ReadingType.marking
         ? repo.getQuickReviewList(blockId, pageNum, pageSize)
         : repo.getArbitrateQuickReviewList(blockId, pageNum, pageSize),
     );

@@ -30,12 +30,13 @@ import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { EXAM_TAGS } from './ui_kit/exam_tags_panel';
 import { showPhotoViewer } from './ui_kit/photo_viewer';
 import { TagKey } from './ui_kit/tag_key';
+import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
 
 export const QUESTION_DETAIL_HOME_ROUTE = '/exam/questionDetailHome';
 
 /** The legacy screen works with no route argument: every id -1. */
-const READING_TYPE = -1;
-const READING_MODE = -1;
+const READING_TYPE = ReadingType.none;
+const READING_MODE = ReadingMode.none;
 /** Distances of the three tag keys from the bottom, in the order 优秀, 错误, 疑难. */
 const TAG_BOTTOMS = [128, 72, 16] as const;
 
@@ -77,8 +78,8 @@ export function QuestionDetail(): ReactNode {
   useEffect(() => {
     void cubit.getQuestionBlock(
       new QuestionBlockGetReqModel({
-        readingType: -1,
-        readingMode: -1,
+        readingType: READING_TYPE,
+        readingMode: READING_MODE,
         examId: -1n,
         subjectCode: '',
         blockId: -1n,
@@ -134,8 +135,8 @@ export function QuestionDetail(): ReactNode {
       labels={['上一个', '下一个']}
       canPrev={!(sheet.hasPage === true && sheet.sortNum === 1) && !busy}
       canNext={!atEnd && !busy}
-      onPrev={onMove(-1)}
-      onNext={onMove(1)}
+      onPrev={onMove(MoveFlag.previous)}
+      onNext={onMove(MoveFlag.next)}
     />
   );
   const text = (v: string | undefined) => v ?? '';

@@ -34,6 +34,7 @@ import { BubbleTip } from './ui_kit/bubble_tip';
 import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { FastReviewPaging, selectedPaperIdOf } from './ui_kit/fast_review_paging';
 import { FastReviewPanel } from './ui_kit/fast_review_panel';
+import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
 
 const NO_LINKS: readonly string[] = [];
 
@@ -51,11 +52,11 @@ export function QuestionDetailHomeNew({ settings }: { settings: RouteSettings })
 type Tip = 'orientation' | 'submit' | null;
 
 function firstLoad(cubit: QuestionDetailCubitNew, v: ScreenValues): void {
-  if (v.readingMode === 2) {
+  if (v.readingMode === ReadingMode.review) {
     void cubit.getQuestionBlockReview(
       new QuestionReviewGetReqModel({
         blockId: v.blockId,
-        moveFlag: 0,
+        moveFlag: MoveFlag.same,
         sortRule: v.sortRule,
         sort: v.sort,
         examPaperId: v.examPaperId,
@@ -157,7 +158,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   useFirstUseTip(data !== null, () => setTip('orientation'));
 
   const onBack = useCallback(() => void navigator.maybePop(), [navigator]);
-  const inMarking = readingMode === 1;
+  const inMarking = readingMode === ReadingMode.marking;
   // The title bar's parts change with the sheet and the settings, not with a key (each key's state
   // brings a copy of the sheet, so the title is keyed on what it shows).
   const block = data?.block;
@@ -206,9 +207,9 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     <ImageArea
       links={sheet.linkList}
       layout={layout}
-      arbitration={values.readingType === 2}
+      arbitration={values.readingType === ReadingType.arbitration}
       taskArbitrateId={sheet.taskArbitrateId}
-      showFastReview={!data.quickReviewShown && readingMode !== 2}
+      showFastReview={!data.quickReviewShown && readingMode !== ReadingMode.review}
       labelTag={sheet.labelTag}
       canPrev={canMove(sheet.hasBeforePage) && !busy}
       canNext={canMove(sheet.hasAfterPape) && !busy}

@@ -1,5 +1,6 @@
 // The route arguments of the marking screen and of the review list, as the block cards fill them.
 import type { ExamPageQuestionItemModel } from '../../data/model/exam_page_question_item';
+import { ReadingMode } from './marking_kinds';
 
 export class QuestionDetailProps {
   /** 1 marking, 2 arbitration. */
@@ -38,7 +39,7 @@ export class QuestionDetailProps {
   static ofBlock(block: ExamPageQuestionItemModel, readingType: number): QuestionDetailProps {
     return new QuestionDetailProps({
       readingType,
-      readingMode: 1,
+      readingMode: ReadingMode.marking,
       blockId: block.blockId ?? -1n,
       examId: block.examId ?? -1n,
       subjectCode: block.subjectCode ?? '',

@@ -3,6 +3,7 @@ import type { QuestionBlockModel } from '../../data/model/question_block';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
 import type { MoveValues } from './question_detail_cubit_new';
 import { QuestionDetailProps } from './question_detail_props';
+import { ReadingMode, ReadingType } from './marking_kinds';
 
 /** The screen's copy of its route argument; sortRule, sort and searchFlag have their defaults. */
 export type ScreenValues = Omit<QuestionDetailProps, 'sortRule' | 'sort' | 'searchFlag'> & {
@@ -14,7 +15,14 @@ export type ScreenValues = Omit<QuestionDetailProps, 'sortRule' | 'sort' | 'sear
 /** The values of a `QuestionDetailProps`; anything else opens the screen on -1 for type, mode and block. */
 export function screenValuesOf(argument: unknown): ScreenValues {
   if (!(argument instanceof QuestionDetailProps))
-    return { readingType: -1, readingMode: -1, blockId: -1n, sortRule: 0, sort: 0, searchFlag: false };
+    return {
+      readingType: ReadingType.none,
+      readingMode: ReadingMode.none,
+      blockId: -1n,
+      sortRule: 0,
+      sort: 0,
+      searchFlag: false,
+    };
   return {
     readingType: argument.readingType,
     readingMode: argument.readingMode,

@@ -15,6 +15,7 @@ import { ReviewQuestionListProps } from './question_detail_props';
 import { ReviewQuestionList, type ReviewListRepository } from './review_question_list';
 import { ReviewQuestionListItem } from './review_question_list_item';
 import { showTestPaperSortAndFindDialog } from './test_paper_sort_and_find_dialog';
+import { ReadingType } from './marking_kinds';
 
 export const REVIEW_EMPTY_TEXT = '暂无内容~';
 
@@ -52,7 +53,8 @@ export function ReviewQuestionHomePage({
               sortRule={list.reviewRequest.sortRule ?? 0}
               sort={list.reviewRequest.sort ?? 0}
               reviewProps={
-                args ?? new ReviewQuestionListProps({ blockId: -1n, readingType: -1, blockName: '' })
+                args ??
+                new ReviewQuestionListProps({ blockId: -1n, readingType: ReadingType.none, blockName: '' })
               }
               searchFlag={list.rowsFromFind}
             />

@@ -9,6 +9,7 @@ import { UMengTool } from '../../../commonlib/tools/umeng_tool';
 import type { QuestionBlockReviewModel } from '../../data/model/question_block_review';
 import { QuestionDetailProps, type ReviewQuestionListProps } from './question_detail_props';
 import { examColor } from './ui_kit/exam_colors';
+import { ReadingMode } from './marking_kinds';
 
 export interface ReviewQuestionListItemProps {
   sortRule: number;
@@ -23,7 +24,7 @@ export interface ReviewQuestionListItemProps {
 export function reviewRowProps(p: ReviewQuestionListItemProps): QuestionDetailProps {
   return new QuestionDetailProps({
     readingType: p.reviewProps.readingType,
-    readingMode: 2,
+    readingMode: ReadingMode.review,
     blockId: p.item.blockId ?? -1n,
     sortRule: p.sortRule,
     sort: p.sort,

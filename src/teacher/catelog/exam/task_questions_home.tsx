@@ -22,6 +22,7 @@ import { TaskQuestionsProps } from './task_questions_props';
 import { ExamPageQuestionListState } from './task_state';
 import { usePagedPulls } from './use_paged_pulls';
 import { ExamImage } from './ui_kit/exam_image';
+import { ReadingType } from './marking_kinds';
 
 /** The names of a block's "taskMode". */
 export const TASK_MODE_NAMES: Readonly<Record<number, string>> = {
@@ -35,7 +36,7 @@ export const READING_TYPE_TEXTS = ['阅卷', '仲裁'] as const;
 
 /** The click event of a block's main button in a reading type. */
 export function markingEventOf(readingType: number): string {
-  return readingType === 1 ? 'panfenBtn_clicked' : 'zhongcaipanfenBtn_clicked';
+  return readingType === ReadingType.marking ? 'panfenBtn_clicked' : 'zhongcaipanfenBtn_clicked';
 }
 
 /** The route's page: its two state holders live as long as the route. */
@@ -65,12 +66,12 @@ export function TestListHomeMain({ argument }: { argument: unknown }): ReactNode
   const tasks = useBloc(TaskCubit);
   const subjectState = useBlocState(subjects);
   // The switch's side; the list asks with its own type (`query`) until the subjects of the new one arrive.
-  const [readingType, setReadingType] = useState(1);
+  const [readingType, setReadingType] = useState<number>(ReadingType.marking);
   const chosen = useRef(1);
   const [tab, setTab] = useState(0);
   // A new list (page counter at 1) for each subject list that arrives.
   const [listGeneration, setListGeneration] = useState(0);
-  const query = useRef<Query>({ examId, subjectCode: '', readingType: 1 });
+  const query = useRef<Query>({ examId, subjectCode: '', readingType: ReadingType.marking });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the subjects are asked once when the page opens
   useEffect(() => {
@@ -308,7 +309,7 @@ function BlockCard({
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <span style={cardTitleStyle}>{block.blockName ?? ''}</span>
-        {readingType === 1 && (
+        {readingType === ReadingType.marking && (
           <span data-testid="task-mode" style={cardTagStyle}>
             {TASK_MODE_NAMES[block.taskMode ?? -1] ?? ''}
           </span>
@@ -351,7 +352,7 @@ function BlockCard({
           onClick={onMark}
           style={{ ...cardButton, background: TeacherColors.accent, color: '#fff' }}
         >
-          {readingType === 1 ? '判分' : '仲裁打分'}
+          {readingType === ReadingType.marking ? '判分' : '仲裁打分'}
         </button>
       </div>
     </article>

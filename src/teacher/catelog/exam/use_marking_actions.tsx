@@ -21,6 +21,7 @@ import {
 } from './question_detail_values';
 import type { FastReviewPaging } from './ui_kit/fast_review_paging';
 import { showPhotoViewer } from './ui_kit/photo_viewer';
+import { MoveFlag, ReadingMode } from './marking_kinds';
 
 export const CONTINUE_QUESTION = '您已完成阅卷任务量，是否继续阅卷?';
 
@@ -83,8 +84,8 @@ export function useMarkingActions({
       void showCupertinoDialog(navigator, () => (
         <CustomAlertDialog
           content={CONTINUE_QUESTION}
-          onConfirm={() => move(saved, 1, s)}
-          onCancel={() => move(saved, 0, s)}
+          onConfirm={() => move(saved, MoveFlag.next, s)}
+          onCancel={() => move(saved, MoveFlag.same, s)}
         />
       ));
     },
@@ -130,7 +131,8 @@ export function useMarkingActions({
   const onRowTap = useCallback(
     (index: number) => {
       cubit.checkQuestion(index);
-      if (live.current.readingMode === 2 || current()?.block.readFlag === 1) cubit.clearScore();
+      if (live.current.readingMode === ReadingMode.review || current()?.block.readFlag === 1)
+        cubit.clearScore();
     },
     [cubit, current],
   );
@@ -147,15 +149,15 @@ export function useMarkingActions({
       sheet.examPaperId ?? -1n,
       sheet.subjectCode ?? '',
     );
-    if (done === 1) move(sheet, 1, s);
+    if (done === 1) move(sheet, MoveFlag.next, s);
   }, [cubit, current, move]);
   const onPrev = useCallback(() => {
     const s = current();
-    if (s) move(s.block, -1, s);
+    if (s) move(s.block, MoveFlag.previous, s);
   }, [current, move]);
   const onNext = useCallback(() => {
     const s = current();
-    if (s) move(s.block, 1, s);
+    if (s) move(s.block, MoveFlag.next, s);
   }, [current, move]);
   const onOpenImage = useCallback(
     (index: number) => void showPhotoViewer(navigator, (i) => links.current[i], index, links.current.length),

@@ -5,6 +5,7 @@ import type { QuestionQuickReviewModel } from '../../../data/model/question_quic
 import { QuestionReviewGetReqModel } from '../../../data/model/question_review_get_req';
 import type { QuestionDetailCubitNew } from '../question_detail_cubit_new';
 import { QuestionDetailDataState, type QuestionDetailState } from '../question_detail_state';
+import { MoveFlag, ReadingMode } from '../marking_kinds';
 
 /** The marking screen's route values the panel needs. */
 export interface FastReviewRoute {
@@ -66,7 +67,7 @@ export class FastReviewPaging {
     return this.cubit.getQuestionBlockReview(
       new QuestionReviewGetReqModel({
         blockId,
-        moveFlag: 0,
+        moveFlag: MoveFlag.same,
         examPaperId: row.examPaperId,
         quickReviewFlag: true,
       }),
@@ -86,7 +87,7 @@ export class FastReviewPaging {
 function markingRequestOf(r: FastReviewRoute): QuestionBlockGetReqModel {
   return new QuestionBlockGetReqModel({
     readingType: r.readingType,
-    readingMode: 1,
+    readingMode: ReadingMode.marking,
     examId: r.examId,
     subjectCode: r.subjectCode,
     blockId: r.blockId,
@@ -96,5 +97,7 @@ function markingRequestOf(r: FastReviewRoute): QuestionBlockGetReqModel {
 
 /** The paper whose row the panel highlights: the sheet under review, none while marking. */
 export function selectedPaperIdOf(state: QuestionDetailState, readingMode: number): bigint | undefined {
-  return readingMode === 2 && state instanceof QuestionDetailDataState ? state.block.examPaperId : undefined;
+  return readingMode === ReadingMode.review && state instanceof QuestionDetailDataState
+    ? state.block.examPaperId
+    : undefined;
 }
