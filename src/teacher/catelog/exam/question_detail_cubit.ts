@@ -72,7 +72,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     return this.sheetRequests.editable(this.state);
   }
 
-  private frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+  private runSheetRequest<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
     return this.sheetRequests.run(() => withLoading(request));
   }
 
@@ -82,7 +82,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
   }
 
   async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
-    const result = await this.frame(() => this.repositoryOf().getQuestionBlock(req));
+    const result = await this.runSheetRequest(() => this.repositoryOf().getQuestionBlock(req));
     const sheet = result instanceof Success ? result.data.result : undefined;
     if (sheet) this.emit(new QuestionDetailDataState({ block: sheet }));
   }
@@ -179,7 +179,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     try {
       const sheet = saved.block;
       const req = saveRequestOf(sheet, readingType, readingMode);
-      const result = await this.frame(() => this.repositoryOf().saveQuestionBlock(req));
+      const result = await this.runSheetRequest(() => this.repositoryOf().saveQuestionBlock(req));
       if (result instanceof Success) {
         if (isLastLegacySheet(sheet)) {
           toast(LegacyText.lastSheet);
@@ -201,7 +201,7 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     const sheet = this.cloneData()?.block;
     if (!sheet || (readingType !== ReadingType.marking && readingType !== ReadingType.arbitration)) return;
     const repo = this.repositoryOf();
-    const result: DataResult<QxApiResult<QuestionBlockModel>> = await this.frame(() =>
+    const result: DataResult<QxApiResult<QuestionBlockModel>> = await this.runSheetRequest(() =>
       readingType === ReadingType.marking
         ? repo.moveQuestionBlock(
             new QuestionBlockMoveReqModel({

@@ -307,16 +307,16 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   // ---- requests ----
 
   /** Runs a request of the sheet behind the loading overlay, counted in `sheetRequests`. */
-  private frame<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
+  private runSheetRequest<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
     return this.sheetRequests.run(() => withLoading(request));
   }
 
   /**
-   * As `frame`, for a request that brings a sheet: its answer images are made ready before the request
-   * counts as done, so the sheet comes on screen whole, title, rows and pictures in one frame.
+   * As `runSheetRequest`, for a request that brings a sheet: its answer images are made ready before
+   * the request counts as done, so the sheet comes on screen whole, title, rows and pictures at once.
    */
-  private sheetFrame(request: () => SheetResult): SheetResult {
-    return this.frame(async () => {
+  private fetchSheet(request: () => SheetResult): SheetResult {
+    return this.runSheetRequest(async () => {
       const result = await request();
       const sheet = sheetOf(result);
       if (sheet) await this.prepareImages(sheet.linkList).catch(() => undefined);
@@ -326,7 +326,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   /** Loads the sheet to mark. */
   async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
-    const result = await this.sheetFrame(() => this.repository.getQuestionBlock(req));
+    const result = await this.fetchSheet(() => this.repository.getQuestionBlock(req));
     const sheet = sheetOf(result);
     if (!sheet) return;
     const next = this.cloneData() ?? new QuestionDetailDataState();
@@ -344,7 +344,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     options: { showQuickReviewList?: boolean } = {},
   ): Promise<void> {
     const repo = this.repository;
-    const result = await this.sheetFrame(() =>
+    const result = await this.fetchSheet(() =>
       readingType === ReadingType.marking
         ? repo.moveQuestionBlockReview(req)
         : repo.moveArbitrateQuestionBlockReview(req),
@@ -412,18 +412,18 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   }
 
   async moveQuestionBlock(req: QuestionBlockMoveReqModel): Promise<void> {
-    const result = await this.sheetFrame(() => this.repository.moveQuestionBlock(req));
+    const result = await this.fetchSheet(() => this.repository.moveQuestionBlock(req));
     this._handleMoveData(result, 1);
   }
 
   async moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel): Promise<void> {
-    const result = await this.sheetFrame(() => this.repository.moveArbitrateQuestionBlock(req));
+    const result = await this.fetchSheet(() => this.repository.moveArbitrateQuestionBlock(req));
     this._handleMoveData(result, req.readingMode ?? -1);
   }
 
   async moveQuestionBlockReviewInFilter(req: QuestionReviewGetReqModel, readingType: number): Promise<void> {
     const repo = this.repository;
-    const result = await this.sheetFrame(() =>
+    const result = await this.fetchSheet(() =>
       readingType === ReadingType.marking
         ? repo.moveQuestionBlockReview(req)
         : repo.moveArbitrateQuestionBlockReview(req),
@@ -470,7 +470,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     try {
       const sheet = saved.block;
       const req = saveRequestOf(sheet, readingType, readingMode);
-      const result = await this.frame(() => this.repository.saveQuestionBlock(req));
+      const result = await this.runSheetRequest(() => this.repository.saveQuestionBlock(req));
       // The moves after a save go on from the saved sheet's own block.
       const moveOn = (moveFlag: number) => {
         followUp = this.startMove(moveArgsOf(sheet, moveFlag, { ...values, blockId: sheet.blockId ?? -1n }));
@@ -511,7 +511,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   /** Hands the sheet back as not this teacher's question; 1 when the server took it. */
   async skipQuestionBlock(examId: string, examPaperId: bigint, subjectCode: string): Promise<number> {
-    const result = await this.frame(() =>
+    const result = await this.runSheetRequest(() =>
       this.repository.skipQuestionBlock(examId, examPaperId, subjectCode),
     );
     return result instanceof Success ? 1 : 0;
