@@ -431,7 +431,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     this._handleMoveData(result, 2);
   }
 
-  _handleMoveData(result: DataResult<QxApiResult<QuestionBlockModel>>, readingMode: number): void {
+  private _handleMoveData(result: DataResult<QxApiResult<QuestionBlockModel>>, readingMode: number): void {
     if (result instanceof Success) {
       const sheet = result.data.result;
       if (!sheet) return;
