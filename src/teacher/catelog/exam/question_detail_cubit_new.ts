@@ -413,12 +413,12 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   async moveQuestionBlock(req: QuestionBlockMoveReqModel): Promise<void> {
     const result = await this.fetchSheet(() => this.repository.moveQuestionBlock(req));
-    this._handleMoveData(result, 1);
+    this._handleMoveData(result, ReadingMode.marking);
   }
 
   async moveArbitrateQuestionBlock(req: QuestionBlockArbitrateReqModel): Promise<void> {
     const result = await this.fetchSheet(() => this.repository.moveArbitrateQuestionBlock(req));
-    this._handleMoveData(result, req.readingMode ?? -1);
+    this._handleMoveData(result, req.readingMode ?? ReadingMode.none);
   }
 
   async moveQuestionBlockReviewInFilter(req: QuestionReviewGetReqModel, readingType: number): Promise<void> {
@@ -428,7 +428,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
         ? repo.moveQuestionBlockReview(req)
         : repo.moveArbitrateQuestionBlockReview(req),
     );
-    this._handleMoveData(result, 2);
+    this._handleMoveData(result, ReadingMode.review);
   }
 
   private _handleMoveData(result: DataResult<QxApiResult<QuestionBlockModel>>, readingMode: number): void {
