@@ -2,7 +2,7 @@
 // first sheet, and the first-use hint they share.
 import type { CSSProperties } from 'react';
 import { EmptyView } from './empty_view';
-import { TitleBar } from './marking_title_bar';
+import { MarkingTitleBar } from './marking_title_bar';
 
 export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
 
@@ -34,7 +34,7 @@ export function NoSheetPage({
 }) {
   return (
     <div data-page={route} style={pageStyle}>
-      <TitleBar height={44} onBack={onBack} title={<span style={{ fontSize: 18 }}>阅卷</span>} />
+      <MarkingTitleBar height={44} onBack={onBack} title={<span style={{ fontSize: 18 }}>阅卷</span>} />
       <EmptyView top={Math.round(height / 5)} />
     </div>
   );

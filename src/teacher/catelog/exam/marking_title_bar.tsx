@@ -8,7 +8,7 @@ import { iconButtonStyle } from './ui_kit/exam_image';
  * The marking screens' title bar: back arrow, centred title, actions on the right. Given the same
  * title and actions it is not drawn again, so a key press leaves it alone.
  */
-export const TitleBar = memo(function TitleBar({
+export const MarkingTitleBar = memo(function MarkingTitleBar({
   height,
   onBack,
   title,

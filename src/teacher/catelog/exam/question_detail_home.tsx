@@ -20,7 +20,7 @@ import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
 import { NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
-import { TitleBar } from './marking_title_bar';
+import { MarkingTitleBar } from './marking_title_bar';
 import { QuestionDetailDataState } from './question_detail_state';
 import { rowScrollOffset } from './question_detail_values';
 import { BubbleTip } from './ui_kit/bubble_tip';
@@ -231,7 +231,7 @@ export function QuestionDetail(): ReactNode {
 
   return (
     <div data-page={QUESTION_DETAIL_HOME_ROUTE} data-layout={layout} style={pageStyle}>
-      <TitleBar
+      <MarkingTitleBar
         height={portrait ? 44 : 36}
         onBack={() => navigator.maybePop()}
         title={title}

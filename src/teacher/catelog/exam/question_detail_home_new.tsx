@@ -13,7 +13,7 @@ import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_re
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
 import { NoSheetPage, ORIENTATION_TIP, pageStyle, safeArea } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
-import { TitleBar } from './marking_title_bar';
+import { MarkingTitleBar } from './marking_title_bar';
 import { lockOrientation, showSystemBars } from './marking_orientation';
 import {
   useFirstUseTip,
@@ -263,7 +263,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
 
   return (
     <div data-page="/exam/questionDetailHomeNew" data-layout={layout} style={pageStyle}>
-      <TitleBar height={portrait ? 44 : 36} onBack={onBack} title={title} actions={actions} />
+      <MarkingTitleBar height={portrait ? 44 : 36} onBack={onBack} title={title} actions={actions} />
       {portrait ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {panel}
