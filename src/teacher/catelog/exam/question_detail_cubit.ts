@@ -1,29 +1,16 @@
 // The legacy marking screen's state holder: one sheet from the server, scored by keypad and tags, and saved.
 import { type DataResult, Success } from '../../../base_lib/data/data_result';
-import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
-import { Cubit } from '../../../platform/state';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../../data/model/question_block_arbitrate_req';
 import type { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import type { QuestionBlockItemModel } from '../../data/model/question_block_item';
 import { QuestionBlockMoveReqModel } from '../../data/model/question_block_move_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
-import {
-  businessError,
-  type QuestionDetailRepository,
-  saveRequestOf,
-  withLoading,
-} from './question_detail_cubit_new';
-import {
-  isSheetComplete,
-  QuestionDetailDataState,
-  QuestionDetailInitState,
-  type QuestionDetailState,
-  scoreText,
-} from './question_detail_state';
-import { SheetRequests } from './question_detail_sheet_requests';
-import { backspacedScore, typedScore } from './score_keys';
+import { businessError, type QuestionDetailRepository, saveRequestOf } from './question_detail_cubit_new';
+import { MarkingHolder, toast } from './marking_holder';
+import { isSheetComplete, QuestionDetailDataState, scoreText } from './question_detail_state';
+import { typedScore } from './score_keys';
 import { MoveFlag, ReadingType } from './marking_kinds';
 
 export const LegacyText = { lastSheet: '已经是最后一个了', saveFailed: '提交失败' } as const;
@@ -48,50 +35,18 @@ export function isLastLegacySheet(sheet: QuestionBlockModel): boolean {
   return sheet.hasPage === true && sheet.sortNum === (sheet.myTask ?? 0);
 }
 
-function toast(message: string): void {
-  TipToast.instance.tip(message);
-}
-
-export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
-  /** True while a load, save or move of the sheet runs; the sheet takes no edits then. */
-  readonly sheetRequests = new SheetRequests();
-
+export class QuestionDetailCubit extends MarkingHolder {
   private readonly repositoryOf: () => LegacyRepository;
 
   constructor(repository?: LegacyRepository) {
-    super(new QuestionDetailInitState());
+    super();
     this.repositoryOf = repository ? () => repository : () => AppResponsitory.instance;
-  }
-
-  private cloneData(): QuestionDetailDataState | undefined {
-    const s = this.state;
-    return s instanceof QuestionDetailDataState ? s.clone() : undefined;
-  }
-
-  private editData(): QuestionDetailDataState | undefined {
-    return this.sheetRequests.editable(this.state);
-  }
-
-  private runSheetRequest<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    return this.sheetRequests.run(() => withLoading(request));
-  }
-
-  override close(): Promise<void> {
-    void this.sheetRequests.close();
-    return super.close();
   }
 
   async getQuestionBlock(req: QuestionBlockGetReqModel): Promise<void> {
     const result = await this.runSheetRequest(() => this.repositoryOf().getQuestionBlock(req));
     const sheet = result instanceof Success ? result.data.result : undefined;
     if (sheet) this.emit(new QuestionDetailDataState({ block: sheet }));
-  }
-
-  checkQuestion(index: number): void {
-    const next = this.cloneData();
-    if (!next) return;
-    next.selectedIndex = index;
-    this.emit(next);
   }
 
   /** Types a key into the selected row; a finished last row saves the sheet (when it is complete). */
@@ -116,16 +71,6 @@ export class QuestionDetailCubit extends Cubit<QuestionDetailState> {
     }
     this.emit(next);
     void this.saveQuestionBlock(readingMode, readingType);
-  }
-
-  backspaceScore(): void {
-    const next = this.editData();
-    if (!next) return;
-    const row = next.block.questionList[next.selectedIndex];
-    if (next.selectedIndex < 0 || !row) return;
-    if (row.questionScore !== undefined) row.questionScore = backspacedScore(row.questionScore);
-    next.submitEnabled = isSheetComplete(next.block);
-    this.emit(next);
   }
 
   checkSingleRightBtn(index: number): void {

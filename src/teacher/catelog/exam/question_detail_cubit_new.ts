@@ -1,13 +1,9 @@
 // The marking screen's state holder: keypad and row taps become scores, server replies become sheets.
 import { type DataResult, ErrorResult, Success } from '../../../base_lib/data/data_result';
 import type { BusinessErrorException } from '../../../base_lib/exception/business_error_exception';
-import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { decodeImages } from '../../../base_ui/widget/image/image_decode';
-import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import type { QxApiResult } from '../../../commonlib/data/model/qx_api_result';
 import { refusalOf } from '../../../commonlib/data/source/remote/remote_base';
-import { Cubit } from '../../../platform/state';
-import { ULog } from '../../../ulog/ulog';
 import type { QuestionBlockModel } from '../../data/model/question_block';
 import { QuestionBlockArbitrateReqModel } from '../../data/model/question_block_arbitrate_req';
 import type { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
@@ -18,15 +14,9 @@ import type { QuestionQuickReviewModel } from '../../data/model/question_quick_r
 import type { QuestionQuickReviewPagerModel } from '../../data/model/question_quick_review_pager';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
 import { AppResponsitory } from '../../data/source/app_responsitory';
-import { backspacedScore, typedScore } from './score_keys';
-import { SHOWN_AFTER_MS, SheetRequests } from './question_detail_sheet_requests';
-import {
-  isSheetComplete,
-  QuestionDetailDataState,
-  QuestionDetailInitState,
-  type QuestionDetailState,
-  scoreText,
-} from './question_detail_state';
+import { typedScore } from './score_keys';
+import { isSheetComplete, QuestionDetailDataState, scoreText } from './question_detail_state';
+import { MarkingHolder, toast, withLoading } from './marking_holder';
 import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
 
 /** The longest a new sheet waits for its answer images; a slower one is shown with them still loading. */
@@ -134,16 +124,9 @@ function messageOf(e: BusinessErrorException, fallback: string): string {
   return e.serverMessage || fallback;
 }
 
-function toast(message: string): void {
-  TipToast.instance.tip(message);
-}
-
-export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
+export class QuestionDetailCubitNew extends MarkingHolder {
   /** Every quick-review row loaded since the last first-page load. */
   quickReviewItems: QuestionQuickReviewModel[] = [];
-
-  /** True while a save, a move, a load or a hand-back of the sheet runs; the sheet takes no edits then. */
-  readonly sheetRequests = new SheetRequests();
 
   private readonly repositoryOf: () => QuestionDetailRepository;
   private readonly prepareImages: (links: readonly string[]) => Promise<void>;
@@ -157,7 +140,7 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     prepareImages: (links: readonly string[]) => Promise<void> = (links) =>
       decodeImages(links, SHEET_IMAGES_WAIT_MS),
   ) {
-    super(new QuestionDetailInitState());
+    super();
     // The repository is looked up on first use: the named clients exist only after start-up.
     this.repositoryOf = repository ? () => repository : () => AppResponsitory.instance;
     this.prepareImages = prepareImages;
@@ -165,22 +148,6 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
 
   private get repository(): QuestionDetailRepository {
     return this.repositoryOf();
-  }
-
-  /** A copy of the current data state to change and emit; none before the first sheet. */
-  private cloneData(): QuestionDetailDataState | undefined {
-    const s = this.state;
-    return s instanceof QuestionDetailDataState ? s.clone() : undefined;
-  }
-
-  /** A copy to change the sheet's scores or tag in; none while a request of the sheet runs. */
-  private editData(): QuestionDetailDataState | undefined {
-    return this.sheetRequests.editable(this.state);
-  }
-
-  override close(): Promise<void> {
-    void this.sheetRequests.close();
-    return super.close();
   }
 
   // ---- score entry ----
@@ -225,17 +192,6 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     return false;
   }
 
-  /** Removes the last part of the selected row's score. */
-  backspaceScore(): void {
-    const next = this.editData();
-    if (!next) return;
-    const row = next.block.questionList[next.selectedIndex];
-    if (next.selectedIndex < 0 || !row) return;
-    if (row.questionScore !== undefined) row.questionScore = backspacedScore(row.questionScore);
-    next.submitEnabled = isSheetComplete(next.block);
-    this.emit(next);
-  }
-
   /** Marks the selected row as not scored. */
   clearScore(): void {
     const next = this.editData();
@@ -246,13 +202,6 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
     // A sheet with an unscored row is never sent: 提交 turns grey to say so, rather than stay blue
     // and do nothing.
     next.submitEnabled = isSheetComplete(next.block);
-    this.emit(next);
-  }
-
-  checkQuestion(index: number): void {
-    const next = this.cloneData();
-    if (!next) return;
-    next.selectedIndex = index;
     this.emit(next);
   }
 
@@ -305,11 +254,6 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
   }
 
   // ---- requests ----
-
-  /** Runs a request of the sheet behind the loading overlay, counted in `sheetRequests`. */
-  private runSheetRequest<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-    return this.sheetRequests.run(() => withLoading(request));
-  }
 
   /**
    * As `runSheetRequest`, for a request that brings a sheet: its answer images are made ready before
@@ -541,23 +485,6 @@ export class QuestionDetailCubitNew extends Cubit<QuestionDetailState> {
       this.emit(next);
     }
     return page?.total ?? 0;
-  }
-}
-
-/**
- * Runs one request behind the loading overlay. The overlay goes however the request ends, and a
- * request that fails instead of answering (a reply that does not decode) becomes an `Error`.
- */
-export async function withLoading<T>(request: () => Promise<DataResult<T>>): Promise<DataResult<T>> {
-  // The page is blocked at once; the mask and spinner show only for a request still running later.
-  LibLoading.show({ visibleAfterMs: SHOWN_AFTER_MS });
-  try {
-    return await request();
-  } catch (thrown) {
-    ULog.e(() => String(thrown), thrown, thrown instanceof Error ? thrown.stack : undefined);
-    return new ErrorResult<T>(thrown);
-  } finally {
-    LibLoading.dismiss();
   }
 }
 
