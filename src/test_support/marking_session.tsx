@@ -18,6 +18,7 @@ import { QuestionBlockGetReqModel } from '../teacher/data/model/question_block_g
 import { AppResponsitory } from '../teacher/data/source/app_responsitory';
 import { mockServerPerFile } from './mock_per_test';
 import { logInOnMock, pointClientsAtMock } from './mock_session';
+import type { SaveValues } from '../teacher/catelog/exam/question_detail_cubit_new';
 
 // Views here wait on real requests to the mock, which take longer than a second on a busy machine.
 configure({ asyncUtilTimeout: 8000 });
@@ -72,6 +73,19 @@ export function markingMockPerTest(): { readonly mock: MockServer; readonly sess
     get session() {
       return session!;
     },
+  };
+}
+
+/** The values a save is given in marking mode with nothing else set, with the given ones over them. */
+export function saveValues(over: Partial<SaveValues> = {}): SaveValues {
+  return {
+    readingMode: 1,
+    readingTaskMode: 1,
+    readingType: 1,
+    showQuickReviewList: false,
+    sort: 0,
+    sortRule: 0,
+    ...over,
   };
 }
 

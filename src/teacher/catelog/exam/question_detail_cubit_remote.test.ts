@@ -7,6 +7,7 @@ import { LibLoading } from '../../../base_ui/widget/dialog/libloading';
 import { TipToast } from '../../../base_ui/widget/tip/tip_toast';
 import { UserExpireInterceptor } from '../../../commonlib/tools/net/user_expire_interceptor';
 import { UiNetInterceptor } from '../../../net_inspector/interceptor/ui_net_interceptor';
+import { saveValues } from '../../../test_support/marking_session';
 import { mockPerTest } from '../../../test_support/mock_per_test';
 import { logInOnMock } from '../../../test_support/mock_session';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
@@ -372,27 +373,17 @@ describe('refusals the holder answers itself', () => {
     cubit.clearScore();
     expect(data().submitEnabled).toBe(false);
     expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 2,
-        readingTaskMode: -1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 1,
-        sortRule: 1,
-      }),
+      await cubit.saveQuestionBlock(
+        saveValues({ readingMode: 2, readingTaskMode: -1, sort: 1, sortRule: 1 }),
+      ),
     ).toBe(0);
     expect(saves()).toEqual([]);
     expect(cubit.inputScore('9', true, 2)).toBe(false);
     expect(data().submitEnabled).toBe(true);
     expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 2,
-        readingTaskMode: -1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 1,
-        sortRule: 1,
-      }),
+      await cubit.saveQuestionBlock(
+        saveValues({ readingMode: 2, readingTaskMode: -1, sort: 1, sortRule: 1 }),
+      ),
     ).toBe(0);
     await idle();
     expect([sheetId(), data().selectedIndex]).toEqual([690102n, -1]);
@@ -481,15 +472,14 @@ describe('quick review', () => {
     cubit.checkSingleWrongBtn(0);
     env.mock.clearRequests();
     expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 2,
-        readingTaskMode: -1,
-        readingType: 1,
-        showQuickReviewList: true,
-        sort: 0,
-        sortRule: 0,
-        reviewListCurrentPage: 3,
-      }),
+      await cubit.saveQuestionBlock(
+        saveValues({
+          readingMode: 2,
+          readingTaskMode: -1,
+          showQuickReviewList: true,
+          reviewListCurrentPage: 3,
+        }),
+      ),
     ).toBe(0);
     await idle();
     expect(sent('app/quickReviewList').map((q) => [q.get('pageNum'), q.get('pageSize')])).toEqual([
@@ -497,14 +487,9 @@ describe('quick review', () => {
     ]);
     cubit.checkSingleRightBtn(0);
     env.mock.clearRequests();
-    await cubit.saveQuestionBlock({
-      readingMode: 2,
-      readingTaskMode: -1,
-      readingType: 1,
-      showQuickReviewList: true,
-      sort: 0,
-      sortRule: 0,
-    });
+    await cubit.saveQuestionBlock(
+      saveValues({ readingMode: 2, readingTaskMode: -1, showQuickReviewList: true }),
+    );
     await idle();
     expect(sent('app/quickReviewList').map((q) => q.get('pageSize'))).toEqual(['10']);
 
@@ -556,14 +541,9 @@ describe('arbitration and ids beyond 2^53', () => {
     expect([sheetId(), data().selectedIndex, data().quickReviewShown]).toEqual([700151n, -1, true]);
     cubit.checkSingleRightBtn(0);
     expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 2,
-        readingTaskMode: -1,
-        readingType: 2,
-        showQuickReviewList: true,
-        sort: 0,
-        sortRule: 0,
-      }),
+      await cubit.saveQuestionBlock(
+        saveValues({ readingMode: 2, readingTaskMode: -1, readingType: 2, showQuickReviewList: true }),
+      ),
     ).toBe(0);
     await idle();
     expect([sheetId(), scores()]).toEqual([700151n, [6, 0]]);
@@ -698,39 +678,14 @@ describe('one save at a time', () => {
     cubit.checkAllRightBtn();
     env.mock.failNext('app/saveScoringDetail', { kind: 'delay', ms: 150 });
     env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 150 });
-    const first = cubit.saveQuestionBlock({
-      readingMode: 1,
-      readingTaskMode: 1,
-      readingType: 1,
-      showQuickReviewList: false,
-      sort: 0,
-      sortRule: 0,
-    });
+    const first = cubit.saveQuestionBlock(saveValues());
     // a tap on the overlay's mask hides it; the teacher taps submit again
     LibLoading.dismiss();
-    expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 1,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 0,
-        sortRule: 0,
-      }),
-    ).toBe(0);
+    expect(await cubit.saveQuestionBlock(saveValues())).toBe(0);
     expect(await first).toBe(0);
     // the save is done, its move is not: still no second save
     expect(sheetId()).toBe(700101n);
-    expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 1,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 0,
-        sortRule: 0,
-      }),
-    ).toBe(0);
+    expect(await cubit.saveQuestionBlock(saveValues())).toBe(0);
     await idle();
     expect(saves()).toHaveLength(1);
     expect(sheetId()).toBe(700102n);
@@ -752,7 +707,7 @@ describe('one save at a time', () => {
     { name: '全部零分', op: () => cubit.checkAllWrongBtn() },
     { name: 'a tag', op: () => cubit.setQuestionTag(3) },
     { name: '下一张', op: () => cubit.move(moveArgs(1)) },
-    { name: '提交 again', op: () => void cubit.saveQuestionBlock({ readingMode: 1, readingTaskMode: 1, readingType: 1, showQuickReviewList: false, sort: 0, sortRule: 0 }) },
+    { name: '提交 again', op: () => void cubit.saveQuestionBlock(saveValues()) },
   ])('$name while the save or the move after it runs changes nothing and sends nothing', async ({ op }) => {
     await cubit.getQuestionBlock(markingReq());
     type('4', '6');
@@ -760,7 +715,7 @@ describe('one save at a time', () => {
     env.mock.failNext('app/reading/scoringQuestionBlock/move', { kind: 'delay', ms: 100 });
     const busy: boolean[] = [];
     cubit.sheetRequests.stream.listen((b) => busy.push(b));
-    const saving = cubit.saveQuestionBlock({ readingMode: 1, readingTaskMode: 1, readingType: 1, showQuickReviewList: false, sort: 0, sortRule: 0 });
+    const saving = cubit.saveQuestionBlock(saveValues());
     // the overlay's mask was tapped away: the screen is open to taps again
     LibLoading.dismiss();
     const shown = cubit.state;
@@ -821,14 +776,7 @@ describe('a sheet comes with its answer images ready', () => {
     });
     await cubit.getQuestionBlock(markingReq());
     type('4', '6');
-    const saving = cubit.saveQuestionBlock({
-      readingMode: 1,
-      readingTaskMode: 1,
-      readingType: 1,
-      showQuickReviewList: false,
-      sort: 0,
-      sortRule: 0,
-    });
+    const saving = cubit.saveQuestionBlock(saveValues());
     await saving;
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     // the move is answered, its images are not ready: the saved sheet stays, as saved, and holds
@@ -881,16 +829,7 @@ describe('a repository call that fails instead of answering', () => {
       new QuestionReviewGetReqModel({ blockId: MARKING.blockId, moveFlag: 0 }),
       1,
     );
-    expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 1,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 0,
-        sortRule: 0,
-      }),
-    ).toBe(0);
+    expect(await cubit.saveQuestionBlock(saveValues())).toBe(0);
     expect(await cubit.skipQuestionBlock('5001', 700101n, '2')).toBe(0);
 
     expect(cubit.state).toBe(before);
@@ -901,16 +840,7 @@ describe('a repository call that fails instead of answering', () => {
 
     // the save guard is released, so the scores can still go out
     failing.clear();
-    expect(
-      await cubit.saveQuestionBlock({
-        readingMode: 1,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 0,
-        sortRule: 0,
-      }),
-    ).toBe(0);
+    expect(await cubit.saveQuestionBlock(saveValues())).toBe(0);
     expect(saves()).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import { QuestionReviewListReqModel } from '../../data/model/question_review_lis
 import { AppResponsitory } from '../../data/source/app_responsitory';
 import { QuestionDetailCubitNew } from './question_detail_cubit_new';
 import { QuestionDetailDataState } from './question_detail_state';
+import { saveValues } from '../../../test_support/marking_session';
 
 const QUOTA_MODE = 3;
 
@@ -66,14 +67,7 @@ function enter(cubit: QuestionDetailCubitNew, entry: Entry): boolean {
 }
 
 const submit = (cubit: QuestionDetailCubitNew) =>
-  cubit.saveQuestionBlock({
-    readingMode: 1,
-    readingTaskMode: QUOTA_MODE,
-    readingType: 1,
-    showQuickReviewList: false,
-    sort: 0,
-    sortRule: 0,
-  });
+  cubit.saveQuestionBlock(saveValues({ readingTaskMode: QUOTA_MODE }));
 
 describe('a whole quota task', () => {
   it('marks every sheet of the quota through the holder and finds each score in the review list', async () => {

@@ -6,6 +6,7 @@ import {
   markingRequest,
   renderOnNavigator,
   markingMockPerTest,
+  saveValues,
 } from '../../../../test_support/marking_session';
 import type { ScreenOrientation } from '../../../catelogpoint/question_detail_home_new_point';
 import { QuestionDetailDataState } from '../question_detail_state';
@@ -49,16 +50,7 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
     ]);
 
     act(() => env.session.cubit.checkAllRightBtn());
-    await act(() =>
-      env.session.cubit.saveQuestionBlock({
-        readingMode: 1,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 0,
-        sortRule: 0,
-      }),
-    );
+    await act(() => env.session.cubit.saveQuestionBlock(saveValues()));
     const saves = () =>
       env.mock
         .requests('app/saveScoringDetail')
@@ -72,16 +64,7 @@ describe('ExamTagsPanel', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '错误' }));
     await waitFor(() => expect(screen.getByTestId('tag')).toHaveTextContent('0'));
     act(() => env.session.cubit.checkAllWrongBtn());
-    await act(() =>
-      env.session.cubit.saveQuestionBlock({
-        readingMode: 1,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: false,
-        sort: 0,
-        sortRule: 0,
-      }),
-    );
+    await act(() => env.session.cubit.saveQuestionBlock(saveValues()));
     expect(saves().map((b) => b.labelTag)).toEqual([1, 0]);
     expect(events().map((e) => e[0])).toEqual(['youxiuBtn_clicked', 'cuowuBtn_clicked', 'cuowuBtn_clicked']);
   });

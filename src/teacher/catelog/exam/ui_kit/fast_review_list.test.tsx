@@ -10,6 +10,7 @@ import {
   renderOnNavigator,
   markingMockPerTest,
   pullUpList,
+  saveValues,
 } from '../../../../test_support/marking_session';
 import { QuestionDetailDataState } from '../question_detail_state';
 import { FAST_REVIEW_TEXT, FastReviewButton } from './fast_review_button';
@@ -159,15 +160,13 @@ describe('quick-review panel', { timeout: 30_000 }, () => {
     act(() => env.session.cubit.checkAllRightBtn());
     env.mock.clearRequests();
     await act(() =>
-      env.session.cubit.saveQuestionBlock({
-        readingMode: 2,
-        readingTaskMode: 1,
-        readingType: 1,
-        showQuickReviewList: true,
-        sort: 0,
-        sortRule: 0,
-        reviewListCurrentPage: paging.quickReviewPage,
-      }),
+      env.session.cubit.saveQuestionBlock(
+        saveValues({
+          readingMode: 2,
+          showQuickReviewList: true,
+          reviewListCurrentPage: paging.quickReviewPage,
+        }),
+      ),
     );
     await waitFor(() => expect(quick()).toEqual(['blockId=6902&pageNum=1&pageSize=30']));
     await waitFor(() => expect(rows()).toHaveLength(25));
