@@ -2,7 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { examColor } from './ui_kit/exam_colors';
-import { iconButtonStyle } from './ui_kit/exam_image';
+import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 
 /**
  * The marking screens' title bar: back arrow, centred title, actions on the right. Given the same
@@ -50,3 +50,17 @@ export const MarkingTitleBar = memo(function MarkingTitleBar({
     </header>
   );
 });
+
+/** The orientation switch at the right end of both marking screens' title bars. */
+export function OrientationButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="切换横竖屏"
+      onClick={onTap}
+      style={{ ...iconButtonStyle, marginRight: 12 }}
+    >
+      <ExamImage asset="images/icon_screen_switch.png" size={24} />
+    </button>
+  );
+}

@@ -20,13 +20,12 @@ import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
 import { NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
-import { MarkingTitleBar } from './marking_title_bar';
+import { MarkingTitleBar, OrientationButton } from './marking_title_bar';
 import { QuestionDetailDataState } from './question_detail_state';
 import { rowScrollOffset } from './question_detail_values';
 import { BubbleTip } from './ui_kit/bubble_tip';
 import { DISABLED_OPACITY } from './ui_kit/buttonkey';
 import { examColor } from './ui_kit/exam_colors';
-import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { EXAM_TAGS } from './ui_kit/exam_tags_panel';
 import { showPhotoViewer } from './ui_kit/photo_viewer';
 import { TagKey } from './ui_kit/tag_key';
@@ -235,16 +234,7 @@ export function QuestionDetail(): ReactNode {
         height={portrait ? 44 : 36}
         onBack={() => navigator.maybePop()}
         title={title}
-        actions={
-          <button
-            type="button"
-            aria-label="切换横竖屏"
-            onClick={switchOrientation}
-            style={{ ...iconButtonStyle, marginRight: 12 }}
-          >
-            <ExamImage asset="images/icon_screen_switch.png" size={24} />
-          </button>
-        }
+        actions={<OrientationButton onTap={switchOrientation} />}
       />
       {portrait ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

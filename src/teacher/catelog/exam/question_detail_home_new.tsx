@@ -13,7 +13,7 @@ import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_re
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
 import { NoSheetPage, ORIENTATION_TIP, pageStyle, safeArea } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
-import { MarkingTitleBar } from './marking_title_bar';
+import { MarkingTitleBar, OrientationButton } from './marking_title_bar';
 import { lockOrientation, showSystemBars } from './marking_orientation';
 import {
   useFirstUseTip,
@@ -31,7 +31,6 @@ import { MarkingTitle } from './question_detail_title';
 import { canMove, type ScreenValues, screenValuesOf } from './question_detail_values';
 import { AutoSubmitSwitch } from './ui_kit/autosubmit_switch';
 import { BubbleTip } from './ui_kit/bubble_tip';
-import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
 import { FastReviewPaging, selectedPaperIdOf } from './ui_kit/fast_review_paging';
 import { FastReviewPanel } from './ui_kit/fast_review_panel';
 import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
@@ -116,21 +115,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
   usePageLifecycle({});
 
   const data = state instanceof QuestionDetailDataState ? state : null;
-  const {
-    live,
-    onKey,
-    onBackspace,
-    onRowFull,
-    onRowZero,
-    onAllRight,
-    onAllWrong,
-    onRowTap,
-    onSubmit,
-    onSkip,
-    onPrev,
-    onNext,
-    imageActions,
-  } = useMarkingActions({
+  const on = useMarkingActions({
     cubit,
     values,
     args,
@@ -145,7 +130,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     firstLoad(cubit, values);
     // Every way out ends the page of the orientation it was left in and gives portrait back.
     return () => {
-      QuestionDetailHomeNewPoint.popOriention(live.current.orientation, args);
+      QuestionDetailHomeNewPoint.popOriention(on.live.current.orientation, args);
       lockOrientation('portrait');
       showSystemBars(true);
     };
@@ -185,14 +170,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     () => (
       <>
         {inMarking && <AutoSubmitSwitch autoSubmit={autoSubmit} onChange={setAutoSubmit} />}
-        <button
-          type="button"
-          aria-label="切换横竖屏"
-          onClick={switchOrientation}
-          style={{ ...iconButtonStyle, marginRight: 12 }}
-        >
-          <ExamImage asset="images/icon_screen_switch.png" size={24} />
-        </button>
+        <OrientationButton onTap={switchOrientation} />
       </>
     ),
     [inMarking, autoSubmit, switchOrientation],
@@ -214,7 +192,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       canPrev={canMove(sheet.hasBeforePage) && !busy}
       canNext={canMove(sheet.hasAfterPape) && !busy}
       busy={busy}
-      actions={imageActions}
+      actions={on.imageActions}
     />
   );
 
@@ -234,19 +212,19 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
     <ScoreBoard
       rows={sheet.questionList}
       selectedIndex={data.selectedIndex}
-      onRowTap={onRowTap}
-      onAllRight={onAllRight}
-      onAllWrong={onAllWrong}
+      onRowTap={on.onRowTap}
+      onAllRight={on.onAllRight}
+      onAllWrong={on.onAllWrong}
       listRef={listRef}
       busy={busy}
     />
   );
   const keypad = (
     <KeypadBox
-      onKey={onKey}
-      onBackspace={onBackspace}
-      onFull={onRowFull}
-      onZero={onRowZero}
+      onKey={on.onKey}
+      onBackspace={on.onBackspace}
+      onFull={on.onRowFull}
+      onZero={on.onRowZero}
       disabled={busy}
     />
   );
@@ -255,8 +233,8 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
       showSkip={sheet.chooseDo === 1}
       submitEnabled={data.submitEnabled}
       orientation={layout}
-      onSkip={onSkip}
-      onSubmit={onSubmit}
+      onSkip={on.onSkip}
+      onSubmit={on.onSubmit}
       busy={busy}
     />
   );
@@ -286,8 +264,8 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
             <MovePair
               canPrev={canMove(sheet.hasBeforePage) && !busy}
               canNext={canMove(sheet.hasAfterPape) && !busy}
-              onPrev={onPrev}
-              onNext={onNext}
+              onPrev={on.onPrev}
+              onNext={on.onNext}
             />
             {submitBar}
           </div>
