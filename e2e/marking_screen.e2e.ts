@@ -14,6 +14,7 @@ import {
   markingScreen,
   markingTitle,
   openBlock,
+  openMarking,
   openTask,
   rowBox,
   sheetIs,
@@ -171,9 +172,7 @@ function roadTests(screen: string) {
     page,
     mock,
   }) => {
-    await openTask(page, mock);
-    await openBlock(page, '第18题');
-    await dismissTips(page);
+    await openMarking(page, mock, '第18题');
     for (const id of [700201n, 700202n, 700203n, 700204n]) {
       await sheetIs(page, id);
       await typeKeys(page, '5');
@@ -231,9 +230,7 @@ test.describe('on a phone', () => {
     page,
     mock,
   }) => {
-    await openTask(page, mock);
-    await openBlock(page, '第17题');
-    await dismissTips(page);
+    await openMarking(page, mock, '第17题');
     const swaps = await watchSwaps(page);
     await typeKeys(page, '4', '7');
     await sheetIs(page, 700102n);
@@ -271,9 +268,7 @@ test.describe('on a phone', () => {
       const never = c.fault?.kind === 'timeout';
       // The page's clock runs on its own, and jumps where a save waits for its time-out.
       if (never) await page.clock.install();
-      await openTask(page, mock);
-      await openBlock(page, '第17题');
-      await dismissTips(page);
+      await openMarking(page, mock, '第17题');
       if (c.fault) mock.failNext(SAVE, c.fault);
       // A cut connection, as the browser sees it (it sends a request again itself when the mock cuts one).
       else await page.route(`**/${SAVE}`, (r) => r.abort('connectionreset'), { times: 1 });
@@ -300,9 +295,7 @@ test.describe('on a phone', () => {
     });
 
   test('a second tap on 提交 during a slow save sends one save', async ({ page, mock }) => {
-    await openTask(page, mock);
-    await openBlock(page, '第17题');
-    await dismissTips(page);
+    await openMarking(page, mock, '第17题');
     await markingScreen(page).getByRole('button', { name: '全部零分' }).tap();
     await sheetIs(page, 700102n);
     await markingScreen(page).getByRole('button', { name: '自动提交设置' }).tap();
@@ -328,9 +321,7 @@ test.describe('on a phone', () => {
       page,
       mock,
     }) => {
-      await openTask(page, mock);
-      await openBlock(page, '第17题');
-      await dismissTips(page);
+      await openMarking(page, mock, '第17题');
       mock.failNext(path, { kind: 'delay', ms: 4_000 });
       await typeKeys(page, '4', '7');
       await expect(keypad(page)).toHaveAttribute('aria-disabled', 'true');
@@ -375,9 +366,7 @@ test.describe('on a phone', () => {
       page,
       mock,
     }) => {
-      await openTask(page, mock);
-      await openBlock(page, '第17题');
-      await dismissTips(page);
+      await openMarking(page, mock, '第17题');
       await typeKeys(page, '4', '7');
       await sheetIs(page, 700102n);
       await markingScreen(page).getByRole('button', { name: '快速回评' }).tap();
@@ -430,9 +419,7 @@ test.describe('on a phone', () => {
     mock,
   }) => {
     test.setTimeout(60_000);
-    await openTask(page, mock);
-    await openBlock(page, '第17题');
-    await dismissTips(page);
+    await openMarking(page, mock, '第17题');
     mock.failNext(SAVE, { kind: 'delay', ms: 12_000 });
     await typeKeys(page, '4', '7');
     await expect.poll(() => savedRows(mock)).toEqual([[4, 7]]);

@@ -67,6 +67,13 @@ export async function openBlock(page: Page, name: string, button = '判分') {
   await expect(markingTitle(page)).toBeVisible();
 }
 
+/** Logs a teacher in, opens a block of the end-of-term exam on its first sheet and closes the bubbles. */
+export async function openMarking(page: Page, mock: MockServer, block: string) {
+  await openTask(page, mock);
+  await openBlock(page, block);
+  await dismissTips(page);
+}
+
 /** Logs in on the route-hook test page, opens the marking screen on a block and closes its first-use bubbles. */
 export async function logInAndMark(
   page: Page,
