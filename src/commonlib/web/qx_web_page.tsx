@@ -6,11 +6,12 @@ import type { LazyPageProps } from '../app/lazy_page';
 import { QxJavascriptChannels } from './qx_javascript_channels';
 import { QxLibWebPageCallback } from './qx_lib_web_page_callback';
 import { QxUrlIntercept } from './qx_url_intercept';
+import { ShellColors } from '../ui/style/shell_colors';
 
 function backArrow(): ReactNode {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" data-asset="images/arrow_back.png">
-      <path d="M15 4 7 12l8 8" stroke="#080808" fill="none" strokeWidth={2} strokeLinecap="round" />
+      <path d="M15 4 7 12l8 8" stroke={ShellColors.title} fill="none" strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }

@@ -5,8 +5,8 @@ import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib
 import { QXString } from '../../app/router_name';
 import { LibHtmlService } from '../../data/service/html_sercice';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
-import { shellAccent } from '../../ui/widget/shell_image';
 import { ProfileImage } from '../profile_page/widget/profile_image';
+import { ShellColors } from '../../ui/style/shell_colors';
 
 export const aboutUsRoute = '/user/about_us';
 /** A second name of the about page; nothing opens it. */
@@ -21,7 +21,7 @@ const link: CSSProperties = {
   padding: '10px 12px',
   border: 'none',
   background: 'transparent',
-  color: shellAccent,
+  color: ShellColors.accent,
   fontSize: 13,
   cursor: 'pointer',
   touchAction: 'manipulation',
@@ -33,12 +33,20 @@ export function AboutUsPage(): ReactNode {
   return (
     <div
       data-page={aboutUsRoute}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ShellColors.surface,
+      }}
     >
       <QXBar title="关于我们" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '40px 24px 0', textAlign: 'center' }}>
         <ProfileImage asset="images/app_logo.png" size={72} />
-        <div style={{ marginTop: 14, fontSize: 17, fontWeight: 600, color: '#222' }}>{versionLine()}</div>
+        <div style={{ marginTop: 14, fontSize: 17, fontWeight: 600, color: ShellColors.text }}>
+          {versionLine()}
+        </div>
         <p
           style={{
             marginTop: 24,
@@ -46,7 +54,7 @@ export function AboutUsPage(): ReactNode {
             whiteSpace: 'pre-line',
             fontSize: 14,
             lineHeight: 1.7,
-            color: '#555',
+            color: ShellColors.secondary,
           }}
         >
           {QXString.appDescription}
@@ -63,7 +71,7 @@ export function AboutUsPage(): ReactNode {
         <button type="button" style={link} onClick={() => LibHtmlService.goAgreement(root())}>
           用户协议
         </button>
-        <span aria-hidden="true" style={{ width: 1, height: 12, background: '#ccc' }} />
+        <span aria-hidden="true" style={{ width: 1, height: 12, background: ShellColors.separator }} />
         <button type="button" style={link} onClick={() => LibHtmlService.goPrivate(root())}>
           隐私政策
         </button>

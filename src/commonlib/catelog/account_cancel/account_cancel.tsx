@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { settings } from '../../../base_lib/app/settings';
 import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
+import { ShellColors } from '../../ui/style/shell_colors';
 
 export const accountCancelRoute = '/user/account_cancel';
 
@@ -25,7 +26,13 @@ export function AccountCancel(): ReactNode {
   return (
     <div
       data-page={accountCancelRoute}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ShellColors.surface,
+      }}
     >
       <QXBar title="账号注销" />
       {/* Not scrollable: on a short screen the notice is cut at the bottom. */}
@@ -37,7 +44,7 @@ export function AccountCancel(): ReactNode {
           whiteSpace: 'pre-line',
           fontSize: 14,
           lineHeight: 1.75,
-          color: '#333',
+          color: ShellColors.body,
         }}
       >
         {accountCancelNotice(settings.unifiedAccountProducts, UserStore.instance.getHotLineOrDefault())}

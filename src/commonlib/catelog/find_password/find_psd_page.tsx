@@ -5,7 +5,7 @@ import { useMaybeNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state/bloc_react';
 import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
-import { ShellImage, shellAccent, shellGradient } from '../../ui/widget/shell_image';
+import { ShellImage } from '../../ui/widget/shell_image';
 import { toast } from '../login/login_session';
 import {
   ClearButton,
@@ -27,6 +27,7 @@ import {
   TimeCountDownEvent,
 } from './find_psd_event';
 import type { ImplFindPsd } from './find_psd_state';
+import { ShellColors, shellGradient } from '../../ui/style/shell_colors';
 
 export const passwordMaxLength = 20;
 export const phoneLength = 11;
@@ -53,7 +54,7 @@ export function FindPsdPage(): ReactNode {
   );
 }
 
-const label: CSSProperties = { width: 72, flexShrink: 0, fontSize: 15, color: '#222' };
+const label: CSSProperties = { width: 72, flexShrink: 0, fontSize: 15, color: ShellColors.text };
 
 function PasswordRow(props: {
   title: string;
@@ -163,7 +164,13 @@ function FindPsdBody(): ReactNode {
   return (
     <div
       data-page="/user/find_psd"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ShellColors.surface,
+      }}
     >
       <QXBar title="找回密码" />
       {/* The keyboard's next key walks the fields; on the last one it confirms as the button would. */}
@@ -220,7 +227,7 @@ function FindPsdBody(): ReactNode {
               justifyContent: 'flex-end',
               fontSize: 14,
               fontVariantNumeric: 'tabular-nums',
-              color: counting ? '#9e9e9e' : shellAccent,
+              color: counting ? ShellColors.waiting : ShellColors.accent,
               cursor: counting ? 'default' : 'pointer',
             }}
           >
@@ -254,7 +261,7 @@ function FindPsdBody(): ReactNode {
             minHeight: 20,
             paddingTop: 4,
             fontSize: 12,
-            color: '#f44336',
+            color: ShellColors.danger,
             visibility: mismatch ? 'visible' : 'hidden',
           }}
         >
@@ -267,8 +274,8 @@ function FindPsdBody(): ReactNode {
           background={shellGradient(enabled ? 1 : 0.6)}
           marginTop={24}
         />
-        <p style={{ marginTop: 20, fontSize: 12, color: '#999', textAlign: 'center' }}>
-          如学生忘记原密码，请致电 <span style={{ color: '#555' }}>{hotLine}</span> 咨询客服
+        <p style={{ marginTop: 20, fontSize: 12, color: ShellColors.hint, textAlign: 'center' }}>
+          如学生忘记原密码，请致电 <span style={{ color: ShellColors.secondary }}>{hotLine}</span> 咨询客服
         </p>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // Pieces the account forms share: the field row, the digits-only filter, the clear icon and the wide confirm button.
 import type { CSSProperties, ReactNode } from 'react';
 import { ShellImage } from '../../ui/widget/shell_image';
+import { ShellColors } from '../../ui/style/shell_colors';
 
 export const tapTarget: CSSProperties = {
   display: 'inline-flex',
@@ -21,7 +22,7 @@ export const fieldRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   minHeight: 52,
-  borderBottom: '0.5px solid #e5e5e5',
+  borderBottom: `0.5px solid ${ShellColors.fieldLine}`,
 };
 
 export const fieldInput: CSSProperties = {
@@ -37,7 +38,7 @@ export const fieldInput: CSSProperties = {
   textOverflow: 'ellipsis',
   overflow: 'hidden',
   whiteSpace: 'nowrap',
-  color: '#222',
+  color: ShellColors.text,
   padding: 0,
 };
 
@@ -83,7 +84,7 @@ export function WideButton(props: {
         border: 'none',
         borderRadius: 24,
         background: props.background,
-        color: '#fff',
+        color: ShellColors.onAccent,
         fontSize: 17,
         cursor: props.enabled ? 'pointer' : 'default',
         touchAction: 'manipulation',

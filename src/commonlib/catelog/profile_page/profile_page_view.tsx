@@ -5,6 +5,7 @@ import { EmptyAppBar } from '../../ui/widget/empty_appbar';
 import { ProfileImage } from './widget/profile_image';
 import { ProfileHeadView } from './widget/profile_head_widget';
 import { ProfileListView } from './widget/profile_list_widget';
+import { ShellColors } from '../../ui/style/shell_colors';
 
 /** The head height both apps pass. */
 export const profileHeadHeight = 247;
@@ -27,7 +28,7 @@ export function ProfilePageView({ headHeight, extraPanel }: ProfilePageViewProps
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f6fa',
+        background: ShellColors.pageBackground,
       }}
     >
       <EmptyAppBar />

@@ -23,12 +23,13 @@ import {
   type UpdatePwdForm,
   wrongOldPassword,
 } from './update_pwd_form';
+import { ShellColors } from '../../ui/style/shell_colors';
 
 export const updatePwdRoute = '/user/update_pwd';
 /** The refusal code of a wrong old password. */
 export const wrongOldPasswordCode = -1;
 
-const label: CSSProperties = { width: 72, flexShrink: 0, fontSize: 15, color: '#222' };
+const label: CSSProperties = { width: 72, flexShrink: 0, fontSize: 15, color: ShellColors.text };
 
 function PwdField(props: {
   index: number;
@@ -134,7 +135,13 @@ export function UpdatePwdPage(): ReactNode {
   return (
     <div
       data-page={updatePwdRoute}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ShellColors.surface,
+      }}
     >
       {/* The bar's tail is an empty text whose tap does nothing: drawn as no tail at all. */}
       <QXBar title="修改密码" />

@@ -1,22 +1,25 @@
 // The launch pictures as plain markup, so the entry can paint them before the rest of start-up is even
 // parsed; the splash page draws the same markup and takes the painted copy away as it appears.
+import { ShellColors, shellBrandGradient } from '../../ui/style/shell_colors';
+
+const { violet, pink, onAccent } = ShellColors;
 
 /** The full-screen launch pictures: background, the card near the top, the word mark near the bottom. */
 export const splashMarkup =
   '<div data-asset="images/splash_bg.png" style="position:relative;width:100%;height:100%;overflow:hidden;' +
-  'background:linear-gradient(160deg,#6486ff 0%,#9d7bff 55%,#f364ff 100%)">' +
+  `background:${shellBrandGradient}">` +
   '<div style="position:absolute;left:0;right:0;display:flex;justify-content:center;top:12%">' +
   '<svg data-asset="images/splash_top.png" width="220" height="150" viewBox="0 0 220 150" aria-hidden="true">' +
   '<rect x="40" y="20" width="140" height="110" rx="12" fill="rgba(255,255,255,0.92)"/>' +
   // Lines and tick keep a margin of at least 20 inside the card.
-  '<path d="M62 50h96M62 72h60M62 94h40" stroke="#9d7bff" stroke-width="6" stroke-linecap="round"/>' +
-  '<path d="m118 90 11 11 25-28" stroke="#f364ff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' +
+  `<path d="M62 50h96M62 72h60M62 94h40" stroke="${violet}" stroke-width="6" stroke-linecap="round"/>` +
+  `<path d="m118 90 11 11 25-28" stroke="${pink}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
   '</svg></div>' +
   '<div style="position:absolute;left:0;right:0;display:flex;justify-content:center;bottom:8%">' +
-  '<span data-asset="images/splash_btm.png" style="display:inline-flex;align-items:center;gap:8px;color:#fff;font-size:22px;font-weight:600">' +
+  `<span data-asset="images/splash_btm.png" style="display:inline-flex;align-items:center;gap:8px;color:${onAccent};font-size:22px;font-weight:600">` +
   '<svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">' +
-  '<rect x="2" y="2" width="26" height="26" rx="7" fill="none" stroke="#fff" stroke-width="2.5"/>' +
-  '<path d="m9 15.5 4 4 8-9" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>' +
+  `<rect x="2" y="2" width="26" height="26" rx="7" fill="none" stroke="${onAccent}" stroke-width="2.5"/>` +
+  `<path d="m9 15.5 4 4 8-9" fill="none" stroke="${onAccent}" stroke-width="2.5" stroke-linecap="round"/>` +
   '</svg>Quillon</span></div></div>';
 
 const launchId = 'qx-launch';

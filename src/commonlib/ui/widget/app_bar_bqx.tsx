@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DefaultAppBar } from '../../../base_ui/widget/appbar/default_app_bar';
 import { useMaybeNavigator } from '../../../platform/navigator';
 import { ShellImage } from './shell_image';
+import { ShellColors } from '../style/shell_colors';
 
 export interface QXBarProps {
   title: string;
@@ -55,19 +56,19 @@ export function QXBar({
             key="tail"
             type="button"
             aria-label={tailLabel}
-            style={{ ...tap, color: '#333', fontSize: 15 }}
+            style={{ ...tap, color: ShellColors.body, fontSize: 15 }}
             onClick={tailCallback}
           >
             {tailIcon ?? tailText}
           </button>,
         ];
   return (
-    <div style={{ background: '#fff', borderBottom: '0.5px solid #eee' }}>
+    <div style={{ background: ShellColors.surface, borderBottom: `0.5px solid ${ShellColors.divider}` }}>
       <DefaultAppBar
         leading={leading}
         actions={actions}
         title={
-          <span style={{ color: '#080808', fontSize: titleSize, fontWeight: bold ? 'bold' : 500 }}>
+          <span style={{ color: ShellColors.title, fontSize: titleSize, fontWeight: bold ? 'bold' : 500 }}>
             {title}
           </span>
         }

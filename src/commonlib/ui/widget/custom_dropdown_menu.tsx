@@ -5,6 +5,7 @@ import { EasyPopupChild } from '../../../base_ui/widget/popup/easy_popup_child';
 import { PopSlideController, usePopSlide } from '../../../base_ui/widget/popup/pop_slide';
 import { useRoute } from '../../../platform/navigator';
 import { ShellImage } from './shell_image';
+import { ShellColors } from '../style/shell_colors';
 
 export class DropMenuModel {
   id?: string;
@@ -20,10 +21,7 @@ export class DropMenuModel {
 class _PopController extends PopSlideController {}
 
 export const dropMenuSlideMs = 300;
-/** Row height, and the colours of the chosen row and of the others. */
 export const dropMenuRowHeight = 50;
-export const dropMenuChosenColor = '#526AFA';
-export const dropMenuRowColor = '#6C7293';
 
 /** The index of the last row whose id equals the selected model's; 0 when none does. */
 export function selectedIndexOf(
@@ -85,15 +83,15 @@ function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopCon
           alignItems: 'center',
           justifyContent: 'center',
           height: 100,
-          background: '#fff',
-          color: dropMenuRowColor,
+          background: ShellColors.surface,
+          color: ShellColors.menuRow,
           fontSize: 14,
         }}
       >
         暂无可选数据
       </div>
     ) : (
-      <div role="listbox" style={{ background: '#fff' }}>
+      <div role="listbox" style={{ background: ShellColors.surface }}>
         {menu.menuList.map((m, i) => {
           const chosen = i === selectedIndex;
           return (
@@ -114,8 +112,8 @@ function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopCon
                 height: dropMenuRowHeight,
                 boxSizing: 'border-box',
                 padding: '0 16px',
-                borderTop: i === 0 ? 'none' : '0.5px solid #eee',
-                color: chosen ? dropMenuChosenColor : dropMenuRowColor,
+                borderTop: i === 0 ? 'none' : `0.5px solid ${ShellColors.divider}`,
+                color: chosen ? ShellColors.menuChosen : ShellColors.menuRow,
                 fontSize: 15,
                 cursor: 'pointer',
               }}

@@ -1,6 +1,6 @@
 // A rounded gradient button that is dimmed when not enabled; it reports every tap and leaves the check to its caller.
 import type { ReactNode } from 'react';
-import { shellGradient } from './shell_image';
+import { ShellColors, shellGradient } from '../style/shell_colors';
 
 export interface LoginButtonWidgetProps {
   text: string;
@@ -36,7 +36,7 @@ export function LoginButtonWidget({
         border: 'none',
         borderRadius: height / 2,
         background: shellGradient(enable ? 1 : 153 / 255),
-        color: '#fff',
+        color: ShellColors.onAccent,
         fontSize: 16,
         cursor: 'pointer',
         touchAction: 'manipulation',

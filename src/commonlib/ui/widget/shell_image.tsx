@@ -1,14 +1,7 @@
 // The app shell's own pictures, drawn as vector art so they stay sharp on every screen density. The
 // profile area's pictures, with the icon set they use, are drawn by `ProfileImage` and load with it.
 import type { CSSProperties, ReactNode } from 'react';
-
-/** Accent colour of the shell's links and selected rows. */
-export const shellAccent = '#6486ff';
-export const shellGradient = (alpha = 1) =>
-  `linear-gradient(to right, rgba(100, 134, 255, ${alpha}), rgba(243, 100, 255, ${alpha}))`;
-
-/** Red of error lines, the unread dot and the logout text. */
-export const shellDanger = '#f44336';
+import { ShellColors, shellBrandGradient } from '../style/shell_colors';
 
 /** Draws one picture at a size. */
 export type Art = (size: number) => ReactNode;
@@ -18,7 +11,7 @@ const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLin
 const art: Record<string, Art> = {
   'images/arrow_back.png': (s) => (
     <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4 7 12l8 8" stroke="#080808" {...stroke} />
+      <path d="M15 4 7 12l8 8" stroke={ShellColors.title} {...stroke} />
     </svg>
   ),
   'images/input_close.png': (s) => (
@@ -29,7 +22,7 @@ const art: Record<string, Art> = {
   ),
   'images/btn_checked.png': (s) => (
     <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill={shellAccent} />
+      <circle cx="12" cy="12" r="10" fill={ShellColors.accent} />
       <path d="m7.5 12.5 3 3 6-7" stroke="#fff" {...stroke} />
     </svg>
   ),
@@ -61,24 +54,27 @@ const art: Record<string, Art> = {
   'images/rule_teacher.png': (s) => (
     <svg width={s} height={s} viewBox="0 0 48 48" aria-hidden="true">
       <circle cx="24" cy="24" r="24" fill="#e8edff" />
-      <circle cx="24" cy="19" r="7" fill={shellAccent} />
-      <path d="M11 38c2-7 7-10 13-10s11 3 13 10" fill={shellAccent} />
+      <circle cx="24" cy="19" r="7" fill={ShellColors.accent} />
+      <path d="M11 38c2-7 7-10 13-10s11 3 13 10" fill={ShellColors.accent} />
     </svg>
   ),
   'images/rule_parent.png': (s) => (
     <svg width={s} height={s} viewBox="0 0 48 48" aria-hidden="true">
       <circle cx="24" cy="24" r="24" fill="#fde8ff" />
-      <circle cx="19" cy="18" r="6" fill="#f364ff" />
-      <circle cx="31" cy="23" r="4" fill="#f364ff" />
-      <path d="M8 38c1.5-6 5.5-9 11-9s9.5 3 11 9M27 38c1-4 3.5-6.5 7-6.5s6 2.5 7 6.5" fill="#f364ff" />
+      <circle cx="19" cy="18" r="6" fill={ShellColors.pink} />
+      <circle cx="31" cy="23" r="4" fill={ShellColors.pink} />
+      <path
+        d="M8 38c1.5-6 5.5-9 11-9s9.5 3 11 9M27 38c1-4 3.5-6.5 7-6.5s6 2.5 7 6.5"
+        fill={ShellColors.pink}
+      />
     </svg>
   ),
 };
 
 const backgrounds: Record<string, string> = {
-  'images/verify_head_bg.png': 'linear-gradient(160deg, #6486ff 0%, #9d7bff 55%, #f364ff 100%)',
+  'images/verify_head_bg.png': shellBrandGradient,
   'images/role_bg.png': 'linear-gradient(180deg, #eef1ff 0%, #ffffff 60%)',
-  'images/profileTopImg.png': 'linear-gradient(160deg, #6486ff 0%, #9d7bff 60%, #f364ff 100%)',
+  'images/profileTopImg.png': `linear-gradient(160deg, ${ShellColors.accent} 0%, ${ShellColors.violet} 60%, ${ShellColors.pink} 100%)`,
 };
 
 export interface AssetImageProps {
@@ -113,7 +109,7 @@ export function shellBackground(asset: string): string {
 
 /** The shell's word mark ("images/splash_btm.png"): the app's name under a small logo. */
 export function ShellMark(props: { color?: string }): ReactNode {
-  const color = props.color ?? '#ffffff';
+  const color = props.color ?? ShellColors.onAccent;
   return (
     <span
       data-asset="images/splash_btm.png"

@@ -1,5 +1,6 @@
 // A one-line red error text that fades in and out and keeps its place, so nothing below it moves.
 import type { ReactNode } from 'react';
+import { ShellColors } from '../style/shell_colors';
 
 export function TextVisible(props: { visible: boolean; text: string }): ReactNode {
   return (
@@ -9,7 +10,7 @@ export function TextVisible(props: { visible: boolean; text: string }): ReactNod
       style={{
         opacity: props.visible ? 1 : 0,
         transition: 'opacity 300ms',
-        color: '#f44336',
+        color: ShellColors.danger,
         fontSize: 12,
         lineHeight: '18px',
         minHeight: 18,

@@ -1,5 +1,5 @@
 // The teacher screens' colours and text sizes, named once and used by name.
-import { shellAccent, shellGradient } from '../../../commonlib/ui/widget/shell_image';
+import { ShellColors, shellGradient } from '../../../commonlib/ui/style/shell_colors';
 
 export const TeacherColors = {
   /** The light grey behind lists of cards. */
@@ -13,10 +13,10 @@ export const TeacherColors = {
   tagBackground: '#f0f1f5',
   /** The button of an ended exam. */
   endedButton: '#c4c7d2',
-  accent: shellAccent,
+  accent: ShellColors.accent,
   /** Left-to-right blue-to-violet of the action buttons. */
   actionGradient: shellGradient(),
-  tabSelected: shellAccent,
+  tabSelected: ShellColors.accent,
   tabUnselected: '#9ea3b5',
   divider: '#ececf2',
 } as const;

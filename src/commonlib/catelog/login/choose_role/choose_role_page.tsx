@@ -4,6 +4,7 @@ import { Authentication } from '../../../../business_package_auth/src/authentica
 import { useMaybeNavigator, useRoute } from '../../../../platform/navigator';
 import { shellBackground } from '../../../ui/widget/shell_image';
 import { RoleItem, RoleTile, roleImages } from './role_item';
+import { ShellColors } from '../../../ui/style/shell_colors';
 
 /** Reads the route argument into the page's state: the password, and each identity type once, in order. */
 export function readRoleArguments(args: unknown, state: { password: string; identities: number[] }): void {
@@ -52,8 +53,8 @@ export function ChooseRolePage(): ReactNode {
       }}
     >
       <div style={{ padding: '56px 24px 24px' }}>
-        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600, color: '#222' }}>请选择您的角色</h1>
-        <p style={{ margin: '10px 0 0', fontSize: 14, color: '#888' }}>
+        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600, color: ShellColors.text }}>请选择您的角色</h1>
+        <p style={{ margin: '10px 0 0', fontSize: 14, color: ShellColors.caption }}>
           请从下方选择您的角色类型，享受专属功能。
         </p>
       </div>

@@ -20,6 +20,7 @@ import {
   storeTeacherFields,
   toast,
 } from '../login_session';
+import { ShellColors } from '../../../ui/style/shell_colors';
 
 export const roleImages: Readonly<Record<number, string>> = {
   [Identity.teacher]: 'images/rule_teacher.png',
@@ -115,7 +116,7 @@ export function RoleTile(props: { item: RoleItem; onTap: (item: RoleItem) => voi
         marginBottom: 16,
         border: 'none',
         borderRadius: 12,
-        background: '#fff',
+        background: ShellColors.surface,
         boxShadow: '0 2px 10px rgba(100, 134, 255, 0.15)',
         textAlign: 'left',
         cursor: 'pointer',
@@ -124,7 +125,7 @@ export function RoleTile(props: { item: RoleItem; onTap: (item: RoleItem) => voi
       }}
     >
       <ShellImage asset={item.image} size={60} />
-      <span style={{ fontSize: 18, fontWeight: 600, color: '#222' }}>我是{name}</span>
+      <span style={{ fontSize: 18, fontWeight: 600, color: ShellColors.text }}>我是{name}</span>
     </button>
   );
 }

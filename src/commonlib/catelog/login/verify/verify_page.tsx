@@ -7,13 +7,7 @@ import { useMaybeNavigator, useWillPop } from '../../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/state/bloc_react';
 import { ULog } from '../../../../ulog/ulog';
 import type { QxUser } from '../../../data/model/responses/qx_user';
-import {
-  ShellImage,
-  ShellMark,
-  shellAccent,
-  shellBackground,
-  shellGradient,
-} from '../../../ui/widget/shell_image';
+import { ShellImage, ShellMark, shellBackground } from '../../../ui/widget/shell_image';
 import {
   ClearButton,
   digitsOnly,
@@ -33,6 +27,7 @@ import {
 } from './verify_event';
 import type { LoginOutcome } from './verify_login';
 import { type ImplVerifyState, MyLoadStatus } from './verify_state';
+import { ShellColors, shellGradient } from '../../../ui/style/shell_colors';
 
 export const verifyRoute = '/user/verify';
 export const findPsdRoute = '/user/find_psd';
@@ -154,7 +149,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: '#fff',
+        background: ShellColors.surface,
         WebkitOverflowScrolling: 'touch',
       }}
     >
@@ -177,7 +172,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           position: 'relative',
           margin: '-28px 24px 0',
           padding: '0 16px',
-          background: '#fff',
+          background: ShellColors.surface,
           borderRadius: 12,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.06)',
         }}
@@ -227,7 +222,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           <button
             type="button"
             onClick={() => void navigator?.pushNamed(findPsdRoute)}
-            style={{ ...tap, color: '#888', fontSize: 13, padding: '0 4px' }}
+            style={{ ...tap, color: ShellColors.caption, fontSize: 13, padding: '0 4px' }}
           >
             忘记密码
           </button>
@@ -238,7 +233,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           text="登录"
           enabled={enabled}
           onPress={submit}
-          background={enabled ? shellGradient() : '#d5d5d5'}
+          background={enabled ? shellGradient() : ShellColors.disabled}
         />
       </div>
       <div
@@ -247,7 +242,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           alignItems: 'center',
           padding: '12px 16px 32px',
           fontSize: 12,
-          color: '#888',
+          color: ShellColors.caption,
         }}
       >
         <button
@@ -265,7 +260,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           <button
             type="button"
             onClick={() => agree.toPrivacyPolicy()}
-            style={{ ...tap, minWidth: 0, color: shellAccent, fontSize: 12 }}
+            style={{ ...tap, minWidth: 0, color: ShellColors.accent, fontSize: 12 }}
           >
             《隐私协议》
           </button>
@@ -273,7 +268,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           <button
             type="button"
             onClick={() => agree.toUserAgreement()}
-            style={{ ...tap, minWidth: 0, color: shellAccent, fontSize: 12 }}
+            style={{ ...tap, minWidth: 0, color: ShellColors.accent, fontSize: 12 }}
           >
             《用户服务协议》
           </button>

@@ -4,6 +4,7 @@ import { cachedImageUrl } from '../../../../base_lib/tools/image/cached_image_ur
 import { ImgPlaceHolder } from '../../../../base_ui/widget/image/img_place_holder';
 import { ULog } from '../../../../ulog/ulog';
 import { ProfileImage } from './profile_image';
+import { ShellColors } from '../../../ui/style/shell_colors';
 
 type Shown = { kind: 'loading' } | { kind: 'image'; src: string } | { kind: 'failed' };
 
@@ -44,7 +45,7 @@ export function ProfileAvatar({ url, size }: { url: string; size: number }): Rea
         borderRadius: '50%',
         overflow: 'hidden',
         border: '2px solid rgba(255, 255, 255, 0.8)',
-        background: '#fff',
+        background: ShellColors.surface,
       }}
     >
       {shown.kind === 'loading' && <ImgPlaceHolder />}

@@ -12,13 +12,14 @@ import {
 } from '../../../data/model/profile_list_model';
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { UserStore } from '../../../data/user_store';
-import { shellBackground, shellDanger } from '../../../ui/widget/shell_image';
+import { shellBackground } from '../../../ui/widget/shell_image';
 import { ProfileImage } from './profile_image';
 import { tapTarget } from '../../login/login_fields';
 import { toastFailure } from '../../login/login_session';
 import { ChangeMessageEvent } from '../change_message_event';
 import { RefreshNameAfterChangeEvent } from '../rereshname_after_change';
 import { ProfileAvatar } from './profile_avatar';
+import { ShellColors } from '../../../ui/style/shell_colors';
 
 export interface ProfileHeadViewProps {
   extraPanel: ReactNode;
@@ -89,7 +90,7 @@ export function ProfileHeadView({ extraPanel, headHeight }: ProfileHeadViewProps
           <div
             data-testid="profile-name"
             style={{
-              color: '#fff',
+              color: ShellColors.onAccent,
               fontSize: 19,
               fontWeight: 600,
               lineHeight: '26px',
@@ -122,8 +123,8 @@ export function ProfileHeadView({ extraPanel, headHeight }: ProfileHeadViewProps
                   width: 8,
                   height: 8,
                   borderRadius: '50%',
-                  background: shellDanger,
-                  border: '1px solid #fff',
+                  background: ShellColors.danger,
+                  border: `1px solid ${ShellColors.onAccent}`,
                 }}
               />
             )}

@@ -12,7 +12,8 @@ import {
   UserX,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { type Art, AssetArt, type AssetImageProps, shellAccent } from '../../../ui/widget/shell_image';
+import { ShellColors } from '../../../ui/style/shell_colors';
+import { type Art, AssetArt, type AssetImageProps } from '../../../ui/widget/shell_image';
 
 /** A line glyph of the icon set, in the given colour. */
 const glyph =
@@ -20,11 +21,11 @@ const glyph =
   (s) => <Icon size={s} color={color} strokeWidth={1.8} aria-hidden="true" />;
 
 const art: Record<string, Art> = {
-  'images/addstudent.png': glyph(UserPlus, shellAccent),
-  'images/updatePwdIcon.png': glyph(KeyRound, shellAccent),
-  'images/accountCancel.png': glyph(UserX, shellAccent),
-  'images/delete_cache.png': glyph(Trash2, shellAccent),
-  'images/about_us.png': glyph(Info, shellAccent),
+  'images/addstudent.png': glyph(UserPlus, ShellColors.accent),
+  'images/updatePwdIcon.png': glyph(KeyRound, ShellColors.accent),
+  'images/accountCancel.png': glyph(UserX, ShellColors.accent),
+  'images/delete_cache.png': glyph(Trash2, ShellColors.accent),
+  'images/about_us.png': glyph(Info, ShellColors.accent),
   'images/icon_arrow_right.png': glyph(ChevronRight, '#bdbdbd'),
   'images/icon_message.png': glyph(Bell, '#ffffff'),
   'images/profileDefaultHeadIcon.png': (s) => (
@@ -39,15 +40,15 @@ const art: Record<string, Art> = {
         background: '#e8edff',
       }}
     >
-      <UserRound size={s * 0.6} color={shellAccent} strokeWidth={1.8} aria-hidden="true" />
+      <UserRound size={s * 0.6} color={ShellColors.accent} strokeWidth={1.8} aria-hidden="true" />
     </span>
   ),
   'images/app_logo.png': (s) => (
     <svg width={s} height={s} viewBox="0 0 48 48" aria-hidden="true">
       <defs>
         <linearGradient id="qx-logo" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6486ff" />
-          <stop offset="1" stopColor="#f364ff" />
+          <stop offset="0" stopColor={ShellColors.accent} />
+          <stop offset="1" stopColor={ShellColors.pink} />
         </linearGradient>
       </defs>
       <rect x="2" y="2" width="44" height="44" rx="11" fill="url(#qx-logo)" />

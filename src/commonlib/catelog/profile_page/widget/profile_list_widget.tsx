@@ -9,8 +9,8 @@ import { useNavigator } from '../../../../platform/navigator';
 import { ULog } from '../../../../ulog/ulog';
 import { type ProfileListModel, profileEntries, showsArrow } from '../../../data/model/profile_list_model';
 import { UserStore } from '../../../data/user_store';
-import { shellDanger } from '../../../ui/widget/shell_image';
 import { ProfileImage } from './profile_image';
+import { ShellColors } from '../../../ui/style/shell_colors';
 
 const card: CSSProperties = {
   display: 'flex',
@@ -22,7 +22,7 @@ const card: CSSProperties = {
   marginBottom: 10,
   border: 'none',
   borderRadius: 10,
-  background: '#fff',
+  background: ShellColors.surface,
   boxShadow: '0 1px 4px rgba(40, 50, 90, 0.06)',
   font: 'inherit',
   textAlign: 'left',
@@ -41,7 +41,7 @@ export function ProfileItem({
   return (
     <button type="button" onClick={model.onTap} style={card}>
       <ProfileImage asset={model.icon} size={22} />
-      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: '#222' }}>{model.title}</span>
+      <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: ShellColors.text }}>{model.title}</span>
       {showArrow && <ProfileImage asset="images/icon_arrow_right.png" size={18} />}
     </button>
   );
@@ -52,7 +52,7 @@ function LogoutButton(): ReactNode {
     <button
       type="button"
       onClick={() => UserStore.instance.onLogout()}
-      style={{ ...card, justifyContent: 'center', marginTop: 6, color: shellDanger, fontSize: 16 }}
+      style={{ ...card, justifyContent: 'center', marginTop: 6, color: ShellColors.danger, fontSize: 16 }}
     >
       退出登录
     </button>
