@@ -9,7 +9,7 @@ import type { IAgreement } from '../../../base_plugin/agreement';
 import { DialogRoute, useNavigator, useWillPop } from '../../../platform/navigator';
 import { ULog } from '../../../ulog/ulog';
 import { useLocalizations } from '../../app/localizations';
-import { argbToCss } from '../../style/color';
+import { argbToCss, KitColors } from '../../style/color';
 import { UiLocalizations } from '../../style/ui_localizations';
 
 const tag = '__lib__Agreement';
@@ -96,7 +96,7 @@ export function AgreementPage({ agreement, callback }: AgreementPageProps) {
         width: size?.width,
         height: size?.height,
         maxWidth: '100vw',
-        background: '#fff',
+        background: KitColors.surface,
         borderRadius: 10,
         padding: '16px 16px 8px',
         display: 'flex',
@@ -107,7 +107,16 @@ export function AgreementPage({ agreement, callback }: AgreementPageProps) {
       <div id="agreement-title" style={{ fontWeight: 'bold', fontSize: 17, textAlign: 'center' }}>
         {texts.libAgreementTitle}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, lineHeight: 1.6, color: '#333' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          fontSize: 14,
+          lineHeight: 1.6,
+          color: KitColors.bodyText,
+        }}
+      >
         {texts.libAgreementContent}
         <button type="button" style={link} onClick={() => agreement.toUserAgreement()}>
           {texts.libUserAgreement}
@@ -126,7 +135,7 @@ export function AgreementPage({ agreement, callback }: AgreementPageProps) {
           border: 'none',
           borderRadius: 6,
           background: accent,
-          color: '#fff',
+          color: KitColors.onDark,
           fontSize: 16,
           cursor: 'pointer',
         }}
@@ -140,7 +149,7 @@ export function AgreementPage({ agreement, callback }: AgreementPageProps) {
           minHeight: 40,
           border: 'none',
           background: 'none',
-          color: '#666',
+          color: KitColors.quietText,
           fontSize: 14,
           cursor: 'pointer',
         }}

@@ -5,6 +5,7 @@ import { FloatingButton } from '../../../net_inspector/ui/floating_button';
 import { PopupRoute, useNavigator } from '../../../platform/navigator';
 import { DebugIcon, DebugGlyph } from './debug_icons';
 import { DebugConfigEnvView } from './debugconfig_env';
+import { KitColors } from '../../style/color';
 
 export const DEBUG_BTN_WIDTH = 80;
 export const DEBUG_BTN_HEIGHT = 50;
@@ -18,7 +19,9 @@ function DebugSheet() {
         onClick={() => navigator.pop()}
         style={{ flex: 1, minHeight: '25%', background: 'rgba(0,0,0,0.54)' }}
       />
-      <div style={{ background: '#fff', maxHeight: '75%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ background: KitColors.surface, maxHeight: '75%', display: 'flex', flexDirection: 'column' }}
+      >
         <DebugConfigEnvView />
       </div>
     </div>

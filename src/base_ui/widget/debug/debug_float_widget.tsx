@@ -4,6 +4,7 @@ import { ScreenUtil } from '../../../base_lib/tools/screen_util';
 import { ULog } from '../../../ulog/ulog';
 import { DebugIcon, DebugGlyph } from './debug_icons';
 import { type DebugLine, DebugLogAdapter } from './debug_log_adapter';
+import { KitColors } from '../../style/color';
 
 export interface DebugFloatWidgetProps {
   close?: () => void;
@@ -14,7 +15,7 @@ export interface DebugFloatWidgetProps {
 const iconButton = {
   border: 'none',
   background: 'transparent',
-  color: '#fff',
+  color: KitColors.onDark,
   padding: '0 6px',
   height: 32,
   minWidth: 32,
@@ -45,7 +46,7 @@ export function DebugFloatWidget({ close, screenHeight }: DebugFloatWidgetProps)
 
   const height = expanded ? 0.7 * (screenHeight ?? ScreenUtil.getScreenH()) : 80;
   return (
-    <div data-testid="debug-console" style={{ color: '#fff', fontSize: 12 }}>
+    <div data-testid="debug-console" style={{ color: KitColors.onDark, fontSize: 12 }}>
       <div
         style={{
           position: 'relative',

@@ -9,6 +9,7 @@ import { UiLocalizations } from '../../style/ui_localizations';
 import { DebugIcon, DebugGlyph } from './debug_icons';
 import { DebugFloatWidget } from './debug_float_widget';
 import { DebugOverlay } from './debug_overlay';
+import { KitColors } from '../../style/color';
 
 export const PROXY_ENABLE = 'PROXY_ENABLE';
 export const PROXY_IP_PROT = 'PROXY_IP_PROT';
@@ -153,7 +154,7 @@ function Switch({
         borderRadius: 15,
         border: 'none',
         padding: 2,
-        background: checked ? '#4caf50' : '#ccc',
+        background: checked ? KitColors.switchOn : KitColors.switchOff,
         transition: 'background 150ms',
         flexShrink: 0,
       }}
@@ -164,7 +165,7 @@ function Switch({
           width: 26,
           height: 26,
           borderRadius: '50%',
-          background: '#fff',
+          background: KitColors.surface,
           transform: checked ? 'translateX(20px)' : undefined,
           transition: 'transform 150ms',
           boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
@@ -179,7 +180,7 @@ const row = {
   alignItems: 'center',
   gap: 10,
   padding: '10px 16px',
-  borderBottom: '0.5px solid #e0e0e0',
+  borderBottom: `0.5px solid ${KitColors.debugLine}`,
 } as const;
 
 export function DebugConfigEnvView() {
@@ -206,14 +207,14 @@ export function DebugConfigEnvView() {
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', fontSize: 14 }}
     >
       <div style={{ textAlign: 'center', padding: '12px 0 4px' }}>
-        <DebugGlyph code={DebugIcon.debug} color="#f44336" size={28} />
+        <DebugGlyph code={DebugIcon.debug} color={KitColors.debugWarning} size={28} />
       </div>
       <div
         style={{
-          color: '#f44336',
+          color: KitColors.debugWarning,
           padding: '0 16px 10px',
           fontSize: 12,
-          borderBottom: '0.5px solid #e0e0e0',
+          borderBottom: `0.5px solid ${KitColors.debugLine}`,
         }}
       >
         {texts.libDebugModeIntroduce}
@@ -232,7 +233,7 @@ export function DebugConfigEnvView() {
             height: 32,
             fontSize: 16,
             border: 'none',
-            borderBottom: '1px solid #ccc',
+            borderBottom: `1px solid ${KitColors.debugFieldLine}`,
           }}
         />
         <Switch
@@ -280,7 +281,7 @@ export function DebugConfigEnvView() {
             data-testid="debug-env-row"
             data-current={env === current}
             onClick={() => setEnv(env)}
-            style={{ ...row, background: env === current ? '#ffebee' : '#fff' }}
+            style={{ ...row, background: env === current ? KitColors.debugCurrent : KitColors.surface }}
           >
             {entry.ENV_NAME ?? ''}
           </div>

@@ -1,6 +1,6 @@
 // The overlay's content: a mask over the whole screen that takes every touch, and a white box with the spinner.
 import { type ReactElement, useEffect, useState } from 'react';
-import { type Argb, argbToCss } from '../../style/color';
+import { type Argb, argbToCss, KitColors } from '../../style/color';
 
 export interface LoadingContainerProps {
   indicator: ReactElement;
@@ -50,7 +50,7 @@ export function LoadingContainer({
             transform: 'translate(-50%, -50%)',
             padding: 15,
             borderRadius: 8,
-            background: '#fff',
+            background: KitColors.surface,
           }}
         >
           {indicator}

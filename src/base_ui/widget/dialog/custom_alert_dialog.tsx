@@ -1,6 +1,7 @@
 // The app's yes/no question: an iOS-style alert titled "提示" with "取消" and "确认"; each closes it, then acts.
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { DialogRoute, type NavigatorState, useNavigator } from '../../../platform/navigator';
+import { KitColors } from '../../style/color';
 
 export interface CustomAlertDialogProps {
   content: ReactNode;
@@ -30,19 +31,29 @@ export function CustomAlertDialog({ content, onCancel, onConfirm }: CustomAlertD
   return (
     <CupertinoAlertBox labelledBy={titleId}>
       <div style={{ padding: '19px 16px 20px' }}>
-        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
+        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: KitColors.alertText }}>
           提示
         </div>
-        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: '#000' }}>{content}</div>
+        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: KitColors.alertText }}>
+          {content}
+        </div>
       </div>
       <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
-        <button type="button" onClick={close(onCancel)} style={{ ...alertActionStyle, color: '#000' }}>
+        <button
+          type="button"
+          onClick={close(onCancel)}
+          style={{ ...alertActionStyle, color: KitColors.alertText }}
+        >
           取消
         </button>
         <button
           type="button"
           onClick={close(onConfirm)}
-          style={{ ...alertActionStyle, color: '#007aff', borderLeft: '0.5px solid rgba(60, 60, 67, 0.29)' }}
+          style={{
+            ...alertActionStyle,
+            color: KitColors.alertConfirm,
+            borderLeft: '0.5px solid rgba(60, 60, 67, 0.29)',
+          }}
         >
           确认
         </button>

@@ -1,4 +1,6 @@
 // Fills the place of a network image while it loads: a light grey box with a spinning ring in the middle.
+import { KitColors } from '../../style/color';
+
 export function ImgPlaceHolder() {
   return (
     <div
@@ -6,7 +8,7 @@ export function ImgPlaceHolder() {
       style={{
         width: '100%',
         height: '100%',
-        background: '#eeeeee',
+        background: KitColors.placeholder,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -22,7 +24,7 @@ export function ImgPlaceHolder() {
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: '3px solid rgba(33, 150, 243, 0.25)',
-          borderTopColor: '#2196f3',
+          borderTopColor: KitColors.spinner,
           animation: 'qx-ring 0.9s linear infinite',
         }}
       />

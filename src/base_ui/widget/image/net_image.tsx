@@ -6,6 +6,7 @@ import { ULog } from '../../../ulog/ulog';
 import { isImageDecoded } from './image_decode';
 import { ImgPlaceHolder } from './img_place_holder';
 import { webImageUrl } from './web_image_url';
+import { KitColors } from '../../style/color';
 
 export { webImageUrl };
 
@@ -115,7 +116,7 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
             justifyContent: 'center',
           }}
         >
-          <ImageOff size={36} color="#9e9e9e" aria-hidden="true" />
+          <ImageOff size={36} color={KitColors.failedIcon} aria-hidden="true" />
         </div>
       )}
     </div>

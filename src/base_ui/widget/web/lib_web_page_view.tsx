@@ -8,6 +8,7 @@ import type { InnerWebPageController } from './inner_web_page_controller';
 import type { JavascriptChannels } from './javascript_channels';
 import type { LibWebPageCallBack } from './lib_web_page_callback';
 import type { UrlIntercept } from './url_intercept';
+import { KitColors } from '../../style/color';
 
 export interface LibWebPageProps {
   url: string;
@@ -47,7 +48,7 @@ export function LibWebPageView(props: LibWebPageProps) {
 
   const title = props.title ?? pageTitle ?? '';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.surface }}>
       {showBar && (
         <DefalutBackAppBar
           title={title}
