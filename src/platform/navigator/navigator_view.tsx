@@ -120,14 +120,35 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, leaving }: RouteLay
         pointerEvents: inactive ? 'none' : undefined,
       }}
     >
-      {hasBarrier && (
-        <div
-          data-barrier=""
-          aria-label={route.barrierLabel}
-          onClick={onBarrier}
-          style={{ ...fill, background: route.barrierColor ?? 'transparent' }}
-        />
-      )}
+      {hasBarrier &&
+        (route.barrierDismissible && route.barrierLabel !== undefined ? (
+          // A named mask that closes the route is a control for a screen reader; Tab still starts in the route.
+          <button
+            type="button"
+            data-barrier=""
+            aria-label={route.barrierLabel}
+            tabIndex={-1}
+            onClick={onBarrier}
+            style={{
+              ...fill,
+              width: '100%',
+              height: '100%',
+              margin: 0,
+              padding: 0,
+              border: 'none',
+              cursor: 'default',
+              WebkitTapHighlightColor: 'transparent',
+              background: route.barrierColor ?? 'transparent',
+            }}
+          />
+        ) : (
+          <div
+            data-barrier=""
+            aria-hidden="true"
+            onClick={onBarrier}
+            style={{ ...fill, background: route.barrierColor ?? 'transparent' }}
+          />
+        ))}
       <RouteContext.Provider value={route}>
         {route.alignment === 'center' ? (
           <div

@@ -85,7 +85,7 @@ describe('PullToRefreshList', () => {
     expect(onLoading).not.toHaveBeenCalled();
   });
 
-  it('retries a failed load from a tap on the footer and shows no more data', () => {
+  it('retries a failed load from a tap on the footer, a button while failed, and shows no more data', () => {
     const c = new RefreshController();
     const onLoading = vi.fn();
     render(
@@ -93,16 +93,19 @@ describe('PullToRefreshList', () => {
         <p>rows</p>
       </PullToRefreshList>,
     );
-    const footer = screen.getByTestId('refresh-footer');
+    const footer = () => screen.getByTestId('refresh-footer');
+    expect(screen.queryByRole('button')).toBeNull();
     act(() => c.loadFailed());
-    expect(footer).toHaveTextContent('加载失败，点击重试');
-    fireEvent.click(footer);
+    expect(footer()).toHaveTextContent('加载失败，点击重试');
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBe(footer());
+    fireEvent.click(footer());
     expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(footer).toHaveAttribute('data-state', 'loading');
+    expect(footer()).toHaveAttribute('data-state', 'loading');
+    expect(screen.queryByRole('button')).toBeNull();
     act(() => c.loadNoData());
-    fireEvent.click(footer);
+    fireEvent.click(footer());
     expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(footer).toHaveTextContent('没有更多数据了');
+    expect(footer()).toHaveTextContent('没有更多数据了');
   });
 });
 

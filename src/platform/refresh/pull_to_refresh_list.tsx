@@ -370,15 +370,36 @@ function LoadFooter({
         : state === 'failed'
           ? texts.loadFailed
           : texts.loadIdle;
-  return (
-    <div
-      data-testid="refresh-footer"
-      data-state={state}
-      onClick={state === 'failed' ? onRetry : undefined}
-      style={{ ...statusRowStyle(look), height: look.footerHeight }}
-    >
+  const style: CSSProperties = { ...statusRowStyle(look), height: look.footerHeight };
+  const content = (
+    <>
       {state === 'loading' && <span className="qx-ptr-spinner" />}
       <span>{label}</span>
+    </>
+  );
+  // A failed load is retried by a tap: then the row is a button, drawn as the plain row.
+  return state === 'failed' ? (
+    <button
+      type="button"
+      data-testid="refresh-footer"
+      data-state={state}
+      onClick={onRetry}
+      style={{
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        width: '100%',
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
+    >
+      {content}
+    </button>
+  ) : (
+    <div data-testid="refresh-footer" data-state={state} style={style}>
+      {content}
     </div>
   );
 }

@@ -38,10 +38,11 @@ export function DefaultAppBar({ actions = [], leading, title }: DefaultAppBarPro
       }}
     >
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>{leading}</div>
-      <div
-        role="heading"
-        aria-level={1}
+      <h1
         style={{
+          margin: 0,
+          fontSize: 'inherit',
+          fontWeight: 'inherit',
           position: 'absolute',
           left: 56,
           right: 56,
@@ -53,7 +54,7 @@ export function DefaultAppBar({ actions = [], leading, title }: DefaultAppBarPro
         }}
       >
         {title}
-      </div>
+      </h1>
       <div style={{ marginLeft: 'auto', height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>
         {actions.map((a, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed list in display order

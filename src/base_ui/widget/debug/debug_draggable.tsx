@@ -16,6 +16,8 @@ function DebugSheet() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
         data-testid="debug-sheet-mask"
+        // A tap beside the sheet closes it; the back key does too.
+        aria-hidden="true"
         onClick={() => navigator.pop()}
         style={{ flex: 1, minHeight: '25%', background: 'rgba(0,0,0,0.54)' }}
       />

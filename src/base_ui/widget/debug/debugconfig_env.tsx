@@ -10,6 +10,7 @@ import { DebugIcon, DebugGlyph } from './debug_icons';
 import { DebugFloatWidget } from './debug_float_widget';
 import { DebugOverlay } from './debug_overlay';
 import { KitColors } from '../../style/color';
+import { plainButton } from '../../style/plain_elements';
 
 export const PROXY_ENABLE = 'PROXY_ENABLE';
 export const PROXY_IP_PROT = 'PROXY_IP_PROT';
@@ -275,16 +276,21 @@ export function DebugConfigEnvView() {
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {[...AppEnvironment.envs.entries()].map(([env, entry]) => (
-          <div
+          <button
             key={env}
-            role="button"
+            type="button"
             data-testid="debug-env-row"
             data-current={env === current}
             onClick={() => setEnv(env)}
-            style={{ ...row, background: env === current ? KitColors.debugCurrent : KitColors.surface }}
+            style={{
+              ...plainButton,
+              ...row,
+              width: '100%',
+              background: env === current ? KitColors.debugCurrent : KitColors.surface,
+            }}
           >
             {entry.ENV_NAME ?? ''}
-          </div>
+          </button>
         ))}
       </div>
     </div>

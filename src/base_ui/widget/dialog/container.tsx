@@ -36,6 +36,7 @@ export function LoadingContainer({
     >
       <div
         data-testid="lib-loading-mask"
+        aria-hidden="true"
         onClick={dismissOnTap && visible ? onMaskTap : undefined}
         onContextMenu={(e) => e.preventDefault()}
         style={{ position: 'absolute', inset: 0, background: visible ? argbToCss(maskColor) : undefined }}

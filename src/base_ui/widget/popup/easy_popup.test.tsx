@@ -1,3 +1,5 @@
+// biome-ignore-all lint/a11y/noStaticElementInteractions: the rows are bare elements on purpose, to show how a tap on unmarked content acts
+// biome-ignore-all lint/a11y/useKeyWithClickEvents: the rows are bare elements on purpose, to show how a tap on unmarked content acts
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NavigatorState, useRoute } from '../../../platform/navigator';

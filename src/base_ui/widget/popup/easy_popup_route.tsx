@@ -142,6 +142,8 @@ function PopRouteWidget({ route }: { route: EasyPopupRoute }) {
   const left = route.offsetLT?.x ?? 0;
   const top = route.offsetLT?.y ?? 0;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the ground closes; the rows are controls of their own and the back key closes too
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the pop-up with the back key
     <div
       data-testid="easy-popup"
       data-closing={closing ? 'true' : undefined}
