@@ -174,7 +174,10 @@ function FindPsdBody(): ReactNode {
     >
       <QXBar title="找回密码" />
       {/* The keyboard's next key walks the fields; on the last one it confirms as the button would. */}
-      <div
+      <form
+        aria-label="找回密码"
+        // Never sent as a page request: confirming is the button's work.
+        onSubmit={(e) => e.preventDefault()}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || !(e.target instanceof HTMLInputElement)) return;
           const fields = [...e.currentTarget.querySelectorAll('input')];
@@ -277,7 +280,7 @@ function FindPsdBody(): ReactNode {
         <p style={{ marginTop: 20, fontSize: 12, color: ShellColors.hint, textAlign: 'center' }}>
           如学生忘记原密码，请致电 <span style={{ color: ShellColors.secondary }}>{hotLine}</span> 咨询客服
         </p>
-      </div>
+      </form>
     </div>
   );
 }

@@ -50,6 +50,7 @@ function PwdField(props: {
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
+        // biome-ignore lint/a11y/noAutofocus: the page opens to type the old password at once
         autoFocus={index === OLD}
         enterKeyHint={index === 2 ? 'done' : 'next'}
         placeholder={pwdHints[index]}

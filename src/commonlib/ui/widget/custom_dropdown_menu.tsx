@@ -6,6 +6,7 @@ import { PopSlideController, usePopSlide } from '../../../base_ui/widget/popup/p
 import { useRoute } from '../../../platform/navigator';
 import { ShellImage } from './shell_image';
 import { ShellColors } from '../style/shell_colors';
+import { onActivationKey } from '../../../base_ui/widget/activation_key';
 
 export class DropMenuModel {
   id?: string;
@@ -74,6 +75,10 @@ function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopCon
   const route = useRoute();
   const [selectedIndex] = useState(() => selectedIndexOf(menu.menuList, menu.selected));
   const t = usePopSlide(controller, dropMenuSlideMs);
+  const choose = (i: number) => {
+    EasyPopup.pop(route);
+    menu.onSelect(i);
+  };
 
   const list =
     menu.menuList.length === 0 ? (
@@ -101,10 +106,8 @@ function DropDownMenuView(props: { menu: CustomDropDownMenu; controller: _PopCon
               role="option"
               aria-selected={chosen}
               tabIndex={0}
-              onClick={() => {
-                EasyPopup.pop(route);
-                menu.onSelect(i);
-              }}
+              onClick={() => choose(i)}
+              onKeyDown={onActivationKey(() => choose(i))}
               style={{
                 display: 'flex',
                 alignItems: 'center',

@@ -245,6 +245,7 @@ function VerifyBody(props: { account: TextEditingController; password: TextEditi
           color: ShellColors.caption,
         }}
       >
+        {/* biome-ignore lint/a11y/useSemanticElements: the box is drawn by the design's two pictures; role and state tell a screen reader what it is */}
         <button
           type="button"
           role="checkbox"
