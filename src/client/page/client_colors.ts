@@ -38,6 +38,8 @@ export const ClientColors = {
   ownBucket: 0xffff006a,
   bucket: 0xff8b9bfd,
   tooltip: 0xcc4c4c4c,
+  /** Names at the corners of the radars. */
+  radarName: 0xff000000,
   /** Legend colours of the rank radars. */
   totalBeat: 0xff4caf50,
   subjectBeat: 0xffff9800,

@@ -69,7 +69,7 @@ export function HomePage(): ReactNode {
           flexShrink: 0,
           height: 56,
           paddingBottom: 'env(safe-area-inset-bottom)',
-          background: '#fff',
+          background: clientColor('white'),
           boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.12)',
         }}
       >

@@ -5,6 +5,7 @@ import {
   ProfilePageView,
   profileHeadHeight,
 } from '../../../commonlib/catelog/profile_page/profile_page_view';
+import { clientColor } from '../client_colors';
 
 // The trends bring the chart code with them: fetched when the tab is built, not with the home.
 const ScoresMain = lazy(async () => ({ default: (await import('../scores/scores_main')).ScoresMain }));
@@ -12,7 +13,7 @@ const ScoresMain = lazy(async () => ({ default: (await import('../scores/scores_
 /** The score and rank trends tab. */
 export function HomeTrendsPage(): ReactNode {
   return (
-    <div data-tab-page="trends" style={{ width: '100%', height: '100%', background: '#fff' }}>
+    <div data-tab-page="trends" style={{ width: '100%', height: '100%', background: clientColor('white') }}>
       <Suspense fallback={null}>
         <ScoresMain />
       </Suspense>

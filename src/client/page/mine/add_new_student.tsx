@@ -58,7 +58,13 @@ export function AddNewStudentPage(): ReactNode {
   return (
     <div
       data-page="/user/add_student"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: clientColor('white'),
+      }}
     >
       <QXBar title="切换/添加学生" />
       <div

@@ -109,7 +109,13 @@ function BindStudentNewPage(): ReactNode {
   return (
     <div
       data-page={bindStudentRoute}
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: clientColor('white'),
+      }}
     >
       <QXBar title="绑定学生" />
       <div onClick={hideKeyboardOnTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -76,7 +76,13 @@ export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNod
   return (
     <div
       data-page="scoresExamSelect"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: clientColor('white'),
+      }}
     >
       <header
         style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56, flexShrink: 0 }}

@@ -122,7 +122,7 @@ export function ScoresMain({ source }: { source?: TrendSource }): ReactNode {
   return (
     <div
       data-page="ScoresMain"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: clientColor('white') }}
     >
       <DefaultAppBar
         title={<span style={{ fontSize: 18, color: clientColor('black') }}>成绩趋势</span>}

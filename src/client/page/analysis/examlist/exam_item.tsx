@@ -28,7 +28,7 @@ export function ExamItem(props: { item: RecentExamItem; onTap: () => void }): Re
           textAlign: 'left',
           border: 'none',
           borderRadius: 8,
-          background: '#fff',
+          background: clientColor('white'),
           padding: '16px 16px 0',
           cursor: 'pointer',
           touchAction: 'manipulation',

@@ -279,7 +279,7 @@ function CollapsingHeader(props: {
           right: 0,
           bottom: 0,
           height: FILTER_BAR,
-          background: '#fff',
+          background: clientColor('white'),
           borderRadius: '16px 16px 0 0',
         }}
       >

@@ -55,7 +55,7 @@ export function RecentExamInfoCell(props: { info: RecentExamInfo; onTap: () => v
           borderRadius: 15,
           border: `1px solid ${accent}`,
           background: accent,
-          color: '#fff',
+          color: clientColor('white'),
           fontSize: 13,
           cursor: 'pointer',
           touchAction: 'manipulation',

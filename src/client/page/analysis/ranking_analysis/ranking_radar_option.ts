@@ -90,7 +90,7 @@ export function rankRadarOption(data: RadarData, size: ChartSize = { width: 0, h
       shape: 'polygon',
       splitNumber: RANK_RADAR.rings,
       indicator: data.axes.map((a) => ({ name: a.name, max: a.max, min: 0 })),
-      axisName: { color: '#000000', fontSize: 14 },
+      axisName: { color: argbToCss(ClientColors.radarName), fontSize: 14 },
       splitArea: { show: false },
     },
     series: [

@@ -63,7 +63,7 @@ export function scoreBarOption(
       triggerOn: 'click',
       backgroundColor: css(ClientColors.tooltip),
       borderWidth: 0,
-      textStyle: { color: '#ffffff', fontSize: 10 },
+      textStyle: { color: css(ClientColors.white), fontSize: 10 },
       formatter: (p: unknown) => {
         const i = (p as { dataIndex?: number }).dataIndex ?? -1;
         const bucket = dataList[i];

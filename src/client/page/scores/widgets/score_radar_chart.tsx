@@ -56,7 +56,7 @@ export function scoreRadarOption(
       shape: 'polygon',
       splitNumber: rings,
       triggerEvent: true,
-      axisName: { color: '#000000', fontSize: 14 },
+      axisName: { color: clientColor('radarName'), fontSize: 14 },
       splitArea: { show: false },
       indicator: subjects.map((s, i) => ({
         name: s.subjectName ?? '',
@@ -144,7 +144,7 @@ export function ScoreRadarChart({ examBaseInfos, subjectBaseInfos }: ScoreRadarC
             border: 'none',
             borderRadius: 4,
             background: clientColor('tooltip'),
-            color: '#fff',
+            color: clientColor('white'),
             fontSize: 10,
             lineHeight: '15px',
             textAlign: 'left',
