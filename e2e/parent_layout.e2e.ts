@@ -104,9 +104,7 @@ test('the switch page pads its list at the left, top and right, and its 50-high 
   await expect(rows).toHaveCount(3);
   const { box, items } = await list.evaluate((el) => ({
     box: el.getBoundingClientRect().toJSON() as DOMRect,
-    items: [...el.querySelectorAll('[role="listitem"]')].map(
-      (r) => r.getBoundingClientRect().toJSON() as DOMRect,
-    ),
+    items: [...el.querySelectorAll(':scope > li')].map((r) => r.getBoundingClientRect().toJSON() as DOMRect),
   }));
   const first = items[0]!;
   expect([first.x - box.x, first.y - box.y, box.right - first.right]).toEqual([12, 12, 12]);

@@ -61,7 +61,7 @@ export function HomePage(): ReactNode {
           </div>
         ))}
       </div>
-      <nav
+      <div
         role="tablist"
         aria-label="首页导航"
         style={{
@@ -105,7 +105,7 @@ export function HomePage(): ReactNode {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

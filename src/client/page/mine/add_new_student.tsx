@@ -67,6 +67,8 @@ export function AddNewStudentPage(): ReactNode {
       }}
     >
       <QXBar title="切换/添加学生" />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only hides the on-screen keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the on-screen keyboard */}
       <div
         onClick={hideKeyboardOnTap}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}

@@ -118,6 +118,8 @@ function BindStudentNewPage(): ReactNode {
       }}
     >
       <QXBar title="绑定学生" />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only hides the on-screen keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the on-screen keyboard */}
       <div onClick={hideKeyboardOnTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
           <ClientImage asset="images/icon_bind.png" size={60} />

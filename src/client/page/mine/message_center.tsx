@@ -24,6 +24,7 @@ import {
   storedMessageOwner,
 } from './message_center_cubit';
 import { messageFailureText, opensInWebPage } from './mine_rules';
+import { plainList } from '../../../base_ui/style/plain_elements';
 
 export const messageCenterRoute = 'messageCenter';
 
@@ -132,14 +133,14 @@ function MessageCenterPage(): ReactNode {
         style={{ flex: 1, minHeight: 0 }}
       >
         {state instanceof MessageCenterListState ? (
-          <div role="list" aria-label="消息列表" style={{ paddingBottom: 8 }}>
+          <ul aria-label="消息列表" style={{ ...plainList, paddingBottom: 8 }}>
             {state.data.map((message, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same message may come twice across pages
-              <div role="listitem" key={`${message.msgId ?? ''}-${i}`}>
+              <li key={`${message.msgId ?? ''}-${i}`}>
                 <MessageItem message={message} onTap={() => void onTap(message)} />
-              </div>
+              </li>
             ))}
-          </div>
+          </ul>
         ) : state instanceof MessageCenterNoDataState ? (
           <div
             style={{

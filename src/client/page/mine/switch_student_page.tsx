@@ -20,6 +20,7 @@ import { ClientImage } from '../client_image';
 import { EmptyStatus, LoadStatusView } from '../load_status_view';
 import { switchRows } from './mine_rules';
 import { SwitchStudentCubit, SwitchStudentInitState, SwitchStudentListState } from './switch_student_cubit';
+import { plainList } from '../../../base_ui/style/plain_elements';
 
 export const addStudentRoute = '/user/add_student';
 
@@ -123,14 +124,12 @@ function SwitchStudentPage(): ReactNode {
     >
       <QXBar title="切换/添加学生" />
       {state instanceof SwitchStudentListState ? (
-        <div
-          role="list"
+        <ul
           aria-label="学生"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px 0' }}
+          style={{ ...plainList, flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px 0' }}
         >
           {switchRows(state.list).map((row, i) => (
-            <div
-              role="listitem"
+            <li
               // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the server's list
               key={i}
             >
@@ -159,9 +158,9 @@ function SwitchStudentPage(): ReactNode {
                   <ClientImage asset="images/icon_addstudent.png" size={28} />
                 </button>
               )}
-            </div>
+            </li>
           ))}
-        </div>
+        </ul>
       ) : failed ? (
         <LoadStatusView status={EmptyStatus.fail} onRetry={() => void getStudentList()} />
       ) : (

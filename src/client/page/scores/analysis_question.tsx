@@ -72,6 +72,7 @@ function RateBlock({
 
 function RadioButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the circle is drawn by the design's glyph; role and state say what it is
     <button
       type="button"
       role="radio"

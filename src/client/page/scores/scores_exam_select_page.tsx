@@ -14,6 +14,7 @@ import { clientColor } from '../client_colors';
 import { useCurrentStudent } from '../use_current_student';
 import { chosenExamIds, MAX_CHOSEN_EXAMS, selectionAfterLoad, tapExamRow } from './exam_choice';
 import { SemesterPicker } from './semester_picker';
+import { plainFieldset } from '../../../base_ui/style/plain_elements';
 
 export interface ScoresExamSelectPageProps {
   /** The comma-joined ids of the exams chosen so far. */
@@ -141,11 +142,12 @@ export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNod
         <div style={{ marginTop: 20, fontSize: 16, color: clientColor('ink') }}>
           已选中{selection.length}场考试
         </div>
-        <div role="group" aria-label="考试">
+        <fieldset aria-label="考试" style={plainFieldset}>
           {exams.map((exam, p) => {
             const chosen = selection.includes(p);
             const text = `${exam.examName ?? ''} (学科：${exam.subjectNum ?? ''},  总分${scoreText(exam.examTotalScore)})`;
             return (
+              // biome-ignore lint/a11y/useSemanticElements: the box is drawn by the design's glyphs; role and state say what it is
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list shown
                 key={p}
@@ -181,7 +183,7 @@ export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNod
               </button>
             );
           })}
-        </div>
+        </fieldset>
       </div>
     </div>
   );

@@ -263,9 +263,9 @@ function Radar({ name, info }: { name: string; info: RadarInfoModel | undefined 
   const exams = info?.examBaseInfos;
   const subjects = info?.subjectBaseInfos;
   return (
-    <div aria-label={`${name}击败率`} role="group">
+    <section aria-label={`${name}击败率`}>
       <SubTitle text={name} />
       {exams && subjects ? <ScoreRadarChart examBaseInfos={exams} subjectBaseInfos={subjects} /> : <NoData />}
-    </div>
+    </section>
   );
 }

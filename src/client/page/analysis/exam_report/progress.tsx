@@ -71,6 +71,7 @@ export function Progress({ sweep, screenWidth }: { sweep: number; screenWidth: n
     paintGauge(ctx, sweep, width);
   }, [sweep, screenWidth]);
   return (
+    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; the figures over the gauge say what it draws
     <canvas
       ref={ref}
       data-sweep={sweep}

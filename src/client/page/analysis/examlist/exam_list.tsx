@@ -26,6 +26,7 @@ import { ExamReqModel } from '../../../data/model/exam_req_model';
 import { RecentExamInfo } from '../../../data/model/recent_exam_info';
 import { examHistorySource } from './exam_history_source';
 import { RecentExamInfoCell } from './recent_exam_info_cell';
+import { plainList } from '../../../../base_ui/style/plain_elements';
 
 /** The header's full height, the toolbar it collapses to, and the filter bar at its bottom. */
 export const HEADER_EXPANDED = 230;
@@ -180,14 +181,14 @@ function ExamListArea(props: {
   const { state } = props;
   if (state instanceof ExamListState || state instanceof ExamNomoreState) {
     return (
-      <div role="list" aria-label="考试列表" style={{ paddingBottom: 8 }}>
+      <ul aria-label="考试列表" style={{ ...plainList, paddingBottom: 8 }}>
         {state.list.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same exam may come twice across pages
-          <div role="listitem" key={`${String(item.examId)}-${i}`}>
+          <li key={`${String(item.examId)}-${i}`}>
             <ExamItem item={item} onTap={() => props.onOpen(item.examId)} />
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     );
   }
   if (props.failed && state instanceof ExamInitState)

@@ -10,6 +10,8 @@ export function RecentExamInfoCell(props: { info: RecentExamInfo; onTap: () => v
   if (info.examId === undefined) return null;
   const accent = clientColor('blue');
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole header is a large tap target; its 立即查看 button is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keys and screen readers use the 立即查看 button
     <div
       data-testid="recent-exam"
       onClick={props.onTap}

@@ -3,15 +3,21 @@ import { clientColor } from '../../client_colors';
 
 export function RankingTips({ title }: { title: string }) {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{ display: 'flex', alignItems: 'center', height: 50, paddingLeft: 15 }}
+    <h2
+      style={{
+        margin: 0,
+        fontSize: 'inherit',
+        fontWeight: 'inherit',
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        paddingLeft: 15,
+      }}
     >
       <span style={{ width: 5, height: 20, borderRadius: 4, background: clientColor('blue') }} />
       <span style={{ marginLeft: 10, fontSize: 16, fontWeight: 'bold', color: clientColor('ink') }}>
         {title}
       </span>
-    </div>
+    </h2>
   );
 }

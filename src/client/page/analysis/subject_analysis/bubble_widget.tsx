@@ -73,6 +73,8 @@ export interface PopupInsets {
 export function Popup({ bubble, insets }: { bubble: ReactNode; insets: PopupInsets }) {
   const navigator = useMaybeNavigator();
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: any tap closes the help bubble; the back key closes it too
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes the help bubble
     <div
       data-testid="help-bubble-layer"
       onClick={() => navigator?.pop()}

@@ -1,4 +1,6 @@
 // The question table of the question analysis: equal columns, no grid lines, striped rows.
+// biome-ignore-all lint/a11y/useSemanticElements: tables of flex rows of a fixed height; their roles make them tables for a screen reader
+// biome-ignore-all lint/a11y/useFocusableInteractive: rows and cells of a table of figures take no focus
 import { clientColor } from '../../client_colors';
 import {
   type AverageScoreLike,

@@ -3,13 +3,22 @@ import { clientColor } from '../../client_colors';
 
 export function LittleTitle({ title }: { title: string }) {
   return (
-    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+    <h2
+      style={{
+        margin: 0,
+        fontSize: 'inherit',
+        fontWeight: 'inherit',
+        display: 'flex',
+        alignItems: 'center',
+        height: 40,
+      }}
+    >
       <span
         style={{ width: 4, height: 16, borderRadius: 2, background: clientColor('blue'), flexShrink: 0 }}
       />
       <span style={{ marginLeft: 12, fontWeight: 'bold', fontSize: 16, color: clientColor('ink') }}>
         {title}
       </span>
-    </div>
+    </h2>
   );
 }
