@@ -3,7 +3,7 @@
 import { doubleText } from '../../../base_lib/data/json';
 import { type ChartOption, encodeHTML } from '../../../base_ui/widget/chart/chart_option';
 import type { AnalysisClass, AnalysisSchool, AnalysisSubject } from '../../data/model/analysis_main';
-import { AnalysisColors, chartAnimationMs } from './analysis_theme';
+import { AnalysisColors, barColors, type ChartBarColor, chartAnimationMs } from './analysis_theme';
 
 /** One bar of the average-score chart: a name and the average as the server wrote it. */
 export class GeneralDataModel {
@@ -12,26 +12,6 @@ export class GeneralDataModel {
     readonly value: string | undefined,
   ) {}
 }
-
-/** The two colours of one bar's gradient, top to bottom. */
-export class ChartBarColor {
-  constructor(
-    readonly start: string,
-    readonly end: string,
-  ) {}
-}
-
-export const barColors: readonly ChartBarColor[] = [
-  new ChartBarColor('#4D7BF3', '#2D6AEE'),
-  new ChartBarColor('#4FCCFF', '#48C7FB'),
-  new ChartBarColor('#6FE621', '#63CE1D'),
-  new ChartBarColor('#FCB182', '#F7854E'),
-  new ChartBarColor('#FC6C9A', '#FA496F'),
-  new ChartBarColor('#D186FF', '#8849FF'),
-  new ChartBarColor('#4D7BF3', '#2D6AEE'),
-  new ChartBarColor('#FCB182', '#F7854E'),
-  new ChartBarColor('#4FCCFF', '#48C7FB'),
-];
 
 /** Bar i's colours; bars after the ninth take the first pair. */
 export function barColorOf(i: number): ChartBarColor {
@@ -76,9 +56,9 @@ const gridLines = { show: true, lineStyle: { color: AnalysisColors.chartLine, wi
 const tooltip = {
   trigger: 'item',
   confine: true,
-  backgroundColor: 'rgba(76, 76, 76, 0.8)',
+  backgroundColor: AnalysisColors.tooltip,
   borderWidth: 0,
-  textStyle: { color: '#fff', fontSize: 12 },
+  textStyle: { color: AnalysisColors.tooltipText, fontSize: 12 },
 } as const;
 
 /** The left axis: the scale the chart spaces itself, with the axis title above it. */

@@ -20,6 +20,7 @@ import { AnalysisMainState } from './analysis_state';
 import { AnalysisTable, AnalysisTable2 } from './analysis_table';
 import { AnalysisColors } from './analysis_theme';
 import { ExamDropDownMenu, ExamMenuModel } from './exam_drop_down_menu';
+import { TeacherColors } from '../../ui/style/teacher_theme';
 
 export const noExamTitle = '暂无关联的考试';
 /** The title bar's height; the exam menu starts right under it. */
@@ -52,7 +53,7 @@ export function AnalysisMain(): ReactNode {
   return (
     <div
       data-page="analysis"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeacherColors.card }}
     >
       <AnalysisTitle />
       <PullToRefreshList controller={controller} onRefresh={onRefresh} style={{ flex: 1, minHeight: 0 }}>
@@ -95,7 +96,7 @@ function AnalysisTitle(): ReactNode {
         height: analysisTitleHeight,
         flexShrink: 0,
         padding: '0 16px',
-        background: '#fff',
+        background: TeacherColors.card,
         borderBottom: `0.5px solid ${AnalysisColors.divider}`,
       }}
     >
@@ -143,7 +144,7 @@ function SummaryView({ summary }: { summary: AnalysisMainModel }): ReactNode {
   const [school, subjects, classes, classSubjects, students] = cardHeights(summary);
   const gap = { marginTop: 30 };
   return (
-    <div style={{ padding: '22px 16px', background: '#fff' }}>
+    <div style={{ padding: '22px 16px', background: TeacherColors.card }}>
       <p style={{ margin: 0, fontSize: 14, color: AnalysisColors.dark }}>
         {UserStore.instance.getUserName() ?? ''}
         您好，您的角色：

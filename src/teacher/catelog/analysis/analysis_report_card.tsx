@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { DialogRoute, type NavigatorState, useNavigator, useRoute } from '../../../platform/navigator';
 import { TeacherImage } from '../../ui/widget/teacher_image';
+import { TeacherColors } from '../../ui/style/teacher_theme';
 import { AnalysisColors } from './analysis_theme';
 
 export const cardHeaderHeight = 40;
@@ -22,7 +23,7 @@ export function AnalysisReportCard({ title, height, children }: AnalysisReportCa
         display: 'flex',
         flexDirection: 'column',
         borderRadius: 10,
-        background: '#fff',
+        background: TeacherColors.card,
         boxShadow: '0 2px 10px rgba(82, 106, 250, 0.08)',
         overflow: 'hidden',
       }}
@@ -68,7 +69,13 @@ function ReportDialog(): ReactNode {
     <div
       role="dialog"
       aria-label={reportDialogText}
-      style={{ width: 300, maxWidth: '84vw', borderRadius: 10, background: '#fff', overflow: 'hidden' }}
+      style={{
+        width: 300,
+        maxWidth: '84vw',
+        borderRadius: 10,
+        background: TeacherColors.card,
+        overflow: 'hidden',
+      }}
     >
       <TeacherImage asset="images/dialog_pic.png" size={300} style={{ width: '100%', display: 'block' }} />
       <p style={{ margin: '18px 16px 20px', textAlign: 'center', fontSize: 15, color: AnalysisColors.dark }}>
@@ -86,7 +93,7 @@ function ReportDialog(): ReactNode {
             border: 'none',
             borderRadius: 18.5,
             background: AnalysisColors.dialogButton,
-            color: '#fff',
+            color: TeacherColors.onAccent,
             fontSize: 15,
             cursor: 'pointer',
             touchAction: 'manipulation',

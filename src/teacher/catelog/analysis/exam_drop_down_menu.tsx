@@ -8,6 +8,7 @@ import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { useRoute } from '../../../platform/navigator';
 import { DropMenuModel } from '../exam/drop_menu_model';
 import { AnalysisColors } from './analysis_theme';
+import { TeacherColors } from '../../ui/style/teacher_theme';
 
 /** A row of the exam menu: its id stays exact beside the item's number id, for ids beyond 2^53. */
 export class ExamMenuModel extends DropMenuModel {
@@ -86,7 +87,7 @@ function ExamDropDownMenuView(props: { menu: ExamDropDownMenu; controller: _PopC
           aria-label="考试"
           style={{
             transform: `translateY(${(t - 1) * 100}%)`,
-            background: '#fff',
+            background: TeacherColors.card,
             maxHeight: 'inherit',
             overflowY: 'auto',
           }}

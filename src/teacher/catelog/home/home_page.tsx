@@ -13,6 +13,7 @@ import { EmptyView, emptyViewTop } from '../exam/empty_view';
 import { TaskHome } from '../exam/task_home';
 import { TeacherProfilePage } from '../profile/teacher_profile_page';
 import { BottomItemCubit } from './home_cubit/bottom_item_cubit';
+import { TeacherColors } from '../../ui/style/teacher_theme';
 
 // The analysis tab brings the chart code with it: fetched when the tab is first built, not with the home.
 const AnalysisHome = lazy(async () => ({
@@ -47,7 +48,7 @@ function HomeBody(): ReactNode {
   usePageLifecycle({});
   useWillPop(onQuitApp);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeacherColors.card }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
           index={index}

@@ -11,9 +11,10 @@ import {
   storedSchools,
   switchSchool,
 } from './school_switch';
+import { TeacherColors } from '../../ui/style/teacher_theme';
 
 const line = {
-  color: '#fff',
+  color: TeacherColors.onAccent,
   fontSize: 13,
   overflow: 'hidden',
   textOverflow: 'ellipsis',

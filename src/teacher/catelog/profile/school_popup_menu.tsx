@@ -35,7 +35,7 @@ export function SchoolPopupMenu({ names, initialIndex }: SchoolPopupMenuProps): 
         style={{
           height: schoolRowHeight * names.length + 100,
           maxHeight: '85%',
-          background: '#fff',
+          background: TeacherColors.card,
           borderRadius: '12px 12px 0 0',
           display: 'flex',
           flexDirection: 'column',

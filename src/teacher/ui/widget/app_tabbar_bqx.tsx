@@ -45,7 +45,7 @@ export function QXTabbar({ cubit }: { cubit: BottomItemCubit }): ReactNode {
       style={{
         display: 'flex',
         flexShrink: 0,
-        background: '#fff',
+        background: TeacherColors.card,
         borderTop: `1px solid ${TeacherColors.divider}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}

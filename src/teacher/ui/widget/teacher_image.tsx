@@ -2,6 +2,7 @@
 import { CalendarDays, ChevronDown, ChevronRight, ClipboardPen, House, Inbox, UserRound } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { type Art, AssetArt, type AssetImageProps } from '../../../commonlib/ui/widget/shell_image';
+import { ShellColors } from '../../../commonlib/ui/style/shell_colors';
 import { TeacherColors } from '../style/teacher_theme';
 
 /** A round status stamp with a short word, as the task cards carry. */
@@ -35,17 +36,26 @@ const reportPicture: Art = (s) => (
     <rect width="200" height="100" fill="#eef2ff" />
     <circle cx="30" cy="22" r="10" fill="#dfe6ff" />
     <circle cx="176" cy="76" r="14" fill="#e9e1ff" />
-    <rect x="58" y="14" width="84" height="58" rx="5" fill="#fff" stroke="#6486ff" strokeWidth="3" />
-    <rect x="90" y="72" width="20" height="10" fill="#6486ff" />
-    <rect x="76" y="82" width="48" height="5" rx="2.5" fill="#6486ff" />
+    <rect
+      x="58"
+      y="14"
+      width="84"
+      height="58"
+      rx="5"
+      fill="#fff"
+      stroke={TeacherColors.accent}
+      strokeWidth="3"
+    />
+    <rect x="90" y="72" width="20" height="10" fill={TeacherColors.accent} />
+    <rect x="76" y="82" width="48" height="5" rx="2.5" fill={TeacherColors.accent} />
     <rect x="70" y="48" width="9" height="16" fill="#4fccff" />
-    <rect x="84" y="36" width="9" height="28" fill="#6486ff" />
+    <rect x="84" y="36" width="9" height="28" fill={TeacherColors.accent} />
     <rect x="98" y="42" width="9" height="22" fill="#a36cff" />
     <rect x="112" y="28" width="9" height="36" fill="#fcb182" />
     <path
       d="M68 34l14-8 14 6 16-12 16 6"
       fill="none"
-      stroke="#f364ff"
+      stroke={ShellColors.pink}
       strokeWidth="2"
       strokeLinecap="round"
     />
@@ -56,11 +66,13 @@ const art: Record<string, Art> = {
   'images/arrow_down.png': (s) => <ChevronDown size={s} color={TeacherColors.title} aria-hidden="true" />,
   'images/arrow_right.png': (s) => <ChevronRight size={s} color={TeacherColors.grey} aria-hidden="true" />,
   'images/dialog_pic.png': reportPicture,
-  'images/icon_empty.png': (s) => <Inbox size={s} color="#c9ccd8" strokeWidth={1.2} aria-hidden="true" />,
+  'images/icon_empty.png': (s) => (
+    <Inbox size={s} color={TeacherColors.emptyIcon} strokeWidth={1.2} aria-hidden="true" />
+  ),
   'images/calendar.png': glyph(CalendarDays, TeacherColors.grey),
-  'images/icon_readstate_0.png': stamp('阅卷中', '#f5a623'),
-  'images/icon_readstate_1.png': stamp('已阅', '#34c38f'),
-  'images/icon_readstate_2.png': stamp('未阅', '#f46a6a'),
+  'images/icon_readstate_0.png': stamp('阅卷中', TeacherColors.stampReading),
+  'images/icon_readstate_1.png': stamp('已阅', TeacherColors.stampRead),
+  'images/icon_readstate_2.png': stamp('未阅', TeacherColors.stampUnread),
   'images/tab_first_select.png': glyph(House, TeacherColors.tabSelected, true),
   'images/tab_first_unselect.png': glyph(House, TeacherColors.tabUnselected),
   'images/tab_mine_select.png': glyph(ClipboardPen, TeacherColors.tabSelected, true),
