@@ -5,6 +5,7 @@ import type { AnalysisSchool } from '../../data/model/analysis_main';
 import { histogramOption } from './analysis_chart_options';
 import { histogramFigures } from './analysis_figures';
 import { AnalysisColors } from './analysis_theme';
+import { plainList } from '../../../base_ui/style/plain_elements';
 
 /** The chart starts this far below the top of the card's content, under the first figure line. */
 const chartTop = 30;
@@ -13,9 +14,10 @@ export function AnalysisLineChart2({ school }: { school: AnalysisSchool | undefi
   const option = useMemo(() => histogramOption(school), [school]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div
+      <ul
         aria-label="成绩分布指标"
         style={{
+          ...plainList,
           position: 'absolute',
           top: 0,
           right: 0,
@@ -28,12 +30,12 @@ export function AnalysisLineChart2({ school }: { school: AnalysisSchool | undefi
         }}
       >
         {histogramFigures(school).map(([label, value]) => (
-          <div key={label}>
+          <li key={label}>
             {label}
             {value}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
       <div style={{ position: 'absolute', top: chartTop, left: 0, right: 0, bottom: 0 }}>
         <ChartView option={option} height="100%" label="成绩分布" />
       </div>

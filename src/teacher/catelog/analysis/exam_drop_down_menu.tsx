@@ -9,6 +9,7 @@ import { useRoute } from '../../../platform/navigator';
 import { DropMenuModel } from '../exam/drop_menu_model';
 import { AnalysisColors } from './analysis_theme';
 import { TeacherColors } from '../../ui/style/teacher_theme';
+import { onActivationKey } from '../../../base_ui/widget/activation_key';
 
 /** A row of the exam menu: its id stays exact beside the item's number id, for ids beyond 2^53. */
 export class ExamMenuModel extends DropMenuModel {
@@ -74,6 +75,10 @@ function ExamDropDownMenuView(props: { menu: ExamDropDownMenu; controller: _PopC
   const route = useRoute();
   const [selectedIndex] = useState(() => selectedExamIndex(menu.menuList, menu.selected));
   const t = usePopSlide(controller, examMenuSlideMs);
+  const choose = (i: number) => {
+    EasyPopup.pop(route);
+    menu.onSelect(i);
+  };
 
   return (
     // The list starts where the backdrop does, under the title, and scrolls when it is taller than the rest.
@@ -101,10 +106,8 @@ function ExamDropDownMenuView(props: { menu: ExamDropDownMenu; controller: _PopC
                 role="option"
                 aria-selected={chosen}
                 tabIndex={0}
-                onClick={() => {
-                  EasyPopup.pop(route);
-                  menu.onSelect(i);
-                }}
+                onClick={() => choose(i)}
+                onKeyDown={onActivationKey(() => choose(i))}
                 style={{
                   display: 'flex',
                   alignItems: 'center',

@@ -4,6 +4,7 @@ import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { type NavigatorState, PopupRoute } from '../../../platform/navigator';
 import { useNavigator } from '../../../platform/navigator';
 import { TeacherColors } from '../../ui/style/teacher_theme';
+import { onActivationKey } from '../../../base_ui/widget/activation_key';
 
 export const schoolRowHeight = 60;
 
@@ -28,7 +29,13 @@ export function SchoolPopupMenu({ names, initialIndex }: SchoolPopupMenuProps): 
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="school-sheet-mask" onClick={() => navigator.pop()} style={{ flex: 1 }} />
+      {/* A tap above the sheet closes it, as 取消 does. */}
+      <div
+        data-testid="school-sheet-mask"
+        aria-hidden="true"
+        onClick={() => navigator.pop()}
+        style={{ flex: 1 }}
+      />
       <div
         role="dialog"
         aria-label="切换学校"
@@ -64,6 +71,7 @@ export function SchoolPopupMenu({ names, initialIndex }: SchoolPopupMenuProps): 
           {names.map((name, i) => {
             const checked = i === selectedIndex;
             return (
+              // biome-ignore lint/a11y/useSemanticElements: a row with the design's check picture; role and state say what it is
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: two schools may share a name
                 key={i}
@@ -72,9 +80,7 @@ export function SchoolPopupMenu({ names, initialIndex }: SchoolPopupMenuProps): 
                 aria-label={name}
                 tabIndex={0}
                 onClick={() => setSelectedIndex(i)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') setSelectedIndex(i);
-                }}
+                onKeyDown={onActivationKey(() => setSelectedIndex(i))}
                 style={{
                   display: 'flex',
                   alignItems: 'center',

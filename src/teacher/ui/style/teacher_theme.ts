@@ -10,7 +10,7 @@ export const TeacherColors = {
   title: '#1f2233',
   /** Secondary texts: dates, creators, month headers. */
   grey: '#8a8fa3',
-  /** The grey of the "暂无内容～" line. */
+  /** The grey of the "暂无内容～" line, and of the picture above it. */
   emptyText: '#9e9e9e',
   emptyIcon: '#c9ccd8',
   /** The stamps of a task's reading state: being read, read, not read. */
