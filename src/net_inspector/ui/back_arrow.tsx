@@ -1,2 +1,4 @@
 // The inspector pages' back arrow.
-export const backArrow = <span style={{ fontSize: 26, lineHeight: 1, color: '#333' }}>‹</span>;
+import { InspectorColors } from './inspector_colors';
+
+export const backArrow = <span style={{ fontSize: 26, lineHeight: 1, color: InspectorColors.text }}>‹</span>;

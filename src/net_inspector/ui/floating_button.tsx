@@ -1,6 +1,9 @@
 // A floating button over every page: dragged anywhere on screen, a tap runs its action.
 import type { CSSProperties, ReactNode } from 'react';
 import { useDragPosition } from './drag_position';
+import { InspectorColors } from './inspector_colors';
+import { plainButton } from '../../base_ui/style/plain_elements';
+import { onActivationKey } from '../../base_ui/widget/activation_key';
 
 export function FloatingButton(props: {
   testId: string;
@@ -13,18 +16,21 @@ export function FloatingButton(props: {
 }): ReactNode {
   const { x, y, handlers } = useDragPosition({ width: props.width, height: props.height }, props.onTap);
   return (
-    <div
+    <button
+      type="button"
       data-testid={props.testId}
-      role="button"
       {...handlers}
+      // A tap is told from a drag by the pointer; the keyboard presses it with Enter or Space.
+      onKeyDown={onActivationKey(props.onTap)}
       style={{
+        ...plainButton,
         ...props.style,
         position: 'fixed',
         left: x,
         top: y,
         width: props.width,
         height: props.height,
-        color: '#fff',
+        color: InspectorColors.onDark,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -33,6 +39,6 @@ export function FloatingButton(props: {
       }}
     >
       {props.children}
-    </div>
+    </button>
   );
 }

@@ -7,6 +7,7 @@ import type { HttpTransaction } from '../model/http_transaction';
 import { copyClipboard } from '../tools/copy_clipboard';
 import { json } from '../tools/json_utils';
 import { backArrow } from './back_arrow';
+import { InspectorColors } from './inspector_colors';
 
 export const DetailPage = { Content: 'Content', Request: 'Request', Resopnse: 'Resopnse' } as const;
 export type DetailPage = (typeof DetailPage)[keyof typeof DetailPage];
@@ -16,8 +17,10 @@ const nul = (v: unknown) => (v === undefined || v === null ? 'null' : String(v))
 function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, padding: '6px 0', fontSize: 13 }}>
-      <span style={{ flexShrink: 0, color: '#333' }}>{label}</span>
-      <span style={{ flex: 1, textAlign: 'left', wordBreak: 'break-all', color: '#555' }}>{value}</span>
+      <span style={{ flexShrink: 0, color: InspectorColors.text }}>{label}</span>
+      <span style={{ flex: 1, textAlign: 'left', wordBreak: 'break-all', color: InspectorColors.value }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -79,7 +82,7 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: InspectorColors.surface,
         position: 'relative',
       }}
     >
@@ -102,7 +105,7 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
           </button>,
         ]}
       />
-      <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #eee' }}>
+      <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${InspectorColors.tabLine}` }}>
         {tabs.map(([label], i) => (
           <button
             key={label}
@@ -115,8 +118,8 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
               height: 40,
               border: 'none',
               background: 'transparent',
-              borderBottom: tab === i ? '2px solid #2196f3' : '2px solid transparent',
-              color: tab === i ? '#2196f3' : '#666',
+              borderBottom: tab === i ? `2px solid ${InspectorColors.accent}` : '2px solid transparent',
+              color: tab === i ? InspectorColors.accent : InspectorColors.quiet,
             }}
           >
             {label}
@@ -128,7 +131,12 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
       </div>
       {menuOpen && (
         <>
-          <div onClick={() => setMenuOpen(false)} style={{ position: 'absolute', inset: 0, zIndex: 1 }} />
+          {/* A tap beside the menu closes it. */}
+          <div
+            aria-hidden="true"
+            onClick={() => setMenuOpen(false)}
+            style={{ position: 'absolute', inset: 0, zIndex: 1 }}
+          />
           <div
             role="menu"
             style={{
@@ -136,7 +144,7 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
               right: 8,
               top: 48,
               zIndex: 2,
-              background: '#fff',
+              background: InspectorColors.surface,
               boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
               borderRadius: 4,
               padding: 4,
@@ -146,7 +154,12 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
               type="button"
               role="menuitem"
               onClick={() => copyClipboard({ showSnackBar: setSnack }, transaction.toString())}
-              style={{ border: 'none', background: 'transparent', color: '#2196f3', padding: '8px 16px' }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: InspectorColors.accent,
+                padding: '8px 16px',
+              }}
             >
               {texts.copy}
             </button>
@@ -162,8 +175,8 @@ export function InterceptorDetail({ transaction }: { transaction: HttpTransactio
             right: 8,
             bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
             zIndex: 3,
-            background: '#323232',
-            color: '#fff',
+            background: InspectorColors.snackBar,
+            color: InspectorColors.onDark,
             padding: 12,
             borderRadius: 4,
             fontSize: 13,

@@ -8,6 +8,8 @@ import { InterceptorManager } from '../tools/interceptor_manager';
 import { getTimeStr1 } from '../tools/time_utils';
 import { backArrow } from './back_arrow';
 import { InterceptorDetail } from './interceptor_detail';
+import { InspectorColors } from './inspector_colors';
+import { plainButton } from '../../base_ui/style/plain_elements';
 
 export function argbCss(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -54,11 +56,19 @@ const nul = (v: unknown) => (v === undefined || v === null ? 'null' : String(v))
 function Row({ transaction, onTap }: { transaction: HttpTransaction; onTap: () => void }) {
   const color = argbCss(new SimpleInterceptorCell(transaction).statusGetColor());
   return (
-    <div
+    <button
+      type="button"
       data-testid="interceptor-row"
-      role="button"
       onClick={onTap}
-      style={{ padding: '8px 12px', borderBottom: '0.5px solid #ddd', fontSize: 13, wordBreak: 'break-all' }}
+      style={{
+        ...plainButton,
+        display: 'block',
+        width: '100%',
+        padding: '8px 12px',
+        borderBottom: `0.5px solid ${InspectorColors.rowLine}`,
+        fontSize: 13,
+        wordBreak: 'break-all',
+      }}
     >
       <div style={{ color, display: 'flex', gap: 8 }}>
         <span>{nul(transaction.statusCode)}</span>
@@ -66,12 +76,12 @@ function Row({ transaction, onTap }: { transaction: HttpTransaction; onTap: () =
           {nul(transaction.method)} {transaction.path}
         </span>
       </div>
-      <div style={{ color: '#666' }}>{transaction.host ?? ''}</div>
-      <div style={{ color: '#9e9e9e', display: 'flex', gap: 12 }}>
+      <div style={{ color: InspectorColors.quiet }}>{transaction.host ?? ''}</div>
+      <div style={{ color: InspectorColors.faint, display: 'flex', gap: 12 }}>
         <span>{transaction.requestTime ? getTimeStr1(transaction.requestTime) : ''}</span>
         <span>{nul(transaction.duration)}ms</span>
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -81,7 +91,14 @@ export function SimpleInterceptor() {
   const texts = InterceptorLocalizations.getInterceptorString();
   const list = InterceptorManager.instance.transactionList;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: InspectorColors.surface,
+      }}
+    >
       <BackAppBar
         backImage={backArrow}
         title={<span style={{ fontSize: 16 }}>{texts.simpleInterception}</span>}
