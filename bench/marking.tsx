@@ -87,7 +87,18 @@ const Keypad = memo(function Keypad({ onKey }: { onKey: (k: string) => void }) {
           零分
         </button>
       </div>
-      <div role="group" aria-label="打分键盘" style={{ display: 'flex', flexWrap: 'wrap', height: 160 }}>
+      <fieldset
+        aria-label="打分键盘"
+        style={{
+          border: 'none',
+          margin: 0,
+          padding: 0,
+          minInlineSize: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          height: 160,
+        }}
+      >
         {KEYS.map((k) => (
           <button
             key={k}
@@ -99,7 +110,7 @@ const Keypad = memo(function Keypad({ onKey }: { onKey: (k: string) => void }) {
             {k}
           </button>
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 });
@@ -168,12 +179,12 @@ function Marking({ first }: { first: Sheet }) {
           {sheet.questions.map((q, i) => (
             <div key={q.questionNum} data-testid="score-row" style={{ display: 'flex', marginTop: 8 }}>
               <span style={{ width: 60 }}>{q.questionNum}</span>
-              <span
+              <output
                 aria-label={`${q.questionNum}得分`}
                 style={{ flex: 1, border: `1px solid ${i === row ? '#2f6bff' : '#ccc'}`, padding: 4 }}
               >
                 {scores[i] ?? `满分${q.fullScore}`}
-              </span>
+              </output>
             </div>
           ))}
         </div>

@@ -84,6 +84,8 @@ function RowsView() {
   return (
     <div data-testid="rows" style={{ position: 'absolute', top: 120, left: 0, right: 0, background: '#fff' }}>
       {['高一', '高二'].map((s) => (
+        // biome-ignore lint/a11y/noStaticElementInteractions: plain rows on purpose, to show how a pop-up takes them
+        // biome-ignore lint/a11y/useKeyWithClickEvents: plain rows on purpose, to show how a pop-up takes them
         <div
           key={s}
           style={{ padding: 12, fontSize: 15 }}

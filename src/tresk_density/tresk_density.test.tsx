@@ -133,6 +133,8 @@ describe('pointer routing', () => {
     const seen: string[] = [];
     const { getByTestId } = render(
       TreskDensity.initSize(
+        // biome-ignore lint/a11y/noStaticElementInteractions: a bare target that only records what reaches it
+        // biome-ignore lint/a11y/useKeyWithMouseEvents: a bare target that only records what reaches it
         <div
           data-testid="target"
           onMouseMove={(e) => seen.push(`move ${e.buttons}`)}
