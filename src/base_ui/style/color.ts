@@ -38,4 +38,9 @@ export const KitColors = {
   /** The debug panel's warning, and the current environment's row. */
   debugWarning: '#f44336',
   debugCurrent: '#ffebee',
+  /** The log console's lines: verbose and debug, info, warning, error. */
+  logPlain: '#ffffff',
+  logInfo: '#3f51b5',
+  logWarning: '#ffa900',
+  logError: '#d50000',
 } as const;

@@ -1,6 +1,7 @@
 // Feeds the log console with every line written through ULog while the console is open.
 import { Application } from '../../../base_lib/app/application';
 import type { ULogAdapter, ULogType } from '../../../ulog/ulog';
+import { KitColors } from '../../style/color';
 
 export interface DebugLine {
   text: string;
@@ -8,15 +9,15 @@ export interface DebugLine {
 }
 
 const styles: Record<string, { prefix: string; color: string }> = {
-  verbose: { prefix: 'V', color: '#ffffff' },
-  debug: { prefix: 'D', color: '#ffffff' },
-  info: { prefix: 'I', color: '#3f51b5' },
-  warning: { prefix: 'W', color: '#ffa900' },
-  error: { prefix: 'E', color: '#d50000' },
+  verbose: { prefix: 'V', color: KitColors.logPlain },
+  debug: { prefix: 'D', color: KitColors.logPlain },
+  info: { prefix: 'I', color: KitColors.logInfo },
+  warning: { prefix: 'W', color: KitColors.logWarning },
+  error: { prefix: 'E', color: KitColors.logError },
 };
 
 export function debugLine(type: ULogType | string, message: string): DebugLine {
-  const s = styles[type] ?? { prefix: '', color: '#ffffff' };
+  const s = styles[type] ?? { prefix: '', color: KitColors.logPlain };
   return { text: `${s.prefix}>${message} \n`, color: s.color };
 }
 
