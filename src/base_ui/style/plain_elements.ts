@@ -15,6 +15,9 @@ export const plainButton: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+/** A heading element (h1, h2) that takes the size and weight of its box, with no margin of its own. */
+export const plainHeading: CSSProperties = { margin: 0, fontSize: 'inherit', fontWeight: 'inherit' };
+
 /** A <fieldset> with no border, padding, margin or least width of its own. */
 export const plainFieldset: CSSProperties = { border: 'none', margin: 0, padding: 0, minInlineSize: 0 };
 

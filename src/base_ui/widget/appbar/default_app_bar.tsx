@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '../../../platform/navigator';
 import { AppTheme } from '../../style/app_theme';
 import { argbToCss } from '../../style/color';
+import { plainHeading } from '../../style/plain_elements';
 
 export interface DefaultAppBarProps {
   actions?: readonly ReactNode[];
@@ -40,9 +41,7 @@ export function DefaultAppBar({ actions = [], leading, title }: DefaultAppBarPro
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', zIndex: 1 }}>{leading}</div>
       <h1
         style={{
-          margin: 0,
-          fontSize: 'inherit',
-          fontWeight: 'inherit',
+          ...plainHeading,
           position: 'absolute',
           left: 56,
           right: 56,

@@ -12,6 +12,7 @@ import { RefreshStudentListEvent } from '../../event/refresh_student_list_event'
 import { clientColor } from '../client_colors';
 import { AccountButton, gradient, HotLineHelp, hideKeyboardOnTap } from './account_widgets';
 import { bothFilled } from './mine_rules';
+import { clientPage } from '../client_page';
 
 /** Binds the typed student; the reply's id is not read, so the current student stays. */
 export async function bindStudent(
@@ -56,16 +57,7 @@ export function AddNewStudentPage(): ReactNode {
   const [hotLine] = useState(() => UserStore.instance.getHotLineOrDefault());
   const ready = bothFilled(name, number);
   return (
-    <div
-      data-page="/user/add_student"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: clientColor('white'),
-      }}
-    >
+    <div data-page="/user/add_student" style={clientPage}>
       <QXBar title="切换/添加学生" />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only hides the on-screen keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the on-screen keyboard */}

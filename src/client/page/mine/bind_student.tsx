@@ -16,6 +16,7 @@ import { AccountButton, gradient, HotLineHelp, hideKeyboardOnTap } from './accou
 import { BindStudentCubit } from './bind_student_cubit';
 import { type BindSession, bindStudent } from './bind_student_road';
 import { bothFilled } from './mine_rules';
+import { clientPage } from '../client_page';
 
 export function BindStudentPage(): ReactNode {
   return (
@@ -107,16 +108,7 @@ function BindStudentNewPage(): ReactNode {
 
   const ready = bothFilled(name, number);
   return (
-    <div
-      data-page={bindStudentRoute}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: clientColor('white'),
-      }}
-    >
+    <div data-page={bindStudentRoute} style={clientPage}>
       <QXBar title="绑定学生" />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only hides the on-screen keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the on-screen keyboard */}

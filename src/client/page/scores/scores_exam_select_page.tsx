@@ -15,6 +15,7 @@ import { useCurrentStudent } from '../use_current_student';
 import { chosenExamIds, MAX_CHOSEN_EXAMS, selectionAfterLoad, tapExamRow } from './exam_choice';
 import { SemesterPicker } from './semester_picker';
 import { plainFieldset } from '../../../base_ui/style/plain_elements';
+import { clientPage } from '../client_page';
 
 export interface ScoresExamSelectPageProps {
   /** The comma-joined ids of the exams chosen so far. */
@@ -75,16 +76,7 @@ export function ScoresExamSelectPage(props: ScoresExamSelectPageProps): ReactNod
 
   const full = selection.length === MAX_CHOSEN_EXAMS;
   return (
-    <div
-      data-page="scoresExamSelect"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: clientColor('white'),
-      }}
-    >
+    <div data-page="scoresExamSelect" style={clientPage}>
       <header
         style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 56, flexShrink: 0 }}
       >

@@ -7,6 +7,7 @@ import { LibHtmlService } from '../../data/service/html_sercice';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
 import { ProfileImage } from '../profile_page/widget/profile_image';
 import { ShellColors } from '../../ui/style/shell_colors';
+import { shellPage } from '../../ui/style/shell_page';
 
 export const aboutUsRoute = '/user/about_us';
 /** A second name of the about page; nothing opens it. */
@@ -31,16 +32,7 @@ export function AboutUsPage(): ReactNode {
   // The documents open on the root navigator, whatever navigator the page sits in.
   const root = () => LibRouteNavigatorObserver.navigatorState;
   return (
-    <div
-      data-page={aboutUsRoute}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ShellColors.surface,
-      }}
-    >
+    <div data-page={aboutUsRoute} style={shellPage}>
       <QXBar title="关于我们" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '40px 24px 0', textAlign: 'center' }}>
         <ProfileImage asset="images/app_logo.png" size={72} />

@@ -4,6 +4,7 @@ import { settings } from '../../../base_lib/app/settings';
 import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
 import { ShellColors } from '../../ui/style/shell_colors';
+import { shellPage } from '../../ui/style/shell_page';
 
 export const accountCancelRoute = '/user/account_cancel';
 
@@ -24,16 +25,7 @@ export function accountCancelNotice(products: readonly string[], servicePhone: s
 
 export function AccountCancel(): ReactNode {
   return (
-    <div
-      data-page={accountCancelRoute}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ShellColors.surface,
-      }}
-    >
+    <div data-page={accountCancelRoute} style={shellPage}>
       <QXBar title="账号注销" />
       {/* Not scrollable: on a short screen the notice is cut at the bottom. */}
       <div

@@ -28,6 +28,7 @@ import {
 } from './find_psd_event';
 import type { ImplFindPsd } from './find_psd_state';
 import { ShellColors, shellGradient } from '../../ui/style/shell_colors';
+import { shellPage } from '../../ui/style/shell_page';
 
 export const passwordMaxLength = 20;
 export const phoneLength = 11;
@@ -162,16 +163,7 @@ function FindPsdBody(): ReactNode {
   const counting = state.time !== 0;
 
   return (
-    <div
-      data-page="/user/find_psd"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ShellColors.surface,
-      }}
-    >
+    <div data-page="/user/find_psd" style={shellPage}>
       <QXBar title="找回密码" />
       {/* The keyboard's next key walks the fields; on the last one it confirms as the button would. */}
       <form

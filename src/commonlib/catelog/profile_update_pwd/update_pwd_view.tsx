@@ -24,6 +24,7 @@ import {
   wrongOldPassword,
 } from './update_pwd_form';
 import { ShellColors } from '../../ui/style/shell_colors';
+import { shellPage } from '../../ui/style/shell_page';
 
 export const updatePwdRoute = '/user/update_pwd';
 /** The refusal code of a wrong old password. */
@@ -134,16 +135,7 @@ export function UpdatePwdPage(): ReactNode {
   };
 
   return (
-    <div
-      data-page={updatePwdRoute}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ShellColors.surface,
-      }}
-    >
+    <div data-page={updatePwdRoute} style={shellPage}>
       {/* The bar's tail is an empty text whose tap does nothing: drawn as no tail at all. */}
       <QXBar title="修改密码" />
       {/* A tap outside the fields hides the keyboard. */}

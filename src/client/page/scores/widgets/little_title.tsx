@@ -1,13 +1,12 @@
 // Section title of the parent analyses: a short blue bar and the title in bold.
 import { clientColor } from '../../client_colors';
+import { plainHeading } from '../../../../base_ui/style/plain_elements';
 
 export function LittleTitle({ title }: { title: string }) {
   return (
     <h2
       style={{
-        margin: 0,
-        fontSize: 'inherit',
-        fontWeight: 'inherit',
+        ...plainHeading,
         display: 'flex',
         alignItems: 'center',
         height: 40,
