@@ -135,7 +135,9 @@ describe('AutoSubmitSwitch', () => {
     expect(icon()).toHaveAttribute('data-asset', 'images/icon_autosubmit_close.png');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '自动提交设置' })));
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-    const barrier = screen.getByLabelText('dialog');
+    // The mask that does not close the dialog is no control: a screen reader does not meet it.
+    const barrier = document.querySelector<HTMLElement>('[data-barrier]')!;
+    expect(barrier).toHaveAttribute('aria-hidden', 'true');
     await act(async () => fireEvent.click(barrier));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
