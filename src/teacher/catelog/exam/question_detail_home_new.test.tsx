@@ -118,13 +118,12 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     expect(drawn.titles).toBe(titles);
   });
 
-  it('a tap on the keys or the board starts no text selection, and a pressed key does not fade', async () => {
+  it('a tap on the keys or the board starts no text selection, and a pressed key draws no look of its own', async () => {
     await open();
     const keypad = screen.getByRole('group', { name: '打分键盘' });
     for (const el of [keypad, screen.getByTestId('score-board')]) expect(el.style.userSelect).toBe('none');
-    const rules = [...keypad.querySelectorAll('style')].map((s) => s.textContent).join('');
-    expect(rules).toContain(':active');
-    expect(rules).not.toContain('transition');
+    expect(keypad.querySelectorAll('style')).toHaveLength(0);
+    for (const k of within(keypad).getAllByRole('button')) expect(k.className).toBe('');
   });
 
   it('the switch ends and starts the pages of the two orientations; leaving ends the page and locks portrait', async () => {

@@ -44,7 +44,6 @@ export function TextKey({
   return (
     <button
       type="button"
-      className="qx-key"
       disabled={disabled}
       onClick={() => onTextInput(text)}
       style={disabled ? disabledKeyStyle : keyStyle}
@@ -64,7 +63,6 @@ export function BackspaceKey({
   return (
     <button
       type="button"
-      className="qx-key"
       aria-label="退格"
       disabled={disabled}
       onClick={onBackspace}
@@ -75,7 +73,11 @@ export function BackspaceKey({
   );
 }
 
-/** Taps on the keys and the board never start a text selection, so no caret is left to place on each frame. */
+/**
+ * Taps on the keys and the board never start a text selection, so no caret is left to place on each
+ * frame. A pressed key draws no colour of its own either: the score it types is the feedback, and a
+ * pressed look costs a frame of its own at every tap.
+ */
 export const noSelect: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none' };
 
 export interface CustomKeyboardProps {
@@ -101,8 +103,6 @@ export const CustomKeyboard = memo(function CustomKeyboard({
       aria-disabled={disabled}
       style={{ display: 'flex', flexDirection: 'column', height, ...noSelect }}
     >
-      {/* The pressed colour comes and goes at once: a fading one needs the main thread every frame it fades. */}
-      <style>{'.qx-key:active:not(:disabled){background-color:#e8ebef!important}'}</style>
       {KEY_ROWS.map((row) => (
         <div key={row.join()} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {row.map((k) =>
