@@ -118,12 +118,15 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     expect(drawn.titles).toBe(titles);
   });
 
-  it('a tap on the keys or the board starts no text selection, and a pressed key draws no look of its own', async () => {
+  it('a tap on the keys or the board starts no text selection; the keys ripple by opacity alone', async () => {
     await open();
     const keypad = screen.getByRole('group', { name: '打分键盘' });
     for (const el of [keypad, screen.getByTestId('score-board')]) expect(el.style.userSelect).toBe('none');
-    expect(keypad.querySelectorAll('style')).toHaveLength(0);
-    for (const k of within(keypad).getAllByRole('button')) expect(k.className).toBe('');
+    for (const k of within(keypad).getAllByRole('button')) expect(k.className).toBe('qx-key');
+    const rules = [...keypad.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(rules).toContain(':active');
+    expect(rules).toContain('transition:opacity .2s');
+    expect(rules).not.toMatch(/transition:[^;}]*background/);
   });
 
   it('the switch ends and starts the pages of the two orientations; leaving ends the page and locks portrait', async () => {

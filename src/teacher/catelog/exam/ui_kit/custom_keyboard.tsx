@@ -28,7 +28,17 @@ const keyStyle: CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
   WebkitTapHighlightColor: 'transparent',
+  position: 'relative',
 };
+
+/**
+ * The keys' 200 ms touch ripple: a veil over the key that shows on press and fades on release. Only its
+ * opacity changes, on a layer of its own, so the fade runs on the compositor and needs no main-thread frame.
+ */
+const KEY_RIPPLE =
+  '.qx-key::after{content:"";position:absolute;inset:0;border-radius:4px;background:#000;opacity:0;' +
+  'pointer-events:none;will-change:opacity;transition:opacity .2s ease-out}' +
+  '.qx-key:active:not(:disabled)::after{opacity:.08;transition:none}';
 
 const disabledKeyStyle: CSSProperties = { ...keyStyle, opacity: DISABLED_OPACITY, cursor: 'default' };
 
@@ -44,6 +54,7 @@ export function TextKey({
   return (
     <button
       type="button"
+      className="qx-key"
       disabled={disabled}
       onClick={() => onTextInput(text)}
       style={disabled ? disabledKeyStyle : keyStyle}
@@ -63,6 +74,7 @@ export function BackspaceKey({
   return (
     <button
       type="button"
+      className="qx-key"
       aria-label="退格"
       disabled={disabled}
       onClick={onBackspace}
@@ -73,11 +85,7 @@ export function BackspaceKey({
   );
 }
 
-/**
- * Taps on the keys and the board never start a text selection, so no caret is left to place on each
- * frame. A pressed key draws no colour of its own either: the score it types is the feedback, and a
- * pressed look costs a frame of its own at every tap.
- */
+/** Taps on the keys and the board never start a text selection, so no caret is left to place on each frame. */
 export const noSelect: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none' };
 
 export interface CustomKeyboardProps {
@@ -103,6 +111,7 @@ export const CustomKeyboard = memo(function CustomKeyboard({
       aria-disabled={disabled}
       style={{ display: 'flex', flexDirection: 'column', height, ...noSelect }}
     >
+      <style>{KEY_RIPPLE}</style>
       {KEY_ROWS.map((row) => (
         <div key={row.join()} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {row.map((k) =>
