@@ -95,7 +95,7 @@ function marker(name: string, page: Page, cdp: CDPSession, scope: string): Marke
     name,
     page,
     cdp,
-    key: (k) => `${scope} [role="group"][aria-label="打分键盘"] button:text-is("${k}")`.trim(),
+    key: (k) => `${scope} [aria-label="打分键盘"] button:text-is("${k}")`.trim(),
     // querySelector finds the first row's score box: the first key fills it.
     firstRow: `${scope} [data-testid="score-row"] [aria-label$="得分"]`.trim(),
     title: `${scope} [data-testid="marking-title"]`.trim(),
