@@ -90,7 +90,7 @@ export function DoubleReviewRecordDialog({ taskArbitrateId }: DoubleReviewRecord
         maxHeight: 'calc(100vh - 48px)',
         overflowY: 'auto',
         borderRadius: 4,
-        background: '#fff',
+        background: examColor('white'),
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
       }}
     >
@@ -113,7 +113,7 @@ export function DoubleReviewRecordDialog({ taskArbitrateId }: DoubleReviewRecord
         <div
           role="table"
           style={{
-            background: '#fff',
+            background: examColor('white'),
             border: `1px solid ${examColor('cardBorder')}`,
             borderRadius: 8,
             boxShadow: '0 2px 8px rgba(10, 22, 41, 0.08)',
@@ -149,7 +149,7 @@ function Line({ cells, header = false }: { cells: readonly string[]; header?: bo
         display: 'flex',
         alignItems: 'center',
         height: header ? HEADER_HEIGHT : ROW_HEIGHT,
-        background: header ? examColor('headerBlue') : '#fff',
+        background: header ? examColor('headerBlue') : examColor('white'),
       }}
     >
       {cells.map((text, i) => (

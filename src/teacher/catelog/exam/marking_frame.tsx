@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { EmptyView } from './empty_view';
 import { MarkingTitleBar } from './marking_title_bar';
+import { examColor } from './ui_kit/exam_colors';
 
 export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
 
@@ -11,7 +12,7 @@ export const pageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#fff',
+  background: examColor('white'),
   overflow: 'hidden',
 };
 

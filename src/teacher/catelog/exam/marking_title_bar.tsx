@@ -27,7 +27,7 @@ export const MarkingTitleBar = memo(function MarkingTitleBar({
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: examColor('white'),
         color: examColor('textDark'),
       }}
     >

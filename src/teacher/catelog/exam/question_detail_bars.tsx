@@ -40,7 +40,7 @@ export const MovePair = memo(function MovePair({
       style={{
         ...bare,
         flex: 1,
-        background: '#fff',
+        background: argbToCss(ExamColors.white),
         color: argbToCss(active ? ExamColors.blue : ExamColors.inactiveGrey),
         fontSize: 14,
         borderRight: first ? `0.5px solid ${argbToCss(ExamColors.inactiveGrey)}` : 'none',
@@ -104,7 +104,7 @@ export const SubmitBar = memo(function SubmitBar({
             cursor: busy ? 'default' : 'pointer',
             width: 75,
             borderRadius: radius,
-            background: '#fff',
+            background: argbToCss(ExamColors.white),
             color: argbToCss(ExamColors.blue),
             border: `1px solid ${argbToCss(ExamColors.blue)}`,
             fontSize: 14,
@@ -128,7 +128,7 @@ export const SubmitBar = memo(function SubmitBar({
           borderRadius: radius,
           background: argbToCss(submitEnabled ? ExamColors.submitBlue : ExamColors.inactiveGrey),
           opacity: busy ? 0.7 : 1,
-          color: '#fff',
+          color: argbToCss(ExamColors.white),
           fontSize: 16,
         }}
       >

@@ -162,7 +162,13 @@ export function QuestionDetail(): ReactNode {
   const imageArea = (
     <div
       data-testid="image-area"
-      style={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, background: '#f3f4f6' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        background: examColor('imageGround'),
+      }}
     >
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {sheet.linkList.map((url, i) => (
@@ -299,5 +305,5 @@ const bar: CSSProperties = {
   alignItems: 'center',
   gap: 8,
   padding: '0 8px',
-  background: '#fff',
+  background: examColor('white'),
 };

@@ -34,6 +34,7 @@ import { BubbleTip } from './ui_kit/bubble_tip';
 import { FastReviewPaging, selectedPaperIdOf } from './ui_kit/fast_review_paging';
 import { FastReviewPanel } from './ui_kit/fast_review_panel';
 import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
+import { examColor } from './ui_kit/exam_colors';
 
 const NO_LINKS: readonly string[] = [];
 
@@ -258,7 +259,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
               alignItems: 'center',
               gap: 8,
               padding: '0 8px',
-              background: '#fff',
+              background: examColor('white'),
             }}
           >
             <MovePair

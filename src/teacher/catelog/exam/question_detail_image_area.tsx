@@ -46,7 +46,7 @@ export const ImageArea = memo(
           flex: 1,
           minWidth: 0,
           minHeight: 0,
-          background: '#f3f4f6',
+          background: examColor('imageGround'),
           overflow: 'hidden',
         }}
       >

@@ -33,7 +33,7 @@ export class QuestionNumsTips extends EasyPopupChild {
             left: 16,
             right: 16,
             top: top + 11,
-            background: '#fff',
+            background: examColor('white'),
             borderRadius: 10,
             padding: '14px 12px',
             textAlign: 'center',

@@ -16,6 +16,8 @@ import { ReviewQuestionList, type ReviewListRepository } from './review_question
 import { ReviewQuestionListItem } from './review_question_list_item';
 import { showTestPaperSortAndFindDialog } from './test_paper_sort_and_find_dialog';
 import { ReadingType } from './marking_kinds';
+import { TeacherColors } from '../../ui/style/teacher_theme';
+import { ShellColors } from '../../../commonlib/ui/style/shell_colors';
 
 export const REVIEW_EMPTY_TEXT = '暂无内容~';
 
@@ -69,11 +71,16 @@ export function ReviewQuestionHomePage({
   return (
     <div
       data-page={REVIEW_QUESTION_HOME_ROUTE}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6fa' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: TeacherColors.pageBackground,
+      }}
     >
       <QXBar
         title={args?.blockName ?? ''}
-        tailIcon={<ListFilter size={22} color="#333" aria-hidden="true" />}
+        tailIcon={<ListFilter size={22} color={ShellColors.body} aria-hidden="true" />}
         tailLabel="排序与查找"
         tailCallback={() =>
           void showTestPaperSortAndFindDialog(navigator, list.sortIndex, (kind, value) =>

@@ -49,7 +49,7 @@ export function ReviewQuestionListItem(props: ReviewQuestionListItemProps) {
         margin: '10px 12px 0',
         padding: '12px 14px',
         borderRadius: 8,
-        background: '#fff',
+        background: examColor('white'),
         boxShadow: '0 1px 4px rgba(10, 22, 41, 0.06)',
         cursor: 'pointer',
       }}

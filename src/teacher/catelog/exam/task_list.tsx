@@ -107,7 +107,7 @@ function TaskCard({ task }: { task: ExamPageItemModel }): ReactNode {
             height: 32,
             borderRadius: 16,
             border: 'none',
-            color: '#fff',
+            color: TeacherColors.onAccent,
             fontSize: 14,
             background: view.button.ended ? TeacherColors.endedButton : TeacherColors.actionGradient,
             cursor: view.open ? 'pointer' : 'default',

@@ -169,7 +169,7 @@ function TitleBar({
                 height: 28,
                 borderRadius: 5,
                 fontSize: 14,
-                background: on ? '#fff' : 'transparent',
+                background: on ? TeacherColors.card : 'transparent',
                 color: on ? TeacherColors.accent : TeacherColors.title,
                 fontWeight: on ? 500 : 400,
               }}
@@ -339,7 +339,7 @@ function BlockCard({
             onClick={onReview}
             style={{
               ...cardButton,
-              background: '#fff',
+              background: TeacherColors.card,
               color: TeacherColors.accent,
               border: `1px solid ${TeacherColors.accent}`,
             }}
@@ -350,7 +350,7 @@ function BlockCard({
         <button
           type="button"
           onClick={onMark}
-          style={{ ...cardButton, background: TeacherColors.accent, color: '#fff' }}
+          style={{ ...cardButton, background: TeacherColors.accent, color: TeacherColors.onAccent }}
         >
           {readingType === ReadingType.marking ? '判分' : '仲裁打分'}
         </button>

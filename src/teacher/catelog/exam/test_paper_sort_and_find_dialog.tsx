@@ -23,7 +23,7 @@ const confirm: CSSProperties = {
   border: 'none',
   borderRadius: 22,
   background: examColor('blue'),
-  color: '#fff',
+  color: examColor('white'),
   fontSize: 16,
   cursor: 'pointer',
   touchAction: 'manipulation',
@@ -51,7 +51,7 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
         width: '100vw',
         boxSizing: 'border-box',
         padding: '12px 16px 20px',
-        background: '#fff',
+        background: examColor('white'),
         borderRadius: 12,
       }}
     >
@@ -83,8 +83,8 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
                 minWidth: 96,
                 height: 32,
                 border: 'none',
-                background: tab === key ? examColor('blue') : '#fff',
-                color: tab === key ? '#fff' : examColor('blue'),
+                background: tab === key ? examColor('blue') : examColor('white'),
+                color: tab === key ? examColor('white') : examColor('blue'),
                 fontSize: 14,
                 cursor: 'pointer',
               }}
@@ -113,7 +113,8 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
                   height: 48,
                   padding: '0 4px',
                   border: 'none',
-                  borderBottom: i < REVIEW_ORDERS.length - 1 ? '0.5px solid #e5e7eb' : 'none',
+                  borderBottom:
+                    i < REVIEW_ORDERS.length - 1 ? `0.5px solid ${examColor('optionLine')}` : 'none',
                   background: 'transparent',
                   color: examColor('textDark'),
                   fontSize: 15,
@@ -156,14 +157,14 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
                 minWidth: 0,
                 height: 36,
                 padding: '0 10px',
-                border: '1px solid #dcdfe6',
+                border: `1px solid ${examColor('fieldBorder')}`,
                 borderRadius: 6,
                 fontSize: 15,
               }}
             />
           </label>
           {hint && (
-            <div role="alert" style={{ color: '#f65160', fontSize: 13 }}>
+            <div role="alert" style={{ color: examColor('errorText'), fontSize: 13 }}>
               {FIND_TEXT_HINT}
             </div>
           )}

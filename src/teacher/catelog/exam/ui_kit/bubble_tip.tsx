@@ -88,7 +88,7 @@ export function BubbleTip({ text, onClose, width = 214, length = 175 }: BubbleTi
           gap: 8,
           border: 'none',
           background: 'transparent',
-          color: '#fff',
+          color: argbToCss(ExamColors.white),
           fontSize: 14,
           padding: 0,
           cursor: 'pointer',

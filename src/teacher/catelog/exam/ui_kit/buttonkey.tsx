@@ -1,6 +1,7 @@
 // A coloured key of the score board and the keypad: "满分", "零分", "全部满分", "全部零分".
 import { memo } from 'react';
 import { type Argb, argbToCss } from '../../../../base_ui/style/color';
+import { ExamColors } from './exam_colors';
 
 /** How a key looks while it takes no taps. */
 export const DISABLED_OPACITY = 0.45;
@@ -38,7 +39,7 @@ export const ButtonKey = memo(function ButtonKey({
         height: 32,
         padding: 0,
         borderRadius: 4,
-        border: '1px solid #fff',
+        border: `1px solid ${argbToCss(ExamColors.white)}`,
         background: argbToCss(backgroundColor),
         color: argbToCss(textColor),
         fontSize,

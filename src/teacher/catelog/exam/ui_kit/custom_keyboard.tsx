@@ -19,7 +19,7 @@ const keyStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   borderRadius: 4,
-  background: '#fff',
+  background: examColor('white'),
   color: examColor('textDark'),
   fontSize: 18,
   display: 'flex',

@@ -34,6 +34,16 @@ export const ExamColors = {
   /** The first-use hint bubbles. */
   bubble: 0xb3000000,
   white: 0xffffffff,
+  /** Behind the answer images while they load. */
+  imageGround: 0xfff3f4f6,
+  /** The find dialog: between the order rows, round the field, and its error line. */
+  optionLine: 0xffe5e7eb,
+  fieldBorder: 0xffdcdfe6,
+  errorText: 0xfff65160,
+  /** The auto-submit switch while it is on. */
+  switchOn: 0xff34c759,
+  /** Behind the gallery's pages. */
+  galleryGround: 0xff000000,
 } as const satisfies Record<string, Argb>;
 
 export type ExamColorName = keyof typeof ExamColors;

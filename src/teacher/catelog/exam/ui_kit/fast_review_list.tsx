@@ -47,7 +47,7 @@ export function FastReviewList({ rows, onRow, selectedPaperId, onRefresh, onLoad
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: examColor('white') }}>
       <div
         role="row"
         style={{
@@ -83,7 +83,7 @@ export function FastReviewList({ rows, onRow, selectedPaperId, onRefresh, onLoad
                   boxSizing: 'border-box',
                   padding: '0 5px',
                   borderBottom: `1px solid ${examColor('cardBorder')}`,
-                  background: selected ? examColor('selectedYellow') : '#fff',
+                  background: selected ? examColor('selectedYellow') : examColor('white'),
                   color: examColor('textDark'),
                   cursor: 'pointer',
                 }}

@@ -33,7 +33,13 @@ export function FastReviewPanel(props: FastReviewPanelProps) {
   return (
     <section
       aria-label="快速回评"
-      style={{ ...box, position: 'relative', flexShrink: 0, boxSizing: 'border-box', background: '#fff' }}
+      style={{
+        ...box,
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        background: examColor('white'),
+      }}
     >
       {rows.length > 0 ? (
         // Every side by its own property, set in both orientations: a rotation then changes values only,

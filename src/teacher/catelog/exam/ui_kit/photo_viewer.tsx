@@ -9,6 +9,7 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { NetImage, type NaturalSize } from '../../../../base_ui/widget/image/net_image';
 import { type NavigatorState, PageRoute, useNavigator } from '../../../../platform/navigator';
+import { examColor } from './exam_colors';
 
 /** The image address of an index, or none. */
 export type PhotoSourceOf = (index: number) => string | undefined;
@@ -102,7 +103,7 @@ export function PhotoViewer({ index, count, imageOf }: PhotoViewerProps) {
     <div
       ref={setRoot}
       data-testid="photo-viewer"
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: examColor('galleryGround'), overflow: 'hidden' }}
     >
       {root && slides.length > 0 && (
         <Lightbox
@@ -133,7 +134,10 @@ export function PhotoViewer({ index, count, imageOf }: PhotoViewerProps) {
             buttonNext: () => null,
             buttonZoom: () => null,
           }}
-          styles={{ root: { position: 'absolute' }, container: { backgroundColor: '#000' } }}
+          styles={{
+            root: { position: 'absolute' },
+            container: { backgroundColor: examColor('galleryGround') },
+          }}
           labels={{ Lightbox: '答题卡', Carousel: '答题卡', Slide: '答题卡' }}
         />
       )}

@@ -4,6 +4,7 @@ import { alertActionStyle, CupertinoAlertBox } from '../../../../base_ui/widget/
 import { DialogRoute, type NavigatorState, useNavigator } from '../../../../platform/navigator';
 import { examColor } from './exam_colors';
 import { DialogCloseButton } from './exam_image';
+import { KitColors } from '../../../../base_ui/style/color';
 
 export interface SubmitSettingDialogProps {
   /** The flag the switch starts from. */
@@ -18,7 +19,7 @@ export function SubmitSettingDialog({ autoSubmit, onConfirm }: SubmitSettingDial
   return (
     <CupertinoAlertBox labelledBy={titleId} width={300}>
       <div style={{ position: 'relative', padding: '16px 40px 0' }}>
-        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: '#000' }}>
+        <div id={titleId} style={{ fontSize: 17, fontWeight: 600, color: KitColors.alertText }}>
           自动提交设置
         </div>
         <DialogCloseButton right={6} top={6} />
@@ -46,7 +47,7 @@ export function SubmitSettingDialog({ autoSubmit, onConfirm }: SubmitSettingDial
             onConfirm(autoSubmitStatus);
             navigator.pop();
           }}
-          style={{ ...alertActionStyle, width: '100%', color: '#007aff' }}
+          style={{ ...alertActionStyle, width: '100%', color: KitColors.alertConfirm }}
         >
           确认
         </button>
@@ -72,7 +73,7 @@ function IosSwitch(props: { checked: boolean; onChange: (v: boolean) => void; la
         padding: 0,
         border: 'none',
         borderRadius: 16,
-        background: checked ? '#34c759' : 'rgba(120, 120, 128, 0.16)',
+        background: checked ? examColor('switchOn') : 'rgba(120, 120, 128, 0.16)',
         transition: 'background 200ms',
         cursor: 'pointer',
         touchAction: 'manipulation',
@@ -86,7 +87,7 @@ function IosSwitch(props: { checked: boolean; onChange: (v: boolean) => void; la
           width: 27,
           height: 27,
           borderRadius: '50%',
-          background: '#fff',
+          background: examColor('white'),
           boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 1px 1px rgba(0, 0, 0, 0.16)',
           transition: 'left 200ms',
         }}

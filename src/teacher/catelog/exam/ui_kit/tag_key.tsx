@@ -26,7 +26,7 @@ export function TagKey({ text, selected, color, onTap }: TagKeyProps) {
         boxSizing: 'border-box',
         border: `1px solid ${examColor('tagBorder')}`,
         background: selected ? argbToCss(color ?? ExamColors.tagDefault) : examColor('tagUnselected'),
-        color: selected ? '#fff' : examColor('textDark'),
+        color: selected ? examColor('white') : examColor('textDark'),
         fontSize: 10,
         lineHeight: 1,
         whiteSpace: 'nowrap',
