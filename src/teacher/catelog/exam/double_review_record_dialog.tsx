@@ -1,4 +1,6 @@
 // The double-review record of an arbitration sheet: each sub-question with the scores of its two markers.
+// biome-ignore-all lint/a11y/useSemanticElements: a table of flex rows of a fixed height; its roles make it a table for a screen reader
+// biome-ignore-all lint/a11y/useFocusableInteractive: rows and cells of a table of figures take no focus
 import { useEffect, useId, useState } from 'react';
 import { Success } from '../../../base_lib/data/data_result';
 import { DialogRoute, type NavigatorState } from '../../../platform/navigator';

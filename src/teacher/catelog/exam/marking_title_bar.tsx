@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
 import { examColor } from './ui_kit/exam_colors';
 import { ExamImage, iconButtonStyle } from './ui_kit/exam_image';
+import { plainHeading } from '../../../base_ui/style/plain_elements';
 
 /**
  * The marking screens' title bar: back arrow, centred title, actions on the right. Given the same
@@ -39,13 +40,18 @@ export const MarkingTitleBar = memo(function MarkingTitleBar({
       >
         <ShellImage asset="images/arrow_back.png" size={20} />
       </button>
-      <div
-        role="heading"
-        aria-level={1}
-        style={{ position: 'absolute', left: 44, right: 84, display: 'flex', justifyContent: 'center' }}
+      <h1
+        style={{
+          ...plainHeading,
+          position: 'absolute',
+          left: 44,
+          right: 84,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
       >
         {title}
-      </div>
+      </h1>
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>{actions}</div>
     </header>
   );

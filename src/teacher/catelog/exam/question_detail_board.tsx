@@ -40,6 +40,8 @@ export const ScoreRow = memo(function ScoreRow({
   return (
     // The box is the keyboard's and the screen reader's target; its clicks bubble here, so a finger
     // anywhere on the 36-high row selects it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the score box in the row is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the score box in the row takes the keys
     <div
       data-testid="score-row"
       data-selected={selected}

@@ -50,6 +50,8 @@ function ZoomableImage({
     [index],
   );
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap opens the gallery, a drag pans the zoomed page; the image has its own alt text
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the zoom engine takes the pointer; the page is read by its alt text
     <div
       data-testid="answer-image"
       onPointerDown={(e) => {

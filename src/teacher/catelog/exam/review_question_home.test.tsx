@@ -80,7 +80,7 @@ describe('review list', { timeout: 30_000 }, () => {
     const s = scores().map(Number);
     expect(s).toEqual([...s].sort((a, b) => b - a));
     const third = BigInt(ids()[2]!);
-    fireEvent.click(screen.getAllByRole('listitem')[2]!);
+    fireEvent.click(within(screen.getAllByRole('listitem')[2]!).getByRole('button'));
     await waitFor(() => expect(opened).toHaveLength(1));
     const { name, arguments: props } = opened[0] as { name: string; arguments: QuestionDetailProps };
     expect(name).toBe(QUESTION_DETAIL_HOME_NEW_ROUTE);
@@ -109,7 +109,7 @@ describe('review list', { timeout: 30_000 }, () => {
     expect(asked()[1]).toBe(
       'blockId=6902&sortRule=0&sort=0&labelTag&pageNum=1&pageSize=15&examPaperId=690207',
     );
-    fireEvent.click(screen.getByRole('listitem'));
+    fireEvent.click(within(screen.getByRole('listitem')).getByRole('button'));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect((opened[0] as { arguments: QuestionDetailProps }).arguments.searchFlag).toBe(true);
     // Back from the marking screen, the list is as it was, without a reload.

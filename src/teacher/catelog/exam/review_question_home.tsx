@@ -18,6 +18,7 @@ import { showTestPaperSortAndFindDialog } from './test_paper_sort_and_find_dialo
 import { ReadingType } from './marking_kinds';
 import { TeacherColors } from '../../ui/style/teacher_theme';
 import { ShellColors } from '../../../commonlib/ui/style/shell_colors';
+import { plainList } from '../../../base_ui/style/plain_elements';
 
 export const REVIEW_EMPTY_TEXT = '暂无内容~';
 
@@ -46,7 +47,7 @@ export function ReviewQuestionHomePage({
       list.refreshCenter,
       notify,
       (items) => (
-        <div role="list" style={{ paddingBottom: 10 }}>
+        <ul style={{ ...plainList, paddingBottom: 10 }}>
           {items.map((item, i) => (
             <ReviewQuestionListItem
               // biome-ignore lint/suspicious/noArrayIndexKey: a sheet may show twice while pages shift
@@ -61,7 +62,7 @@ export function ReviewQuestionHomePage({
               searchFlag={list.rowsFromFind}
             />
           ))}
-        </div>
+        </ul>
       ),
     );
     list.refresh = c.onRefresh;

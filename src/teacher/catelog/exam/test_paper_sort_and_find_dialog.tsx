@@ -99,6 +99,7 @@ export function TestPaperSortAndFindDialog({ sortIndex, onResult }: TestPaperSor
         <div>
           <div role="radiogroup" aria-label="试卷排序">
             {REVIEW_ORDERS.map((o, i) => (
+              // biome-ignore lint/a11y/useSemanticElements: a row with the design's check mark; role and state say what it is
               <button
                 key={o.text}
                 type="button"

@@ -3,6 +3,7 @@ import { type CSSProperties, memo } from 'react';
 import { examColor } from './exam_colors';
 import { DISABLED_OPACITY } from './buttonkey';
 import { ExamImage } from './exam_image';
+import { plainFieldset } from '../../../../base_ui/style/plain_elements';
 
 /** The key texts row by row; null stands for the backspace key. */
 export const KEY_ROWS: readonly (readonly (string | null)[])[] = [
@@ -105,11 +106,10 @@ export const CustomKeyboard = memo(function CustomKeyboard({
   disabled = false,
 }: CustomKeyboardProps) {
   return (
-    <div
-      role="group"
+    <fieldset
       aria-label="打分键盘"
       aria-disabled={disabled}
-      style={{ display: 'flex', flexDirection: 'column', height, ...noSelect }}
+      style={{ ...plainFieldset, display: 'flex', flexDirection: 'column', height, ...noSelect }}
     >
       <style>{KEY_RIPPLE}</style>
       {KEY_ROWS.map((row) => (
@@ -123,6 +123,6 @@ export const CustomKeyboard = memo(function CustomKeyboard({
           )}
         </div>
       ))}
-    </div>
+    </fieldset>
   );
 });

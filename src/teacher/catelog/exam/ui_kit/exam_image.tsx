@@ -53,12 +53,12 @@ const art: Record<string, Art> = {
   'images/icon_screen_switch.png': (s) => <RotateCcwSquare size={s} color={examColor('textDark')} />,
   'images/icon_records.png': (s) => <FileStack size={s} color={examColor('blue')} />,
   'images/icon_triangle.png': (s) => (
-    <svg width={s} height={s} viewBox="0 0 12 12">
+    <svg width={s} height={s} viewBox="0 0 12 12" aria-hidden="true">
       <path d="M6 2 11 12H1z" fill="#fff" />
     </svg>
   ),
   'images/tab_selected.png': (s) => (
-    <svg width={s} height={s / 4} viewBox="0 0 24 6">
+    <svg width={s} height={s / 4} viewBox="0 0 24 6" aria-hidden="true">
       <rect x="4" y="1" width="16" height="4" rx="2" fill={examColor('blue')} />
     </svg>
   ),

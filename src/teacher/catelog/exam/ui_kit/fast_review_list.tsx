@@ -1,4 +1,5 @@
 // The quick-review panel's list: column titles, then the marked sheets, pulled down to reload and up for more.
+// biome-ignore-all lint/a11y/useSemanticElements: a table of flex rows of a fixed height; its roles make it a table for a screen reader
 import { useEffect, useRef, useState } from 'react';
 import { animateScrollTo } from '../../../../platform/frame';
 import { PullToRefreshList } from '../../../../platform/refresh/pull_to_refresh_list';
@@ -6,6 +7,7 @@ import { RefreshController } from '../../../../platform/refresh/refresh_controll
 import type { QuestionQuickReviewModel } from '../../../data/model/question_quick_review';
 import { examColor } from './exam_colors';
 import { FastReviewItem } from './fast_review_item';
+import { onActivationKey } from '../../../../base_ui/widget/activation_key';
 
 export const FAST_REVIEW_ROW_HEIGHT = 30;
 const SCROLL_MS = 500;
@@ -48,6 +50,7 @@ export function FastReviewList({ rows, onRow, selectedPaperId, onRefresh, onLoad
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: examColor('white') }}>
+      {/* biome-ignore lint/a11y/useFocusableInteractive: the column titles are no control */}
       <div
         role="row"
         style={{
@@ -77,7 +80,9 @@ export function FastReviewList({ rows, onRow, selectedPaperId, onRefresh, onLoad
                 key={i}
                 role="row"
                 aria-selected={selected}
+                tabIndex={0}
                 onClick={() => onRow(row)}
+                onKeyDown={onActivationKey(() => onRow(row))}
                 style={{
                   height: FAST_REVIEW_ROW_HEIGHT,
                   boxSizing: 'border-box',

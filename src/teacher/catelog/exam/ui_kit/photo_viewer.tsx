@@ -78,6 +78,8 @@ export function PhotoViewer({ index, count, imageOf }: PhotoViewerProps) {
     if (slide.type !== 'sheetImage') return undefined;
     box.current = rect;
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the page closes the gallery; a drag or a pinch moves it
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the gallery closes on Escape and pages with the arrow keys
       <div
         style={{ width: rect.width, height: rect.height }}
         onPointerDown={(e) => {
