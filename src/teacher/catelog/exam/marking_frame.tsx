@@ -7,6 +7,15 @@ import { examColor } from './ui_kit/exam_colors';
 
 export const ORIENTATION_TIP = '可在这里切换横竖屏哦~';
 
+/** The box of a marking screen's answer images: the rest of the screen's width and height, on the image ground. */
+export const imageAreaBox: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minWidth: 0,
+  minHeight: 0,
+  background: examColor('imageGround'),
+};
+
 export const pageStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',

@@ -18,7 +18,7 @@ import { useFirstUseTip, useOrientationSwitch, useRowKeys, useShownBusy } from '
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
-import { NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
+import { imageAreaBox, NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
 import { MarkingTitleBar, OrientationButton } from './marking_title_bar';
 import { QuestionDetailDataState } from './question_detail_state';
@@ -160,16 +160,7 @@ export function QuestionDetail(): ReactNode {
     </div>
   );
   const imageArea = (
-    <div
-      data-testid="image-area"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        background: examColor('imageGround'),
-      }}
-    >
+    <div data-testid="image-area" style={imageAreaBox}>
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {sheet.linkList.map((url, i) => (
           <button

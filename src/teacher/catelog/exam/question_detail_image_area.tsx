@@ -4,6 +4,7 @@ import { type CSSProperties, memo } from 'react';
 import type { ScreenOrientation } from '../../catelogpoint/question_detail_home_new_point';
 import { MovePair } from './question_detail_bars';
 import { AnswerImages, sameLinks } from './question_detail_images';
+import { imageAreaBox } from './marking_frame';
 import { DISABLED_OPACITY } from './ui_kit/buttonkey';
 import { examColor } from './ui_kit/exam_colors';
 import { ExamImage } from './ui_kit/exam_image';
@@ -39,17 +40,7 @@ export const ImageArea = memo(
   function ImageArea(p: ImageAreaProps) {
     const portrait = p.layout === 'portrait';
     return (
-      <div
-        data-testid="image-area"
-        style={{
-          position: 'relative',
-          flex: 1,
-          minWidth: 0,
-          minHeight: 0,
-          background: examColor('imageGround'),
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="image-area" style={{ ...imageAreaBox, overflow: 'hidden' }}>
         <AnswerImages links={p.links} layout={p.layout} onOpen={p.actions.onOpen} />
         {p.arbitration && (
           <button
