@@ -14,8 +14,7 @@ import { AppEventBus } from '../commonlib/app/app_event_bus';
 import { MemoryBackend, RecordingLog } from '../commonlib/data/testing/fixtures';
 import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
-import { UiNetInterceptor } from '../net_inspector/interceptor/ui_net_interceptor';
-import { DeferredInterceptor } from '../platform/http';
+import { CapturingInterceptor } from '../net_inspector/interceptor/exchange_capture';
 import { Bloc } from '../platform/state/bloc';
 import { TreskDensity } from '../tresk_density/tresk_density';
 import { ULog } from '../ulog/ulog';
@@ -179,7 +178,7 @@ describe('start-up', () => {
       expect(DioUtil.getDio(name).options.baseUrl).toBe(baseUrl);
       // Without debug mode the chain has four standard interceptors, the recorder and the expiry check.
       const extra = DioUtil.instance(baseUrl).interceptors.slice(4);
-      expect(extra.map((i) => i.constructor)).toEqual([DeferredInterceptor, UserExpireInterceptor]);
+      expect(extra.map((i) => i.constructor)).toEqual([CapturingInterceptor, UserExpireInterceptor]);
       // Each client has its own interceptor objects.
       for (const i of extra) {
         expect(seen.has(i)).toBe(false);
@@ -193,8 +192,7 @@ describe('start-up', () => {
     async (debug) => {
       Application.config = new ConfigBuilder().setDebugState(debug).build();
       const first = clientInterceptors();
-      expect(first.map((i) => i.constructor)).toEqual([DeferredInterceptor, UserExpireInterceptor]);
-      expect(await (first[0] as DeferredInterceptor).resolve()).toBeInstanceOf(UiNetInterceptor);
+      expect(first.map((i) => i.constructor)).toEqual([CapturingInterceptor, UserExpireInterceptor]);
       expect(clientInterceptors()[0]).not.toBe(first[0]);
     },
   );

@@ -22,9 +22,10 @@ import { AppGlobalPageLifecycleObserver } from '../commonlib/catelogpoint/app_gl
 import { MyAppLifecycleObserver } from '../commonlib/catelogpoint/my_app_lifecycle_observer';
 import { UserStore } from '../commonlib/data/user_store';
 import { UserExpireInterceptor } from '../commonlib/tools/net/user_expire_interceptor';
+import { CapturingInterceptor } from '../net_inspector/interceptor/exchange_capture';
 import { UMengTool } from '../commonlib/tools/umeng_tool';
 import type { EventBus } from '../platform/event_bus';
-import { DeferredInterceptor, type Interceptor } from '../platform/http';
+import type { Interceptor } from '../platform/http';
 import { addPostFrameCallback } from '../platform/frame';
 import { ServiceRecorder } from '../platform/services/service_log';
 import { Services } from '../platform/services/services';
@@ -115,16 +116,13 @@ export function environmentTable(): EnvTable {
 }
 
 /**
- * The extra interceptors of one named client, its own new list: the network inspector's recorder first
- * (fetched with the first exchange), then the session-expiry check. The recorder runs whatever the
- * debug flag says; it keeps each exchange by reference and masks and formats it only when read.
+ * The extra interceptors of one named client, its own new list: the network inspector's recorder first,
+ * then the session-expiry check. The recorder runs whatever the debug flag says; its code arrives when
+ * the record is first read (it keeps what passed until then), and it masks and formats a record only
+ * when that is read.
  */
 export function clientInterceptors(): Interceptor[] {
-  const recorder = new DeferredInterceptor(async () => {
-    const { UiNetInterceptor } = await import('../net_inspector/interceptor/ui_net_interceptor');
-    return new UiNetInterceptor();
-  });
-  return [recorder, new UserExpireInterceptor()];
+  return [new CapturingInterceptor(), new UserExpireInterceptor()];
 }
 
 export class AppInit extends BaseInit implements ConfigerInit {

@@ -64,38 +64,46 @@ function maskedUri(uri: URL): URL {
   return new URL(redactUri(uri));
 }
 
+/** One phase of an exchange as it passed the chain: the request, its response or its error. */
+export type ExchangePhase =
+  | { phase: 'request'; options: RequestOptions }
+  | { phase: 'response'; response: Response }
+  | { phase: 'error'; error: DioError };
+
 export class UiNetInterceptor extends Interceptor {
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
-    try {
-      InterceptorManager.instance.onRequestTime(requestKey(options), DateTimeUs.now());
-    } catch {
-      // Recording never holds a request up.
-    }
+    this.record({ phase: 'request', options }, DateTimeUs.now());
     handler.next(options);
   }
 
   override onResponse(response: Response, handler: ResponseInterceptorHandler): void {
-    try {
-      const m = InterceptorManager.instance;
-      m.onResponseTime(requestKey(response.requestOptions), DateTimeUs.now());
-      m.onSave(this.setData(response, response.requestOptions));
-    } catch {
-      // as above
-    }
+    this.record({ phase: 'response', response }, DateTimeUs.now());
     handler.next(response);
   }
 
   override onError(error: DioError, handler: ErrorInterceptorHandler): void {
+    this.record({ phase: 'error', error }, DateTimeUs.now());
+    handler.next(error);
+  }
+
+  /** Records a phase that passed at `time`; recording never fails the exchange. */
+  record(p: ExchangePhase, time: DateTimeUs): void {
     try {
       const m = InterceptorManager.instance;
-      if (error.response) {
-        m.onResponseTime(requestKey(error.response.requestOptions), DateTimeUs.now());
-        const t = this.setData(error.response, error.response.requestOptions);
+      if (p.phase === 'request') {
+        m.onRequestTime(requestKey(p.options), time);
+      } else if (p.phase === 'response') {
+        m.onResponseTime(requestKey(p.response.requestOptions), time);
+        m.onSave(this.setData(p.response, p.response.requestOptions));
+      } else if (p.error.response) {
+        const response = p.error.response;
+        m.onResponseTime(requestKey(response.requestOptions), time);
+        const t = this.setData(response, response.requestOptions);
         t.isError = true;
         m.onSave(t);
       } else {
-        const key = requestKey(error.requestOptions);
-        const options = error.requestOptions;
+        const options = p.error.requestOptions;
+        const key = requestKey(options);
         const t = HttpTransaction.fromSource({ uri: () => options.uri, maskUri: maskedUri });
         t.requestTime = m.requestTime.get(key);
         t.responseTime = m.responseTime.get(key);
@@ -103,9 +111,8 @@ export class UiNetInterceptor extends Interceptor {
         m.onSave(t);
       }
     } catch {
-      // as above
+      // Recording never holds an exchange up.
     }
-    handler.next(error);
   }
 
   /**

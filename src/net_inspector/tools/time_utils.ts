@@ -1,4 +1,6 @@
 // Time helpers of the inspector: a date-time with microseconds, and the short clock text of the list.
+import { microsecondsNow } from './clock';
+
 export function twoNum(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -12,8 +14,7 @@ export class DateTimeUs {
   constructor(readonly microsecondsSinceEpoch: number) {}
 
   static now(): DateTimeUs {
-    const ms = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
-    return new DateTimeUs(Math.round(ms * 1000));
+    return new DateTimeUs(microsecondsNow());
   }
 
   static fromDate(d: Date): DateTimeUs {
