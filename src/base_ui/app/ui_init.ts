@@ -1,15 +1,15 @@
 // The UI kit's start-up entry: toasts, the theme and the status pages' configuration.
 import { AppTheme, AppThemeConfig } from '../style/app_theme';
 import { IconData } from '../widget/empty/icon_data';
-import { LibEmptyConfig } from '../widget/empty/lib_empty_config';
-import { LibEmptyManager } from '../widget/empty/lib_empty_manager';
+import { LibEmptyConfig, setEmptyConfig } from '../widget/empty/lib_empty_config';
 import { TipToast } from '../widget/tip/tip_toast';
 
 export class UiInit {
   static init(appThemeConfig: AppThemeConfig, libEmptyConfig: LibEmptyConfig): void {
     TipToast.instance.init();
     AppTheme.instance.appThemeConfig = appThemeConfig;
-    LibEmptyManager.instance.libEmptyConfig = libEmptyConfig;
+    // The status views' manager arrives with the first status view and takes it then.
+    setEmptyConfig(libEmptyConfig);
   }
 
   /** The app's own look: its theme, and its status pages' sizes and icon-font glyphs. */

@@ -25,21 +25,50 @@ export class LibEmptyConfig {
 
   /** Makes the page the no-data page of every status view. */
   static setEmptyPage(page: IEmpty): void {
-    configuredEmptyPage = page;
-    emptyPageSink?.(page);
+    emptyPage.set(page);
   }
 }
 
-// The app may set its page before the manager exists; the manager takes it when it is made.
-let configuredEmptyPage: IEmpty | null = null;
-let emptyPageSink: ((page: IEmpty) => void) | null = null;
+/**
+ * A value set at start-up for the status views' manager, which is made only with the first status view:
+ * it takes the value set before it, and any later one.
+ */
+function handOver<T>() {
+  let value: T | null = null;
+  let sink: ((v: T) => void) | null = null;
+  return {
+    set(v: T): void {
+      value = v;
+      sink?.(v);
+    },
+    bind(s: (v: T) => void): void {
+      sink = s;
+      if (value !== null) s(value);
+    },
+    reset(): void {
+      value = null;
+    },
+  };
+}
 
-/** The manager takes the no-data pages set through the configuration, the one set before it included. */
-export function bindEmptyPageSink(sink: (page: IEmpty) => void): void {
-  emptyPageSink = sink;
-  if (configuredEmptyPage) sink(configuredEmptyPage);
+const emptyPage = handOver<IEmpty>();
+const emptyConfig = handOver<LibEmptyConfig>();
+
+/** Start-up's configuration of the status views, handed to their manager when it is made. */
+export function setEmptyConfig(config: LibEmptyConfig): void {
+  emptyConfig.set(config);
+}
+
+/** The manager takes the no-data pages and the configuration set so far, and those set later. */
+export function bindEmptyManager(
+  takePage: (page: IEmpty) => void,
+  takeConfig: (config: LibEmptyConfig) => void,
+): void {
+  emptyPage.bind(takePage);
+  emptyConfig.bind(takeConfig);
 }
 
 export function resetEmptyPageForTest(): void {
-  configuredEmptyPage = null;
+  emptyPage.reset();
+  emptyConfig.reset();
 }

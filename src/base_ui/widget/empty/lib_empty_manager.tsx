@@ -5,7 +5,7 @@ import { UiLocalizations } from '../../style/ui_localizations';
 import type { UiString } from '../../style/ui_string';
 import { IEmpty, type IEmptyRefresh } from './i_empty';
 import type { IconData } from './icon_data';
-import { bindEmptyPageSink, type LibEmptyConfig, resetEmptyPageForTest } from './lib_empty_config';
+import { bindEmptyManager, type LibEmptyConfig, resetEmptyPageForTest } from './lib_empty_config';
 
 export class DefaultNetWorkError extends IEmpty implements IEmptyRefresh {
   refresh() {
@@ -48,9 +48,14 @@ export class LibEmptyManager {
     if (!LibEmptyManager._instance) {
       const manager = new LibEmptyManager();
       LibEmptyManager._instance = manager;
-      bindEmptyPageSink((page) => {
-        manager.emptyPage = page;
-      });
+      bindEmptyManager(
+        (page) => {
+          manager.emptyPage = page;
+        },
+        (config) => {
+          manager.libEmptyConfig = config;
+        },
+      );
     }
     return LibEmptyManager._instance;
   }
