@@ -1,10 +1,12 @@
 // The teacher route table: the identity check, exact names, a new page per lookup; the tracking-point lookup.
 import { createElement } from 'react';
+import { RouterName } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import { sessionFixture } from '../commonlib/data/testing/fixtures';
 import type { RouteSettings } from '../platform/navigator/route';
 import { QuestionDetailHomeNewPoint } from './catelogpoint/question_detail_home_new_point';
-import { RouterPage } from './router_page';
+import { RouterPage, teacherRouteNames } from './router_page';
+import { rows } from './teacher_routes';
 
 beforeEach(async () => {
   await sessionFixture();
@@ -58,6 +60,33 @@ describe('RouterPage.getRouter', () => {
     expect(a).not.toBeNull();
     expect(a).not.toBe(b);
     expect(built).toEqual([settings, settings]);
+  });
+});
+
+describe('the teacher rows', () => {
+  it('have a page for every name of the table, in the same order', () => {
+    expect(rows.map(([name]) => name)).toEqual([...teacherRouteNames]);
+    expect(teacherRouteNames).toEqual([
+      'home',
+      '/exam/taskHome',
+      '/exam/taskQuestionsHome',
+      '/exam/questionDetailHomeNew',
+      '/user/profile_page_view',
+      '/exam/questionDetailHome',
+      '/exam/reviewQuestionHome',
+    ]);
+  });
+
+  it('"home" names the first tab when the route is built, before the page code is there', () => {
+    UserStore.instance.putIdentityType(1);
+    const before = RouterName.tab;
+    RouterName.tab = '我的';
+    try {
+      expect(RouterPage.getRouter({ name: 'home' })).not.toBeNull();
+      expect(RouterName.tab).toBe('阅卷');
+    } finally {
+      RouterName.tab = before;
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 // The teacher route table (answering only while the signed-in user is a teacher) and its tracking points.
-import type { ReactElement } from 'react';
+// It holds the names here; their rows (`teacher_routes.tsx`) load with the first teacher route that is
+// built, so the login road carries no teacher page loaders.
+import { createElement, type ReactElement } from 'react';
 import type { RoutePoint } from '../commonlib/app/i_comment_configer';
-import { lazyPage } from '../commonlib/app/lazy_page';
+import { lazyComponent } from '../commonlib/app/lazy_page';
 import { RouterName } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
@@ -17,66 +19,25 @@ export const TEACHER_IDENTITY_TYPE = 1;
 /** Makes a new page for its route each time it is asked. */
 export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
 
-/**
- * The teacher pages by route name, in the order they are tried. Each page is its own chunk, loaded the first time its route is built: add a row with `lazyPage`
- * and a dynamic import of the page's module, never a static import of a page.
- */
-const homePage = lazyPage(
-  () => import('./catelog/home/home_page'),
-  (m) => m.HomePage,
+/** The teacher names, tried in this order; each has its row in `teacher_routes.tsx`. */
+export const teacherRouteNames = [
+  'home',
+  '/exam/taskHome',
+  '/exam/taskQuestionsHome',
+  QUESTION_DETAIL_HOME_NEW_ROUTE,
+  '/user/profile_page_view',
+  '/exam/questionDetailHome',
+  REVIEW_QUESTION_HOME_ROUTE,
+] as const;
+export type TeacherRouteName = (typeof teacherRouteNames)[number];
+
+const TeacherRoute = lazyComponent(
+  () => import('./teacher_routes'),
+  (m) => m.TeacherRoute,
 );
 
-const pages = new Map<string, TeacherPageBuilder>([
-  [
-    'home',
-    (settings) => {
-      nameFirstTabOnce(RouterName, settings);
-      return homePage(settings);
-    },
-  ],
-  [
-    '/exam/taskHome',
-    lazyPage(
-      () => import('./catelog/exam/task_home'),
-      (m) => m.TaskHome,
-    ),
-  ],
-  [
-    '/exam/taskQuestionsHome',
-    lazyPage(
-      () => import('./catelog/exam/task_questions_home'),
-      (m) => m.TaskQuestionsHome,
-    ),
-  ],
-  [
-    QUESTION_DETAIL_HOME_NEW_ROUTE,
-    lazyPage(
-      () => import('./catelog/exam/question_detail_home_new'),
-      (m) => m.QuestionDetailHomeNew,
-    ),
-  ],
-  [
-    '/user/profile_page_view',
-    lazyPage(
-      () => import('./catelog/profile/teacher_profile_page'),
-      (m) => m.TeacherProfilePage,
-    ),
-  ],
-  [
-    '/exam/questionDetailHome',
-    lazyPage(
-      () => import('./catelog/exam/question_detail_home'),
-      (m) => m.QuestionDetailHome,
-    ),
-  ],
-  [
-    REVIEW_QUESTION_HOME_ROUTE,
-    lazyPage(
-      () => import('./catelog/exam/review_question_home'),
-      (m) => m.ReviewQuestionHome,
-    ),
-  ],
-]);
+const known = new Set<string>(teacherRouteNames);
+const testPages = new Map<string, TeacherPageBuilder>();
 
 /** Makes a new tracking point for its route each time it is asked. */
 export type TeacherPointBuilder = (routeName: string) => RoutePoint;
@@ -90,8 +51,13 @@ export class RouterPage {
   /** The page for the route's name, or null so that the next table is asked. */
   static getRouter(settings: RouteSettings): ReactElement | null {
     if (UserStore.instance.getIdentityType() !== TEACHER_IDENTITY_TYPE) return null;
-    const build = settings.name == null ? undefined : pages.get(settings.name);
-    return build ? build(settings) : null;
+    const name = settings.name;
+    if (name == null) return null;
+    // Before the page's code: the home's analytics start by this name when the route is shown.
+    if (name === 'home') nameFirstTabOnce(RouterName, settings);
+    const test = testPages.get(name);
+    if (test) return test(settings);
+    return known.has(name) ? createElement(TeacherRoute, { settings }) : null;
   }
 
   /** A new tracking point of the route, or null; it does not look at the identity type. */
@@ -107,9 +73,9 @@ export class RouterPage {
     return () => points.delete(name);
   }
 
-  /** Adds a page while a test runs; returns the undo. */
+  /** Puts a page in place of a name's own while a test runs; returns the undo. */
   static addPageForTest(name: string, build: TeacherPageBuilder): () => void {
-    pages.set(name, build);
-    return () => pages.delete(name);
+    testPages.set(name, build);
+    return () => testPages.delete(name);
   }
 }
