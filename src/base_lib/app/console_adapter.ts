@@ -2,6 +2,7 @@
 import type { ULogFormatStrategy } from '../../ulog/console';
 import { ULog, type ULogAdapter, type ULogType } from '../../ulog/ulog';
 import { Application } from './application';
+import { debugModeBuilt } from './settings';
 
 /**
  * The console of debug mode. Its bordered layout may arrive after the first lines (it is fetched when
@@ -40,7 +41,7 @@ export class ULogManager {
   /** Adds the console adapter in debug mode; otherwise nothing is printed. */
   static init(): void {
     const config = Application.config;
-    if (!config.debugStatic) return;
+    if (!debugModeBuilt || !config.debugStatic) return;
     const layout = import('../../ulog/console').then(
       (m) => new m.ULogLibConsoleFormatStrategy(config.logConfig),
     );

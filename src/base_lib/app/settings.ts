@@ -6,10 +6,21 @@ function text(name: string, fallback = ''): string {
   return typeof v === 'string' ? v : fallback;
 }
 
-function flag(name: string): boolean {
-  const v = text(name).trim().toLowerCase();
-  return v === 'true' || v === '1';
+function isOn(v: unknown): boolean {
+  const t = typeof v === 'string' ? v.trim().toLowerCase() : '';
+  return t === 'true' || t === '1';
 }
+
+/**
+ * Whether this build carries the code of debug mode: always in a test or dev build (their pages switch
+ * debug mode on as they run), and in a production build only when its debug setting is "true" or "1",
+ * which is then the only way debug mode starts. Written so that the build can work it out: a production
+ * build without debug mode drops the code behind it.
+ */
+export const debugModeBuilt: boolean =
+  import.meta.env.MODE !== 'production' ||
+  import.meta.env.VITE_DEBUG === 'true' ||
+  import.meta.env.VITE_DEBUG === '1';
 
 function list(name: string): string[] {
   return text(name)
@@ -56,7 +67,7 @@ export const settings = {
   aesKey: text('VITE_AES_KEY'),
   aesIv: text('VITE_AES_IV'),
   logTagPrefix: text('VITE_LOG_TAG_PREFIX', 'LIB-LOG'),
-  debug: flag('VITE_DEBUG'),
+  debug: debugModeBuilt && isOn(import.meta.env.VITE_DEBUG),
   umengAndroidKey: text('VITE_UMENG_ANDROID_KEY'),
   umengIosKey: text('VITE_UMENG_IOS_KEY'),
   buglyAndroidId: text('VITE_BUGLY_ANDROID_ID'),

@@ -2,6 +2,7 @@
 import { Dio } from '../../../platform/http/dio';
 import { ResponseType } from '../../../platform/http/options';
 import { Application } from '../../app/application';
+import { debugModeBuilt } from '../../app/settings';
 import { debugLogInterceptor } from '../net/interceptor/debug_log_interceptor';
 import { DioGetResponse } from './dio_get_response';
 
@@ -25,7 +26,7 @@ export class DioHttpFileService implements FileService {
 
   private static makeClient(): Dio {
     const dio = new Dio();
-    if (Application.config.debugStatic) dio.interceptors.push(debugLogInterceptor());
+    if (debugModeBuilt && Application.config.debugStatic) dio.interceptors.push(debugLogInterceptor());
     return dio;
   }
 

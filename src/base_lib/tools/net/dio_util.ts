@@ -3,6 +3,7 @@ import { BaseOptions, Dio, type Interceptor } from '../../../platform/http';
 import { ULog } from '../../../ulog/ulog';
 import { Application } from '../../app/application';
 import type { HttpConfig } from '../../app/config';
+import { debugModeBuilt } from '../../app/settings';
 import { SpSotre } from '../store/sp_sotre';
 import { debugLogInterceptor } from './interceptor/debug_log_interceptor';
 import { ErrorInterceptor } from './interceptor/error_interceptor';
@@ -40,7 +41,7 @@ export class DioUtil {
   static instance(baseUrl: string, extra: Interceptor[] = []): DioUtil {
     let util = DioUtil._dioUtils.get(baseUrl);
     if (!util) {
-      const debug = Application.config.debugStatic;
+      const debug = debugModeBuilt && Application.config.debugStatic;
       const httpConfig = Application.config.httpConfig;
       const list: Interceptor[] = [
         new PresistentInterceptor(),

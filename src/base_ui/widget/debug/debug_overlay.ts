@@ -2,7 +2,11 @@
 import type { ReactNode } from 'react';
 
 export class DebugOverlay {
-  static readonly instance = new DebugOverlay();
+  private static _instance: DebugOverlay | undefined;
+  static get instance(): DebugOverlay {
+    DebugOverlay._instance ??= new DebugOverlay();
+    return DebugOverlay._instance;
+  }
   private entries: ReadonlyArray<readonly [string, () => ReactNode]> = [];
   private readonly listeners = new Set<() => void>();
   /** Hosts on screen (the debug button's view); entries are shown only while one is. */

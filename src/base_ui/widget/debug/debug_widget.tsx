@@ -1,6 +1,7 @@
 // In debug mode: the floating environment button above every page, and the layer the debug tools live in.
 import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { Application } from '../../../base_lib/app/application';
+import { debugModeBuilt } from '../../../base_lib/app/settings';
 import type { TransitionBuilder } from '../dialog/libloading';
 import { DebugOverlay } from './debug_overlay';
 
@@ -50,13 +51,17 @@ export class LibDebugBtn {
   /** The app frame's debug step: wraps the content in the debug layer only in debug mode. */
   static init(builder?: TransitionBuilder): TransitionBuilder {
     return (child) => {
-      const wrapped = Application.config.debugStatic ? <DebugBtn>{child}</DebugBtn> : child;
+      const wrapped = debugModeBuilt && Application.config.debugStatic ? <DebugBtn>{child}</DebugBtn> : child;
       return builder ? builder(wrapped) : wrapped;
     };
   }
 
   /** Around the navigator, inside the loading overlay: the layer of the debug tools, in debug mode only. */
   static initTools(child: ReactNode): ReactNode {
-    return Application.config.debugStatic ? <DebugToolsHost>{child}</DebugToolsHost> : child;
+    return debugModeBuilt && Application.config.debugStatic ? (
+      <DebugToolsHost>{child}</DebugToolsHost>
+    ) : (
+      child
+    );
   }
 }
