@@ -1,78 +1,34 @@
-// The network inspector's texts in "en", "zh" and "ja", English for any other language.
+// The network inspector's localizations and delegate: "en", "zh" and "ja", English for any other
+// language. The texts (`interceptor_string.ts`) arrive with the inspector's screens, which import
+// `InterceptorLocalizations` from there.
 import {
   type Locale,
   type LocalizationsData,
   type LocalizationsDelegate,
   Localizations,
+  textSets,
 } from '../base_ui/app/localizations';
+import type { InterceptorString } from './interceptor_string';
 
-export interface InterceptorString {
-  readonly copy: string;
-  readonly duration: string;
-  readonly method: string;
-  readonly request: string;
-  readonly requestTime: string;
-  readonly response: string;
-  readonly responseTime: string;
-  readonly simpleInterception: string;
-  readonly summary: string;
-}
-
-export class EnInterceptorString implements InterceptorString {
-  readonly copy = 'copy';
-  readonly duration = 'duration';
-  readonly method = 'method';
-  readonly request = 'request';
-  readonly requestTime = 'Request time';
-  readonly response = 'response';
-  readonly responseTime = 'Response time';
-  readonly simpleInterception = 'Simple interception';
-  readonly summary = 'summary';
-}
-
-export class ChInterceptorString implements InterceptorString {
-  readonly copy = '复制请求';
-  readonly duration = '持续时间';
-  readonly method = '方法';
-  readonly request = '请求';
-  readonly requestTime = '请求时间';
-  readonly response = '响应';
-  readonly responseTime = '响应时间';
-  readonly simpleInterception = '简单拦截';
-  readonly summary = '概述';
-}
-
-export class JpInterceptorString implements InterceptorString {
-  readonly copy = '要求のコピー';
-  readonly duration = '持続時間';
-  readonly method = '方法';
-  readonly request = 'リクエスト';
-  readonly requestTime = 'リクエスト時間';
-  readonly response = '応答';
-  readonly responseTime = 'レスポンス時間';
-  readonly simpleInterception = '単純ブロック';
-  readonly summary = '概要';
-}
+/** Filled by `interceptor_string.ts` as it loads. */
+export const interceptorStringSets = textSets<InterceptorString>("the network inspector's texts");
 
 const languages = ['en', 'zh', 'ja'];
 
 export class InterceptorLocalizations {
-  private readonly sets: Record<string, InterceptorString> = {
-    en: new EnInterceptorString(),
-    zh: new ChInterceptorString(),
-    ja: new JpInterceptorString(),
-  };
+  private sets: ReturnType<typeof interceptorStringSets.sets> | undefined;
 
   constructor(readonly locale: Locale) {}
 
   get currentLocalization(): InterceptorString {
-    return this.sets[this.locale.languageCode] ?? this.sets.en!;
+    this.sets ??= interceptorStringSets.sets();
+    return this.sets[this.locale.languageCode] ?? this.sets.en;
   }
 
   /** The texts of the given localizations (the root's when none are given); English when none are installed. */
   static getInterceptorString(context?: LocalizationsData | null): InterceptorString {
     const data = context === undefined ? Localizations.root : context;
-    return data?.of(InterceptorLocalizations)?.currentLocalization ?? new EnInterceptorString();
+    return data?.of(InterceptorLocalizations)?.currentLocalization ?? interceptorStringSets.sets().en;
   }
 }
 

@@ -7,7 +7,7 @@ import { LibLocalizations } from '../../base_lib/exception/lib_localizations';
 import { SpSotre } from '../../base_lib/tools/store/sp_sotre';
 import { LibRouteNavigatorObserver } from '../../base_lib/tools/navigator/lib_route_navigator_observer';
 import { PageRoute, type RouteSettings } from '../../platform/navigator';
-import { UiLocalizations } from '../style/ui_localizations';
+import { UiLocalizations } from '../style/ui_string';
 import { LibLoading } from '../widget/dialog/libloading';
 import { useLocalizations } from './localizations';
 import { LibUiApp, materialAppBuilder, type AppBuilder } from './lib_ui_app';

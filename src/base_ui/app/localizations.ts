@@ -118,3 +118,22 @@ export const GlobalMaterialLocalizations = { delegate: globalDelegate((l) => new
 export const GlobalCupertinoLocalizations = {
   delegate: globalDelegate((l) => new CupertinoLocalizations(l)),
 };
+
+/**
+ * A package's string sets by language, given by the module that holds the texts as it loads. The
+ * localizations object and its delegate sit on the start-up path; the texts arrive with the first view
+ * that reads them, which therefore imports the localizations class from the texts module.
+ */
+export function textSets<S>(what: string) {
+  let make: (() => Readonly<Record<string, S>> & { readonly en: S }) | undefined;
+  return {
+    provide(sets: () => Readonly<Record<string, S>> & { readonly en: S }): void {
+      make = sets;
+    },
+    /** New sets of every language; a read before the texts module has loaded is a programming error. */
+    sets(): Readonly<Record<string, S>> & { readonly en: S } {
+      if (!make) throw new Error(`${what} read before their module loaded: import the localizations from it`);
+      return make();
+    },
+  };
+}

@@ -5,13 +5,25 @@ import {
   loadLocalizations,
   localeOf,
   resolveLocale,
+  textSets,
 } from '../app/localizations';
 import { AppTheme, AppThemeConfig } from './app_theme';
 import { argbToCss } from './color';
 import { FreeLocalizationsDelegate, UpdateLocalizationsDelegate } from './free_localizations';
-import { UiLocalizations, UiLocalizationsDelegate } from './ui_localizations';
+import { UiLocalizationsDelegate } from './ui_localizations';
+import { UiLocalizations } from './ui_string';
 
 const supported = ['en', 'zh', 'ja'].map((languageCode) => ({ languageCode }));
+
+describe('texts that arrive with their readers', () => {
+  it('are a programming error to read before their module has given them, then new sets on each read', () => {
+    const texts = textSets<{ hello: string }>('the test texts');
+    expect(() => texts.sets()).toThrow(/the test texts read before their module loaded/);
+    texts.provide(() => ({ en: { hello: 'hello' }, zh: { hello: '你好' } }));
+    expect(texts.sets().zh?.hello).toBe('你好');
+    expect(texts.sets().en).not.toBe(texts.sets().en);
+  });
+});
 
 describe('kit texts by device language', () => {
   it.each([

@@ -1,11 +1,16 @@
-// The kit's localizations and delegate: "en", "zh" and "ja", English for any other language.
+// The kit's localizations and delegate: "en", "zh" and "ja", English for any other language. The texts
+// (`ui_string.ts`) arrive with the first view that reads them: it imports `UiLocalizations` from there.
 import {
   type Locale,
   type LocalizationsData,
   type LocalizationsDelegate,
   Localizations,
+  textSets,
 } from '../app/localizations';
-import { ChUiString, EnUiString, JpUiString, type UiString } from './ui_string';
+import type { UiString } from './ui_string';
+
+/** Filled by `ui_string.ts` as it loads. */
+export const uiStringSets = textSets<UiString>("the UI kit's texts");
 
 const supportedLanguages = ['en', 'zh', 'ja'];
 
@@ -14,22 +19,19 @@ export function isSupportedLanguage(locale: Locale): boolean {
 }
 
 export class UiLocalizations {
-  private readonly sets: Record<string, UiString> = {
-    en: new EnUiString(),
-    zh: new ChUiString(),
-    ja: new JpUiString(),
-  };
+  private sets: ReturnType<typeof uiStringSets.sets> | undefined;
 
   constructor(readonly locale: Locale) {}
 
   get currentLocalization(): UiString {
-    return this.sets[this.locale.languageCode] ?? this.sets.en!;
+    this.sets ??= uiStringSets.sets();
+    return this.sets[this.locale.languageCode] ?? this.sets.en;
   }
 
   /** The texts of the localizations above the given ones (the root's when none are given); English otherwise. */
   static getUiString(context?: LocalizationsData | null): UiString {
     const data = context === undefined ? Localizations.root : context;
-    return data?.of(UiLocalizations)?.currentLocalization ?? new EnUiString();
+    return data?.of(UiLocalizations)?.currentLocalization ?? uiStringSets.sets().en;
   }
 }
 

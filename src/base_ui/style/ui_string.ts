@@ -1,4 +1,8 @@
-// The UI kit's fifteen texts in English, Chinese and Japanese.
+// The UI kit's fifteen texts in English, Chinese and Japanese. A view that reads them imports
+// `UiLocalizations` from here, so the texts arrive with it and not on the start-up path.
+import { UiLocalizations, uiStringSets } from './ui_localizations';
+
+export { UiLocalizations };
 
 export interface UiString {
   readonly libDebugModeIntroduce: string;
@@ -77,3 +81,5 @@ export class JpUiString implements UiString {
   readonly libRefresh = '更新';
   readonly libEmptyPageLoding = 'データロード中';
 }
+
+uiStringSets.provide(() => ({ en: new EnUiString(), zh: new ChUiString(), ja: new JpUiString() }));

@@ -2,7 +2,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { stringifyJson } from '../../base_lib/data/json';
 import { BackAppBar } from '../../base_ui/widget/appbar/default_app_bar';
-import { InterceptorLocalizations } from '../interceptor_localizations';
+import { InterceptorLocalizations } from '../interceptor_string';
 import type { HttpTransaction } from '../model/http_transaction';
 import { copyClipboard } from '../tools/copy_clipboard';
 import { json } from '../tools/json_utils';

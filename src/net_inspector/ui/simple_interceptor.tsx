@@ -2,7 +2,7 @@
 import { useReducer } from 'react';
 import { BackAppBar } from '../../base_ui/widget/appbar/default_app_bar';
 import { PageRoute, useNavigator } from '../../platform/navigator';
-import { InterceptorLocalizations } from '../interceptor_localizations';
+import { InterceptorLocalizations } from '../interceptor_string';
 import type { HttpTransaction } from '../model/http_transaction';
 import { InterceptorManager } from '../tools/interceptor_manager';
 import { getTimeStr1 } from '../tools/time_utils';

@@ -5,7 +5,7 @@ import { LibRouteNavigatorObserver } from '../../../base_lib/tools/navigator/lib
 import type { IAgreement } from '../../../base_plugin/agreement';
 import { Navigator, NavigatorState, PageRoute } from '../../../platform/navigator';
 import { LocalizationsContext, LocalizationsData, localeOf } from '../../app/localizations';
-import { UiLocalizations } from '../../style/ui_localizations';
+import { UiLocalizations } from '../../style/ui_string';
 import { AgreementPage, type AppExit } from './agreement_page';
 
 const zh = localeOf('zh');

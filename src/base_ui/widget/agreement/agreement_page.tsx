@@ -10,7 +10,7 @@ import { DialogRoute, useNavigator, useWillPop } from '../../../platform/navigat
 import { ULog } from '../../../ulog/ulog';
 import { useLocalizations } from '../../app/localizations';
 import { argbToCss, KitColors } from '../../style/color';
-import { UiLocalizations } from '../../style/ui_localizations';
+import { UiLocalizations } from '../../style/ui_string';
 
 const tag = '__lib__Agreement';
 

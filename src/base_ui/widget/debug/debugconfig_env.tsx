@@ -5,7 +5,7 @@ import { AppEnvironment, type Environment } from '../../../base_lib/app/app_envi
 import { ScreenUtil } from '../../../base_lib/tools/screen_util';
 import { SpSotre } from '../../../base_lib/tools/store/sp_sotre';
 import { InterceptorDraggable } from '../../../net_inspector/ui/interceptor_draggable';
-import { UiLocalizations } from '../../style/ui_localizations';
+import { UiLocalizations } from '../../style/ui_string';
 import { DebugIcon, DebugGlyph } from './debug_icons';
 import { DebugFloatWidget } from './debug_float_widget';
 import { DebugOverlay } from './debug_overlay';

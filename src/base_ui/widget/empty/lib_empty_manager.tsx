@@ -1,7 +1,7 @@
 // Keeps the status pages and their configuration for every status view; the kit's three pages.
 import { AppTheme } from '../../style/app_theme';
 import { argbToCss } from '../../style/color';
-import { UiLocalizations } from '../../style/ui_localizations';
+import { UiLocalizations } from '../../style/ui_string';
 import type { UiString } from '../../style/ui_string';
 import { IEmpty, type IEmptyRefresh } from './i_empty';
 import type { IconData } from './icon_data';
