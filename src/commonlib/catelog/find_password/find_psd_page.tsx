@@ -5,7 +5,7 @@ import { useMaybeNavigator } from '../../../platform/navigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/state/bloc_react';
 import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
-import { ShellImage } from '../../ui/widget/shell_image';
+import { AccountImage } from '../../ui/widget/account_image';
 import { toast } from '../login/login_session';
 import {
   ClearButton,
@@ -97,7 +97,7 @@ function PasswordRow(props: {
         onClick={props.onShow}
         style={tap}
       >
-        <ShellImage asset={props.shown ? 'images/psd_show.png' : 'images/psd_hide.png'} size={20} />
+        <AccountImage asset={props.shown ? 'images/psd_show.png' : 'images/psd_hide.png'} size={20} />
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import { DEFAULT_REFUSAL_MESSAGE, refusalOf } from '../../data/source/remote/rem
 import { UserStore } from '../../data/user_store';
 import { QXBar } from '../../ui/widget/app_bar_bqx';
 import { LoginButtonWidget } from '../../ui/widget/login_button';
+import { AccountImage } from '../../ui/widget/account_image';
 import { ShellImage } from '../../ui/widget/shell_image';
 import { TextVisible } from '../../ui/widget/text_visible';
 import { fieldInput, fieldRow, tapTarget } from '../login/login_fields';
@@ -71,7 +72,7 @@ function PwdField(props: {
             onClick={props.onFlip}
             style={tapTarget}
           >
-            <ShellImage asset={obscured ? 'images/psd_hide.png' : 'images/psd_show.png'} size={20} />
+            <AccountImage asset={obscured ? 'images/psd_hide.png' : 'images/psd_show.png'} size={20} />
           </button>
           <button type="button" aria-label={`清除${name}`} onClick={() => props.onText('')} style={tapTarget}>
             <ShellImage asset="images/input_close.png" size={18} />

@@ -1,6 +1,6 @@
 // The teacher's block in the "mine" page: the login account, the current school and the school switch.
 import { type ReactNode, useState } from 'react';
-import { ShellImage } from '../../../commonlib/ui/widget/shell_image';
+import { AccountImage } from '../../../commonlib/ui/widget/account_image';
 import { UserStore } from '../../../commonlib/data/user_store';
 import { useNavigator } from '../../../platform/navigator';
 import { showSchoolPopupMenu } from './school_popup_menu';
@@ -59,7 +59,7 @@ export function ProfileAccountPage(): ReactNode {
               outline: 'none',
             }}
           >
-            <ShellImage asset="images/icon_school_switch.png" size={18} />
+            <AccountImage asset="images/icon_school_switch.png" size={18} />
           </button>
         )}
       </div>

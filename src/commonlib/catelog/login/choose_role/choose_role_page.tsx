@@ -2,7 +2,7 @@
 import { type ReactNode, useRef } from 'react';
 import { Authentication } from '../../../../business_package_auth/src/authentication';
 import { useMaybeNavigator, useRoute } from '../../../../platform/navigator';
-import { shellBackground } from '../../../ui/widget/shell_image';
+import { accountBackground } from '../../../ui/widget/account_image';
 import { RoleItem, RoleTile, roleImages } from './role_item';
 import { ShellColors } from '../../../ui/style/shell_colors';
 
@@ -48,7 +48,7 @@ export function ChooseRolePage(): ReactNode {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: shellBackground('images/role_bg.png'),
+        background: accountBackground('images/role_bg.png'),
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >

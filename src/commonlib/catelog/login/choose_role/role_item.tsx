@@ -7,7 +7,7 @@ import type { QxUser } from '../../../data/model/responses/qx_user';
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { refusalOf } from '../../../data/source/remote/remote_base';
 import { UserStore } from '../../../data/user_store';
-import { ShellImage } from '../../../ui/widget/shell_image';
+import { AccountImage } from '../../../ui/widget/account_image';
 import {
   failureText,
   Identity,
@@ -124,7 +124,7 @@ export function RoleTile(props: { item: RoleItem; onTap: (item: RoleItem) => voi
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <ShellImage asset={item.image} size={60} />
+      <AccountImage asset={item.image} size={60} />
       <span style={{ fontSize: 18, fontWeight: 600, color: ShellColors.text }}>我是{name}</span>
     </button>
   );

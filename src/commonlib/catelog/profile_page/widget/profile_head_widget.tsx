@@ -12,7 +12,7 @@ import {
 } from '../../../data/model/profile_list_model';
 import { LibAppResponsitory } from '../../../data/source/lib_app_responsitory';
 import { UserStore } from '../../../data/user_store';
-import { shellBackground } from '../../../ui/widget/shell_image';
+import { accountBackground } from '../../../ui/widget/account_image';
 import { ProfileImage } from './profile_image';
 import { tapTarget } from '../../login/login_fields';
 import { toastFailure } from '../../login/login_session';
@@ -80,7 +80,7 @@ export function ProfileHeadView({ extraPanel, headHeight }: ProfileHeadViewProps
       style={{
         height: headHeight,
         boxSizing: 'border-box',
-        background: shellBackground('images/profileTopImg.png'),
+        background: accountBackground('images/profileTopImg.png'),
         padding: '44px 16px 0 20px',
       }}
     >
