@@ -6,7 +6,9 @@ import type { TransitionBuilder } from '../dialog/libloading';
 import { DebugOverlay } from './debug_overlay';
 
 // The button, the panel, the console and the network inspector's screens stay off the start-up path.
-const DebugDraggable = lazy(() => import('./debug_draggable').then((m) => ({ default: m.DebugDraggable })));
+const DebugDraggable = /* @__PURE__ */ lazy(() =>
+  import('./debug_draggable').then((m) => ({ default: m.DebugDraggable })),
+);
 
 /** The floating environment button above everything the app shows, the loading overlay included. */
 export function DebugBtn({ children }: { children?: ReactNode }) {
