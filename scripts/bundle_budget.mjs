@@ -15,11 +15,12 @@ const root = resolve(import.meta.dirname, '..');
 
 // The one place the budgets are stated, in gzip bytes.
 export const budgets = {
-  // JS of the start-up path: what it measures (122.1 KB) and a little room, so that a change that
+  // JS of the start-up path: what it measures (116.5 KB) and a little room, so that a change that
   // pulls a screen, a chart or a service onto the path fails the run. The target is 100 KB. Of it,
-  // 2.0 KB is the network inspector's recorder: it records in every build, and the login page's first
-  // exchange fetches it; 0.8 KB is the small entry that paints the launch pictures, a chunk of its own.
-  loginJs: 124.1 * 1024,
+  // 65.7 KB is React (a bare React page from the same Vite weighs that), about 6.5 KB Capacitor's core
+  // and the web plugins start-up calls, 2.4 KB lossless-json, and the rest the start-up code the
+  // splash and the login page run; 0.8 KB is the small entry that paints the launch pictures.
+  loginJs: 118.5 * 1024,
   loginCss: 4 * 1024,
 };
 
