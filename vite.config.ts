@@ -76,6 +76,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
+      // Chunks are named by their hash alone: every chunk names the chunks it imports, and the start-up
+      // chunk the files each dynamic import preloads, so a shorter name is less to fetch at start.
+      // The source maps still say which modules a chunk holds (`node scripts/bundle_budget.mjs --modules`).
+      output: { chunkFileNames: 'assets/[hash].js' },
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
