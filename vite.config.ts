@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -68,6 +68,21 @@ function preloadStartupChunks(): Plugin {
   };
 }
 
+/**
+ * Whether the build carries debug mode: the same rule as `debugModeBuilt` in src/base_lib/app/settings.ts
+ * (a test or dev build always; a production build when its debug setting is "true" or "1").
+ */
+function debugModeBuilt(mode: string): boolean {
+  const debug = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_DEBUG;
+  return mode !== 'production' || debug === 'true' || debug === '1';
+}
+
+/**
+ * Without debug mode no log adapter is ever added, so a log call writes nothing: a build without it
+ * drops the calls (their arguments stay where they do something) and with them the log texts.
+ */
+const logCalls = ['ULog.d', 'ULog.i', 'ULog.w', 'ULog.e'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStartupChunks()],
   build: {
@@ -80,6 +95,7 @@ export default defineConfig(({ mode }) => ({
       // chunk the files each dynamic import preloads, so a shorter name is less to fetch at start.
       // The source maps still say which modules a chunk holds (`node scripts/bundle_budget.mjs --modules`).
       output: { chunkFileNames: 'assets/[hash].js' },
+      treeshake: { manualPureFunctions: debugModeBuilt(mode) ? [] : logCalls },
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -15,12 +15,12 @@ const root = resolve(import.meta.dirname, '..');
 
 // The one place the budgets are stated, in gzip bytes.
 export const budgets = {
-  // JS of the start-up path: what it measures (116.0 KB) and a little room, so that a change that
+  // JS of the start-up path: what it measures (115.3 KB) and a little room, so that a change that
   // pulls a screen, a chart or a service onto the path fails the run. The target is 100 KB. Of it,
   // 65.7 KB is React (a bare React page from the same Vite weighs that), about 6.5 KB Capacitor's core
   // and the web plugins start-up calls, 2.4 KB lossless-json, and the rest the start-up code the
   // splash and the login page run; 0.8 KB is the small entry that paints the launch pictures.
-  loginJs: 118.0 * 1024,
+  loginJs: 117.3 * 1024,
   loginCss: 4 * 1024,
 };
 

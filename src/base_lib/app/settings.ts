@@ -15,7 +15,7 @@ function isOn(v: unknown): boolean {
  * Whether this build carries the code of debug mode: always in a test or dev build (their pages switch
  * debug mode on as they run), and in a production build only when its debug setting is "true" or "1",
  * which is then the only way debug mode starts. Written so that the build can work it out: a production
- * build without debug mode drops the code behind it.
+ * build without debug mode drops the code behind it (and its log calls: `debugModeBuilt` in vite.config.ts).
  */
 export const debugModeBuilt: boolean =
   import.meta.env.MODE !== 'production' ||
