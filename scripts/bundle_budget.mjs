@@ -32,7 +32,11 @@ async function buildApp(dir) {
   process.env.VITE_DEFAULT_ENV = 'LOCAL';
   process.env.VITE_DEBUG_DEFAULT_ENV = 'LOCAL';
   const { build } = await import('vite');
-  await build({ root, logLevel: 'error', build: { outDir: dir, emptyOutDir: true, sourcemap: 'hidden' } });
+  await build({
+    root,
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true, sourcemap: 'hidden', manifest: true },
+  });
 }
 
 /** Walks the three roads in chromium and answers the build's files each one fetched. */
@@ -102,6 +106,18 @@ async function walkRoads(dir) {
   }
 }
 
+/** A file with the name of its chunk (chunk files are named by their hash alone), from the build's manifest. */
+function named(dir) {
+  let manifest = {};
+  try {
+    manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  } catch {
+    // no manifest: the bare names
+  }
+  const names = new Map(Object.values(manifest).map((c) => [c.file, c.name]));
+  return (file) => (names.get(file) ? `${file} (${names.get(file)})` : file);
+}
+
 async function main() {
   const keep = process.argv.indexOf('--keep');
   const listModules = process.argv.includes('--modules');
@@ -132,7 +148,7 @@ async function main() {
       ['the marking screen (from the start)', roads.marking],
     ])
       console.log(`  JS to ${name}: ${kb(total(js(files)))}`);
-    console.log(`  files of the login route: ${roads.login.join(', ')}`);
+    console.log(`  files of the login route: ${roads.login.map(named(dir)).join(', ')}`);
 
     const over = rows.filter(([, size, budget]) => size > budget);
     if (over.length || listModules) {
