@@ -70,11 +70,11 @@ function preloadStartupChunks(): Plugin {
 
 /**
  * Whether the build carries debug mode: the same rule as `debugModeBuilt` in src/base_lib/app/settings.ts
- * (a test or dev build always; a production build when its debug setting is "true" or "1").
+ * (the dev server and a test build always; any other build when its debug setting is "true" or "1").
  */
-function debugModeBuilt(mode: string): boolean {
+function debugModeBuilt(mode: string, command: string): boolean {
   const debug = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_DEBUG;
-  return mode !== 'production' || debug === 'true' || debug === '1';
+  return command === 'serve' || mode === 'test' || debug === 'true' || debug === '1';
 }
 
 /**
@@ -83,7 +83,7 @@ function debugModeBuilt(mode: string): boolean {
  */
 const logCalls = ['ULog.d', 'ULog.i', 'ULog.w', 'ULog.e'];
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), preloadStartupChunks()],
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => ({
       // chunk the files each dynamic import preloads, so a shorter name is less to fetch at start.
       // The source maps still say which modules a chunk holds (`node scripts/bundle_budget.mjs --modules`).
       output: { chunkFileNames: 'assets/[hash].js' },
-      treeshake: { manualPureFunctions: debugModeBuilt(mode) ? [] : logCalls },
+      treeshake: { manualPureFunctions: debugModeBuilt(mode, command) ? [] : logCalls },
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -12,13 +12,15 @@ function isOn(v: unknown): boolean {
 }
 
 /**
- * Whether this build carries the code of debug mode: always in a test or dev build (their pages switch
- * debug mode on as they run), and in a production build only when its debug setting is "true" or "1",
- * which is then the only way debug mode starts. Written so that the build can work it out: a production
- * build without debug mode drops the code behind it (and its log calls: `debugModeBuilt` in vite.config.ts).
+ * Whether this build carries the code of debug mode: always on the dev server and in a test build (their
+ * pages switch debug mode on as they run), and in any other build (production, the bench's) only when
+ * its debug setting is "true" or "1", which is then the only way debug mode starts. Written so that the
+ * build can work it out: a build without debug mode drops the code behind it (and its log calls:
+ * `debugModeBuilt` in vite.config.ts follows the same rule).
  */
 export const debugModeBuilt: boolean =
-  import.meta.env.MODE !== 'production' ||
+  import.meta.env.DEV ||
+  import.meta.env.MODE === 'test' ||
   import.meta.env.VITE_DEBUG === 'true' ||
   import.meta.env.VITE_DEBUG === '1';
 
