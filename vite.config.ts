@@ -91,10 +91,11 @@ export default defineConfig(({ mode, command }) => ({
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html'), ...(mode === 'test' ? testPages() : {}) },
-      // Chunks are named by their hash alone: every chunk names the chunks it imports, and the start-up
-      // chunk the files each dynamic import preloads, so a shorter name is less to fetch at start.
-      // The source maps still say which modules a chunk holds (`node scripts/bundle_budget.mjs --modules`).
-      output: { chunkFileNames: 'assets/[hash].js' },
+      // A shipped build names chunks by their hash alone: every chunk names the chunks it imports, and the
+      // start-up chunk the files each dynamic import preloads, so a shorter name is less to fetch at start.
+      // The build manifest and the source maps still say what a chunk is (the budget step prints both).
+      // A test build keeps the names, which its browser tests look for.
+      output: { chunkFileNames: mode === 'test' ? 'assets/[name]-[hash].js' : 'assets/[hash].js' },
       treeshake: { manualPureFunctions: debugModeBuilt(mode, command) ? [] : logCalls },
     },
   },
