@@ -24,6 +24,7 @@ import type { ReceivedRequest } from '../mock/control';
 import { type MockServer, startMockServer } from '../mock/server';
 import { eventLog, heapMb, MARKING_PROBE, pageNow, tapDurations, timedTap } from './bench_page';
 import { measureStartup, type StartupSample } from './bench_startup';
+import { printTraces, startTrace, type TraceByUrl } from './bench_trace';
 
 const { values: opts } = parseArgs({
   options: {
@@ -257,9 +258,11 @@ async function bareRequests(page: Page, save: ReceivedRequest, move: ReceivedReq
   );
 }
 
-/** With QX_BENCH_PROFILE: the functions that took the most CPU of the sheets profiled. */
+/** With QX_BENCH_PROFILE=1 (or a file to keep the profile in): the functions that took the most CPU of the sheets profiled. */
 async function printProfile(cdp: CDPSession): Promise<void> {
   const { profile } = await cdp.send('Profiler.stop');
+  const keep = process.env.QX_BENCH_PROFILE;
+  if (keep && keep !== '1') writeFileSync(keep, JSON.stringify(profile));
   const self = new Map<string, number>();
   const dt = profile.timeDeltas ?? [];
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -285,7 +288,14 @@ async function measureMarking(browser: Browser, appMock: MockServer, bareMock: M
   bare.since = await pageNow(bare.page);
   await markSheet(bare, 1);
   const profiling = process.env.QX_BENCH_PROFILE !== undefined;
+  const tracing = process.env.QX_BENCH_TRACE !== undefined;
+  // A trace covers the renderer of the page it starts on: the app's sheets 5-14, then the bare page's 15-24.
+  let endTrace: (() => Promise<TraceByUrl>) | undefined;
+  const traced: TraceByUrl = [];
   for (let i = 2; i <= SHEETS; i++) {
+    if (tracing && (i === 15 || i === 25) && endTrace) traced.push(...(await endTrace()));
+    if (tracing && (i === 5 || i === 15)) endTrace = await startTrace((i === 5 ? app : bare).cdp);
+    if (tracing && i === 25) printTraces(traced, app.page.url(), bare.page.url(), 10);
     if (profiling && i === 5) {
       await app.cdp.send('Profiler.enable');
       await app.cdp.send('Profiler.start');

@@ -112,8 +112,10 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, leaving }: RouteLay
       inert={inactive}
       style={{
         ...fill,
-        // Hidden, not unmounted and not display:none, so state and scroll positions survive.
+        // Hidden, not unmounted and not display:none, so state and scroll positions survive; the
+        // browser skips a hidden page's style, layout, paint and hit tests until it shows again.
         visibility: hidden ? 'hidden' : 'visible',
+        contentVisibility: hidden ? 'hidden' : undefined,
         // Each route paints in its own stacking context: a raised element of a lower page never
         // shows through the pages above it.
         isolation: 'isolate',

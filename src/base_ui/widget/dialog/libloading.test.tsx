@@ -102,13 +102,26 @@ describe('LibLoading', () => {
     afterEach(() => vi.useRealTimers());
 
     it('blocks the page at once, draws nothing for 300 ms, then the mask and the box', async () => {
-      render(<Host />);
+      const pageTaps = vi.fn();
+      render(
+        <Host>
+          <button type="button" onPointerDown={pageTaps} onClick={pageTaps}>
+            page
+          </button>
+        </Host>,
+      );
       await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
       expect(overlay()).toHaveAttribute('data-visible', 'false');
-      expect(screen.getByTestId('lib-loading-mask').style.background).toBe('');
+      expect(overlay()).not.toBeVisible();
+      expect(screen.queryByTestId('lib-loading-mask')).toBeNull();
       expect(screen.queryByTestId('lib-loading-box')).toBeNull();
-      // a tap on the clear mask does not lift the block
-      await act(async () => fireEvent.click(screen.getByTestId('lib-loading-mask')));
+      // a tap on the page reaches nothing and does not lift the block
+      const page = screen.getByRole('button', { name: 'page' });
+      await act(async () => {
+        fireEvent.pointerDown(page);
+        fireEvent.click(page);
+      });
+      expect(pageTaps).not.toHaveBeenCalled();
       expect(LibLoading.isShown).toBe(true);
       expect(overlay()).not.toBeNull();
       await act(async () => vi.advanceTimersByTime(299));
@@ -121,6 +134,9 @@ describe('LibLoading', () => {
       expect(screen.getByTestId('lib-loading-box')).toBeInTheDocument();
       await act(async () => fireEvent.click(screen.getByTestId('lib-loading-mask')));
       expect(overlay()).toBeNull();
+      // the page takes taps again
+      await act(async () => fireEvent.click(page));
+      expect(pageTaps).toHaveBeenCalledTimes(1);
     });
 
     it('a request that ends sooner is never drawn; the next show waits again', async () => {

@@ -17,6 +17,14 @@ export function isImageDecoded(url: string | undefined): boolean {
 }
 
 /**
+ * The decoded image element kept for an address, for a view to show as it is, with no second load or
+ * decode; none when the address was not decoded here.
+ */
+export function decodedImage(url: string | undefined): HTMLImageElement | undefined {
+  return url === undefined ? undefined : decoded.get(url);
+}
+
+/**
  * Loads and decodes the images at these addresses. Answers when all are ready or failed, or after
  * `capMs`, whichever comes first: a slow image must not hold what waits for it.
  */

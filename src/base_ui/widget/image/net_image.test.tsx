@@ -63,15 +63,33 @@ describe('NetImage and decoded images', () => {
   });
 
   it('an address decoded beforehand is drawn in the commit that brings it', async () => {
-    decode.mockResolvedValue(undefined);
+    const made: HTMLImageElement[] = [];
+    decode.mockImplementation(function (this: HTMLImageElement) {
+      made.push(this);
+      return Promise.resolve();
+    });
     const { rerender } = render(<NetImage url="http://127.0.0.1:9/a.jpg" />);
     await decodeImages(['http://127.0.0.1:9/b.jpg', 'file:///x.jpg'], 1000);
     expect(decode).toHaveBeenCalledTimes(1);
     expect(isImageDecoded('http://127.0.0.1:9/b.jpg')).toBe(true);
-    rerender(<NetImage url="http://127.0.0.1:9/b.jpg" />);
+    const onLoad = vi.fn();
+    rerender(<NetImage url="http://127.0.0.1:9/b.jpg" alt="卡" onLoad={onLoad} />);
     expect(view()).toHaveAttribute('data-state', 'loaded');
-    expect(document.querySelector('img')).toHaveAttribute('src', 'http://127.0.0.1:9/b.jpg');
-    expect(document.querySelector('img')).toHaveStyle({ visibility: 'visible' });
+    const img = screen.getByAltText('卡') as HTMLImageElement;
+    expect(img).toHaveAttribute('src', 'http://127.0.0.1:9/b.jpg');
+    expect(img).toBeVisible();
+    // the very element that was decoded, not a new one that loads again
+    expect(made).toEqual([img]);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // a second view of the address shows a copy and leaves the first its picture
+    render(<NetImage url="http://127.0.0.1:9/b.jpg" alt="卡" />);
+    const both = screen.getAllByAltText('卡');
+    expect(both).toHaveLength(2);
+    expect(both[0]).not.toBe(both[1]);
+    expect(both.map((i) => i.getAttribute('src'))).toEqual(['http://127.0.0.1:9/b.jpg', 'http://127.0.0.1:9/b.jpg']);
+    // the next address takes the element away
+    rerender(<NetImage url="http://127.0.0.1:9/a.jpg" alt="卡" onLoad={onLoad} />);
+    expect(img.isConnected).toBe(false);
   });
 
   it('an image that fails to decode is not taken as ready', async () => {

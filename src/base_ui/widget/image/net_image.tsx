@@ -1,9 +1,9 @@
 // A network image view: the placeholder while it loads, a failure picture when it cannot, web addresses only.
 import { ImageOff } from 'lucide-react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cachedImageUrl } from '../../../base_lib/tools/image/cached_image_url';
 import { ULog } from '../../../ulog/ulog';
-import { isImageDecoded } from './image_decode';
+import { decodedImage, isImageDecoded } from './image_decode';
 import { ImgPlaceHolder } from './img_place_holder';
 import { webImageUrl } from './web_image_url';
 import { KitColors } from '../../style/color';
@@ -31,6 +31,37 @@ export interface NetImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The element `decodeImages` loaded and decoded, put in the view as it is: the browser neither loads
+ * nor decodes the picture again. A second view of the same address shows a copy.
+ */
+function DecodedImage({
+  image,
+  alt,
+  fit,
+  onLoad,
+}: {
+  image: HTMLImageElement;
+  alt: string;
+  fit: CSSProperties['objectFit'];
+  onLoad?: (size: NaturalSize) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = box.current;
+    if (!host) return;
+    const img = image.isConnected ? (image.cloneNode() as HTMLImageElement) : image;
+    img.alt = alt;
+    img.draggable = false;
+    Object.assign(img.style, { display: 'block', width: '100%', height: '100%', objectFit: fit ?? '' });
+    host.appendChild(img);
+    return () => img.remove();
+  }, [image, alt, fit]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per picture, as a load would be
+  useEffect(() => onLoad?.({ width: image.naturalWidth, height: image.naturalHeight }), [image]);
+  return <div ref={box} style={{ display: 'contents' }} />;
+}
 
 /**
  * A new address shows the placeholder until its image has loaded, unless the app has decoded it
@@ -66,6 +97,8 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
   }, [address, cached]);
   const fromAddress = !cached || uncached === address;
   const src = fromAddress ? address : fromCache && fromCache.address === address ? fromCache.url : undefined;
+  // Shown as it is only when the browser would load it from its address anyway.
+  const decoded = fromAddress && failed !== address ? decodedImage(address) : undefined;
   const state: LoadState =
     !address || failed === address
       ? 'failed'
@@ -79,25 +112,30 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
       data-state={state}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
-      {src && state !== 'failed' && (
-        <img
-          src={src}
-          alt={alt}
-          draggable={false}
-          onLoad={(e) => {
-            setLoaded(address);
-            onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
-          }}
-          onError={() => setFailed(address)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            // Hidden, not removed, while loading: the browser keeps fetching it.
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
-        />
+      {decoded ? (
+        <DecodedImage image={decoded} alt={alt} fit={fit} onLoad={onLoad} />
+      ) : (
+        src &&
+        state !== 'failed' && (
+          <img
+            src={src}
+            alt={alt}
+            draggable={false}
+            onLoad={(e) => {
+              setLoaded(address);
+              onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+            }}
+            onError={() => setFailed(address)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              objectFit: fit,
+              // Hidden, not removed, while loading: the browser keeps fetching it.
+              visibility: state === 'loaded' ? 'visible' : 'hidden',
+            }}
+          />
+        )
       )}
       {state === 'loading' && (
         <div style={{ position: 'absolute', inset: 0 }}>

@@ -118,15 +118,21 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     expect(drawn.titles).toBe(titles);
   });
 
-  it('a tap on the keys or the board starts no text selection; the keys ripple by opacity alone', async () => {
+  it('a tap on the keys or the board starts no text selection; a key shows its veil for 200 ms', async () => {
     await open();
     const keypad = screen.getByRole('group', { name: '打分键盘' });
     for (const el of [keypad, screen.getByTestId('score-board')]) expect(el.style.userSelect).toBe('none');
-    for (const k of within(keypad).getAllByRole('button')) expect(k.className).toBe('qx-key');
-    const rules = [...keypad.querySelectorAll('style')].map((s) => s.textContent).join('');
-    expect(rules).toContain(':active');
-    expect(rules).toContain('transition:opacity .2s');
-    expect(rules).not.toMatch(/transition:[^;}]*background/);
+    const veils = within(keypad)
+      .getAllByRole('button')
+      .map((k) => {
+        fireEvent.pointerDown(k);
+        return k.firstElementChild as HTMLElement;
+      });
+    expect(veils).toHaveLength(12);
+    for (const v of veils) expect(v.style.opacity).toBe('0.08');
+    const pressed = performance.now();
+    await waitFor(() => expect(veils.map((v) => v.style.opacity)).toEqual(veils.map(() => '0')));
+    expect(performance.now() - pressed).toBeGreaterThanOrEqual(190);
   });
 
   it('the switch ends and starts the pages of the two orientations; leaving ends the page and locks portrait', async () => {

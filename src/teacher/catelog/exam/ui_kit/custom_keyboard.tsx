@@ -1,5 +1,5 @@
 // The score keypad: digits, ".5" and backspace in four equal rows, each key passing itself on.
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, type PointerEvent } from 'react';
 import { examColor } from './exam_colors';
 import { DISABLED_OPACITY } from './buttonkey';
 import { ExamImage } from './exam_image';
@@ -32,14 +32,38 @@ const keyStyle: CSSProperties = {
   position: 'relative',
 };
 
+/** The veil over a key that its touch ripple shows. */
+const RIPPLE_OPACITY = '0.08';
+const veilStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: 4,
+  background: '#000',
+  opacity: 0,
+  pointerEvents: 'none',
+};
+
+/** How long a key's veil shows after the finger goes down. */
+const RIPPLE_MS = 200;
+const rippleTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
 /**
- * The keys' 200 ms touch ripple: a veil over the key that shows on press and fades on release. Only its
- * opacity changes, on a layer of its own, so the fade runs on the compositor and needs no main-thread frame.
+ * The keys' 200 ms touch ripple: the key's veil shows on press and goes 200 ms later. It shows and goes
+ * in one step each, with no frame-by-frame fade, so a key press costs the page two small repaints of the
+ * key and no animation work while the next sheet is being fetched.
  */
-const KEY_RIPPLE =
-  '.qx-key::after{content:"";position:absolute;inset:0;border-radius:4px;background:#000;opacity:0;' +
-  'pointer-events:none;will-change:opacity;transition:opacity .2s ease-out}' +
-  '.qx-key:active:not(:disabled)::after{opacity:.08;transition:none}';
+function ripple(e: PointerEvent<HTMLButtonElement>): void {
+  const veil = e.currentTarget.firstElementChild;
+  if (!(veil instanceof HTMLElement)) return;
+  clearTimeout(rippleTimers.get(veil));
+  veil.style.opacity = RIPPLE_OPACITY;
+  rippleTimers.set(
+    veil,
+    setTimeout(() => {
+      veil.style.opacity = '0';
+    }, RIPPLE_MS),
+  );
+}
 
 const disabledKeyStyle: CSSProperties = { ...keyStyle, opacity: DISABLED_OPACITY, cursor: 'default' };
 
@@ -55,11 +79,12 @@ export function TextKey({
   return (
     <button
       type="button"
-      className="qx-key"
       disabled={disabled}
+      onPointerDown={ripple}
       onClick={() => onTextInput(text)}
       style={disabled ? disabledKeyStyle : keyStyle}
     >
+      <span aria-hidden="true" style={veilStyle} />
       {text}
     </button>
   );
@@ -75,12 +100,13 @@ export function BackspaceKey({
   return (
     <button
       type="button"
-      className="qx-key"
       aria-label="退格"
       disabled={disabled}
+      onPointerDown={ripple}
       onClick={onBackspace}
       style={disabled ? disabledKeyStyle : keyStyle}
     >
+      <span aria-hidden="true" style={veilStyle} />
       <ExamImage asset="images/icon_backspace.png" size={22} />
     </button>
   );
@@ -111,7 +137,6 @@ export const CustomKeyboard = memo(function CustomKeyboard({
       aria-disabled={disabled}
       style={{ ...plainFieldset, display: 'flex', flexDirection: 'column', height, ...noSelect }}
     >
-      <style>{KEY_RIPPLE}</style>
       {KEY_ROWS.map((row) => (
         <div key={row.join()} style={{ flex: 1, display: 'flex', minHeight: 0 }}>
           {row.map((k) =>
