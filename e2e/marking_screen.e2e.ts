@@ -257,6 +257,26 @@ test.describe('on a phone', () => {
     expect(scores(mock, 700102n)).toEqual({ rows: [6, 0.5], labelTag: 0 });
   });
 
+  test('a key shows its veil for 200 ms from the tap, and the score with it', async ({ page, mock }) => {
+    await page.clock.install();
+    await openMarking(page, mock, '第17题');
+    // The page's timers stand still from here; only runFor moves them.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const four = keypad(page).getByRole('button', { name: '4', exact: true });
+    const veil = four.locator('> span:first-child');
+    await expect(veil).toBeHidden();
+    await four.tap();
+    await expect(rowBox(page, 0)).toHaveText('4.0');
+    await expect(veil).toBeVisible();
+    await shot(page, 'marking-key-veil-phone');
+    await page.clock.runFor(150);
+    await expect(veil).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(veil).toBeHidden();
+    // the other keys never showed theirs
+    await expect(keypad(page).locator('button > span:first-child:visible')).toHaveCount(0);
+  });
+
   // biome-ignore format: one case per line reads as a table
   for (const c of [
     { name: 'a network failure' },

@@ -23,7 +23,6 @@ const CATEGORIES = [
   'blink',
   'cc',
   'v8.execute',
-  'disabled-by-default-devtools.timeline.invalidationTracking',
 ].join(',');
 
 /** Self times by the main frame URL of each renderer. */

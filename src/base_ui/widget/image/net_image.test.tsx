@@ -86,7 +86,10 @@ describe('NetImage and decoded images', () => {
     const both = screen.getAllByAltText('卡');
     expect(both).toHaveLength(2);
     expect(both[0]).not.toBe(both[1]);
-    expect(both.map((i) => i.getAttribute('src'))).toEqual(['http://127.0.0.1:9/b.jpg', 'http://127.0.0.1:9/b.jpg']);
+    expect(both.map((i) => i.getAttribute('src'))).toEqual([
+      'http://127.0.0.1:9/b.jpg',
+      'http://127.0.0.1:9/b.jpg',
+    ]);
     // the next address takes the element away
     rerender(<NetImage url="http://127.0.0.1:9/a.jpg" alt="卡" onLoad={onLoad} />);
     expect(img.isConnected).toBe(false);

@@ -125,13 +125,14 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
     const veils = within(keypad)
       .getAllByRole('button')
       .map((k) => {
-        fireEvent.pointerDown(k);
+        fireEvent.click(k);
         return k.firstElementChild as HTMLElement;
       });
     expect(veils).toHaveLength(12);
-    for (const v of veils) expect(v.style.opacity).toBe('0.08');
+    for (const v of veils) expect(v.style.display).toBe('block');
+    expect(veils[0]!.style.opacity).toBe('0.08');
     const pressed = performance.now();
-    await waitFor(() => expect(veils.map((v) => v.style.opacity)).toEqual(veils.map(() => '0')));
+    await waitFor(() => expect(veils.filter((v) => v.style.display !== 'none')).toEqual([]));
     expect(performance.now() - pressed).toBeGreaterThanOrEqual(190);
   });
 

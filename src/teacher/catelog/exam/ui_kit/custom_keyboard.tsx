@@ -1,5 +1,5 @@
 // The score keypad: digits, ".5" and backspace in four equal rows, each key passing itself on.
-import { type CSSProperties, memo, type PointerEvent } from 'react';
+import { type CSSProperties, type MouseEvent, memo } from 'react';
 import { examColor } from './exam_colors';
 import { DISABLED_OPACITY } from './buttonkey';
 import { ExamImage } from './exam_image';
@@ -32,14 +32,14 @@ const keyStyle: CSSProperties = {
   position: 'relative',
 };
 
-/** The veil over a key that its touch ripple shows. */
-const RIPPLE_OPACITY = '0.08';
+/** The veil over a key that its touch ripple shows; out of the layout while it does not show. */
 const veilStyle: CSSProperties = {
+  display: 'none',
   position: 'absolute',
   inset: 0,
   borderRadius: 4,
   background: '#000',
-  opacity: 0,
+  opacity: 0.08,
   pointerEvents: 'none',
 };
 
@@ -52,15 +52,15 @@ const rippleTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
  * in one step each, with no frame-by-frame fade, so a key press costs the page two small repaints of the
  * key and no animation work while the next sheet is being fetched.
  */
-function ripple(e: PointerEvent<HTMLButtonElement>): void {
+function ripple(e: MouseEvent<HTMLButtonElement>): void {
   const veil = e.currentTarget.firstElementChild;
   if (!(veil instanceof HTMLElement)) return;
   clearTimeout(rippleTimers.get(veil));
-  veil.style.opacity = RIPPLE_OPACITY;
+  veil.style.display = 'block';
   rippleTimers.set(
     veil,
     setTimeout(() => {
-      veil.style.opacity = '0';
+      veil.style.display = 'none';
     }, RIPPLE_MS),
   );
 }
@@ -80,8 +80,10 @@ export function TextKey({
     <button
       type="button"
       disabled={disabled}
-      onPointerDown={ripple}
-      onClick={() => onTextInput(text)}
+      onClick={(e) => {
+        ripple(e);
+        onTextInput(text);
+      }}
       style={disabled ? disabledKeyStyle : keyStyle}
     >
       <span aria-hidden="true" style={veilStyle} />
@@ -102,8 +104,10 @@ export function BackspaceKey({
       type="button"
       aria-label="退格"
       disabled={disabled}
-      onPointerDown={ripple}
-      onClick={onBackspace}
+      onClick={(e) => {
+        ripple(e);
+        onBackspace();
+      }}
       style={disabled ? disabledKeyStyle : keyStyle}
     >
       <span aria-hidden="true" style={veilStyle} />
