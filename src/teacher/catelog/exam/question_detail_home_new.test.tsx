@@ -129,10 +129,9 @@ describe('QuestionDetail', { timeout: 30_000 }, () => {
         return k.firstElementChild as HTMLElement;
       });
     expect(veils).toHaveLength(12);
-    for (const v of veils) expect(v.style.display).toBe('block');
-    expect(veils[0]!.style.opacity).toBe('0.08');
+    for (const v of veils) expect(v.style.visibility).toBe('visible');
     const pressed = performance.now();
-    await waitFor(() => expect(veils.filter((v) => v.style.display !== 'none')).toEqual([]));
+    await waitFor(() => expect(veils.filter((v) => v.style.visibility !== 'hidden')).toEqual([]));
     expect(performance.now() - pressed).toBeGreaterThanOrEqual(190);
   });
 

@@ -32,14 +32,16 @@ const keyStyle: CSSProperties = {
   position: 'relative',
 };
 
-/** The veil over a key that its touch ripple shows; out of the layout while it does not show. */
+/**
+ * The veil over a key that its touch ripple shows. Its shade is in its colour and it is hidden, not
+ * removed, so showing and hiding it asks only for a repaint of the key.
+ */
 const veilStyle: CSSProperties = {
-  display: 'none',
   position: 'absolute',
   inset: 0,
   borderRadius: 4,
-  background: '#000',
-  opacity: 0.08,
+  background: examColor('keyPressShade'),
+  visibility: 'hidden',
   pointerEvents: 'none',
 };
 
@@ -56,11 +58,11 @@ function ripple(e: MouseEvent<HTMLButtonElement>): void {
   const veil = e.currentTarget.firstElementChild;
   if (!(veil instanceof HTMLElement)) return;
   clearTimeout(rippleTimers.get(veil));
-  veil.style.display = 'block';
+  veil.style.visibility = 'visible';
   rippleTimers.set(
     veil,
     setTimeout(() => {
-      veil.style.display = 'none';
+      veil.style.visibility = 'hidden';
     }, RIPPLE_MS),
   );
 }

@@ -34,6 +34,8 @@ export const ExamColors = {
   /** The first-use hint bubbles. */
   bubble: 0xb3000000,
   white: 0xffffffff,
+  /** The shade a key takes for a moment when it is tapped. */
+  keyPressShade: 0x14000000,
   /** Behind the answer images while they load. */
   imageGround: 0xfff3f4f6,
   /** The find dialog: between the order rows, round the field, and its error line. */
