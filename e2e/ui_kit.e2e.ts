@@ -44,12 +44,12 @@ test.describe('loading overlay, toast, dialog and pop-up on a phone', () => {
     const box = await counter.boundingBox();
     await page.getByRole('button', { name: 'loading late' }).tap();
     const overlay = page.getByTestId('lib-loading');
-    await expect(overlay).toHaveAttribute('data-visible', 'false');
-    await expect(page.getByTestId('lib-loading-box')).toHaveCount(0);
+    // nothing lies over the page yet, and still the tap reaches nothing
+    await expect(overlay).toHaveCount(0);
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(counter).toHaveText('page taps 0');
-    await expect(overlay).toHaveAttribute('data-visible', 'true');
     await expect(page.getByTestId('lib-loading-box')).toBeVisible();
+    await expect(overlay).toBeVisible();
   });
 
   test('a toast appears centred, a second replaces it, and it goes', async ({ page }) => {

@@ -18,7 +18,12 @@ export function EasyLoading({ children, attach, content }: EasyLoadingProps) {
   });
   const container = useSyncExternalStore(entry.subscribe, content);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      ref={(el) => {
+        entry.host = el;
+      }}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
       {children}
       {container}
     </div>

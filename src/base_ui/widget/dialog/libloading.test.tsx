@@ -111,10 +111,8 @@ describe('LibLoading', () => {
         </Host>,
       );
       await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
-      expect(overlay()).toHaveAttribute('data-visible', 'false');
-      expect(overlay()).not.toBeVisible();
-      expect(screen.queryByTestId('lib-loading-mask')).toBeNull();
-      expect(screen.queryByTestId('lib-loading-box')).toBeNull();
+      // nothing is drawn: no mask lies over the page
+      expect(overlay()).toBeNull();
       // a tap on the page reaches nothing and does not lift the block
       const page = screen.getByRole('button', { name: 'page' });
       await act(async () => {
@@ -123,11 +121,10 @@ describe('LibLoading', () => {
       });
       expect(pageTaps).not.toHaveBeenCalled();
       expect(LibLoading.isShown).toBe(true);
-      expect(overlay()).not.toBeNull();
       await act(async () => vi.advanceTimersByTime(299));
       expect(screen.queryByTestId('lib-loading-box')).toBeNull();
       await act(async () => vi.advanceTimersByTime(1));
-      expect(overlay()).toHaveAttribute('data-visible', 'true');
+      expect(overlay()).toBeVisible();
       expect(screen.getByTestId('lib-loading-mask').style.background).toBe(
         argbToCss(LibLoading.instance.config.maskColor),
       );
@@ -139,17 +136,28 @@ describe('LibLoading', () => {
       expect(pageTaps).toHaveBeenCalledTimes(1);
     });
 
-    it('a request that ends sooner is never drawn; the next show waits again', async () => {
-      render(<Host />);
+    it('a request that ends sooner is never drawn and gives the page its touches back; the next show waits again', async () => {
+      const pageTaps = vi.fn();
+      render(
+        <Host>
+          <button type="button" onClick={pageTaps}>
+            page
+          </button>
+        </Host>,
+      );
       await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
       await act(async () => vi.advanceTimersByTime(200));
       await act(async () => LibLoading.dismiss());
       await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
       await act(async () => vi.advanceTimersByTime(200));
-      expect(overlay()).toHaveAttribute('data-visible', 'false');
+      expect(overlay()).toBeNull();
+      expect(LibLoading.isShown).toBe(true);
       await act(async () => LibLoading.dismiss());
+      expect(LibLoading.isShown).toBe(false);
       await act(async () => vi.advanceTimersByTime(1000));
       expect(overlay()).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'page' }));
+      expect(pageTaps).toHaveBeenCalledTimes(1);
       expect(heard).toEqual(['show', 'dismiss', 'show', 'dismiss']);
     });
   });

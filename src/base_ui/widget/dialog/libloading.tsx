@@ -5,6 +5,7 @@ import { EasyLoading } from './easy_loading';
 import { LoadingIndicator } from './indicator';
 import { type LoadingConfig, LoadingConfigBuilder, LoadingIndicatorType } from './loading_config';
 import type { LibLoadingOverlayEntry } from './overlay_entry';
+import { takeTouches } from './touch_shield';
 
 export const LoadingStatus = { show: 'show', dismiss: 'dismiss' } as const;
 export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
@@ -23,14 +24,17 @@ export class LibLoading {
   currentKey: number | null = null;
   container: ReactElement | null = null;
   overlayEntry: LibLoadingOverlayEntry | null = null;
+  /** While a delayed overlay is not drawn yet: its timer and the release of the page's touches. */
+  private waiting: { timer: ReturnType<typeof setTimeout>; release: () => void } | null = null;
   readonly statusListeners: ((status: LoadingStatus) => void)[] = [];
   private nextKey = 1;
 
   private constructor() {}
 
   /**
-   * Shows the overlay. With `visibleAfterMs` the page is blocked at once but the mask and spinner are
-   * drawn only when the overlay is still up after that long, so a quick request never flashes them.
+   * Shows the overlay. With `visibleAfterMs` the page takes no touches from now on, but the mask and
+   * spinner are drawn only when the overlay is still up after that long: a quick request never flashes
+   * them, and costs the page no drawing at all.
    */
   static show(options: { dismissOnTap?: boolean; visibleAfterMs?: number } = {}): void {
     const indicator = (
@@ -44,7 +48,7 @@ export class LibLoading {
   }
 
   static get isShown(): boolean {
-    return LibLoading.instance.container !== null;
+    return LibLoading.instance.currentKey !== null;
   }
 
   /** The builder step that puts the overlay's host right around the navigator. */
@@ -78,24 +82,43 @@ export class LibLoading {
     if (this.currentKey !== null) LibLoading.dismiss();
     const key = this.nextKey++;
     this.currentKey = key;
-    this.container = (
-      <LoadingContainer
-        key={key}
-        indicator={indicator}
-        dismissOnTap={dismissOnTap}
-        maskColor={this.config.maskColor}
-        onMaskTap={LibLoading.dismiss}
-        visibleAfterMs={visibleAfterMs}
-      />
-    );
-    this._markNeedsBuild();
+    const draw = () => {
+      this.container = (
+        <LoadingContainer
+          key={key}
+          indicator={indicator}
+          dismissOnTap={dismissOnTap}
+          maskColor={this.config.maskColor}
+          onMaskTap={LibLoading.dismiss}
+        />
+      );
+      this._markNeedsBuild();
+    };
+    if (visibleAfterMs > 0) {
+      const release = takeTouches(this.overlayEntry?.host ?? null);
+      const timer = setTimeout(() => {
+        this.waiting = null;
+        release();
+        draw();
+      }, visibleAfterMs);
+      this.waiting = { timer, release };
+    } else {
+      draw();
+    }
     this.notify(LoadingStatus.show);
   }
 
   private _reset(): void {
+    const waiting = this.waiting;
+    if (waiting) {
+      this.waiting = null;
+      clearTimeout(waiting.timer);
+      waiting.release();
+    }
+    const drawn = this.container !== null;
     this.container = null;
     this.currentKey = null;
-    this._markNeedsBuild();
+    if (drawn) this._markNeedsBuild();
     this.notify(LoadingStatus.dismiss);
   }
 
@@ -108,6 +131,11 @@ export class LibLoading {
   }
 
   static resetForTest(): void {
+    const waiting = LibLoading._instance?.waiting;
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      waiting.release();
+    }
     LibLoading._instance = null;
   }
 }

@@ -2,6 +2,8 @@
 export class LibLoadingOverlayEntry {
   private readonly listeners = new Set<() => void>();
   private scheduled = false;
+  /** The element the host lays the overlay in, around the navigator; touches are taken there. */
+  host: HTMLElement | null = null;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
