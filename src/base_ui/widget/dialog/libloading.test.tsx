@@ -136,6 +136,45 @@ describe('LibLoading', () => {
       expect(pageTaps).toHaveBeenCalledTimes(1);
     });
 
+    it('a drag begun before the block still hears its end; one begun in it, nothing; no tap gets through', async () => {
+      const heardOnPage: string[] = [];
+      const hear = (e: { type: string }) => heardOnPage.push(e.type);
+      render(
+        <Host>
+          <button
+            type="button"
+            data-testid="pannable"
+            onPointerDown={hear}
+            onPointerUp={hear}
+            onTouchStart={hear}
+            onTouchEnd={hear}
+            onMouseUp={hear}
+            onClick={hear}
+          >
+            page
+          </button>
+        </Host>,
+      );
+      const pannable = screen.getByTestId('pannable');
+      fireEvent.pointerDown(pannable, { pointerId: 1 });
+      fireEvent.touchStart(pannable, { changedTouches: [{ identifier: 0 }] });
+      await act(async () => LibLoading.show({ visibleAfterMs: 300 }));
+      heardOnPage.length = 0;
+      // a second finger comes down while the page is blocked
+      fireEvent.pointerDown(pannable, { pointerId: 2 });
+      fireEvent.touchStart(pannable, { changedTouches: [{ identifier: 1 }] });
+      fireEvent.pointerUp(pannable, { pointerId: 2 });
+      fireEvent.touchEnd(pannable, { changedTouches: [{ identifier: 1 }] });
+      expect(heardOnPage).toEqual([]);
+      // the first finger lifts: its gesture ends, its tap does not land
+      fireEvent.pointerUp(pannable, { pointerId: 1 });
+      fireEvent.touchEnd(pannable, { changedTouches: [{ identifier: 0 }] });
+      fireEvent.mouseUp(pannable);
+      fireEvent.click(pannable);
+      expect(heardOnPage).toEqual(['pointerup', 'touchend', 'mouseup']);
+      expect(LibLoading.isShown).toBe(true);
+    });
+
     it('a request that ends sooner is never drawn and gives the page its touches back; the next show waits again', async () => {
       const pageTaps = vi.fn();
       render(
