@@ -1,7 +1,8 @@
 // The teacher home against the mock: the task list's paging, the tabs, back, and the school switch.
 import type { Page } from '@playwright/test';
 import { logIn, loginPage, logInToTasks, openLogin } from './drivers/login';
-import { listScroller, pullDown, pullUp } from './drivers/lists';
+import { listScroller, pullDown, pullUp, scrollToTop } from './drivers/lists';
+import { taskDetail } from './drivers/marking';
 import { swipe } from './drivers/touch';
 import { shot } from './drivers/shots';
 import { DEMO, expect, framesPainted, test } from './fixtures';
@@ -117,6 +118,36 @@ test('each tab keeps its scroll position; back on the home leaves the app', asyn
 
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('the task list keeps its place under a task it opened, and takes taps and pulls again on return', async ({
+  page,
+  mock,
+}) => {
+  await logInToTasks(page, DEMO.teacher, mock.settings.password);
+  await expect(cards(page)).toHaveCount(10);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 120 }));
+  const home = page.locator('[data-route="home"]');
+  const open = (n: number) => cards(page).nth(n).getByRole('button', { name: '去阅卷' });
+  await expect(open(1)).toBeInViewport();
+  await open(1).tap();
+  await expect(taskDetail(page).getByRole('article').first()).toBeVisible();
+  await expect(home).toHaveAttribute('data-route-hidden', 'true');
+  const kept = await scroller(page).evaluate((el) => el.scrollTop);
+  expect(kept).toBeGreaterThan(0);
+
+  await page.goBack();
+  await expect(home).not.toHaveAttribute('data-route-hidden');
+  await expect(taskDetail(page)).toHaveCount(0);
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(kept);
+  await shot(page, 'task-list-back-from-task');
+  // the list is laid out and hit again: a pull-up asks the next page, a tap opens the card under it
+  await pullUp(scroller(page));
+  await expect.poll(() => pagesAsked(mock)).toEqual(['1', '2']);
+  await expect(cards(page)).toHaveCount(20);
+  await scrollToTop(scroller(page));
+  await open(0).tap();
+  await expect(taskDetail(page).getByRole('article').first()).toBeVisible();
 });
 
 test('a failed first page shows the empty view inside the list, and a pull-down loads it', async ({
