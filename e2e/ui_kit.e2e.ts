@@ -52,6 +52,25 @@ test.describe('loading overlay, toast, dialog and pop-up on a phone', () => {
     await expect(overlay).toBeVisible();
   });
 
+  test('a press begun before an overlay drawn late hears its release; one begun under it, nothing', async ({
+    page,
+  }) => {
+    const drag = page.getByRole('button', { name: /^drag/ });
+    const box = (await drag.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(drag).toHaveText('drag held');
+    await page.getByRole('button', { name: 'loading late' }).focus();
+    await page.keyboard.press('Enter');
+    await page.mouse.up();
+    await expect(drag).toHaveText('drag ended');
+    // a new press while the page is blocked reaches nothing
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect(drag).toHaveText('drag ended');
+    await expect(page.getByTestId('lib-loading')).toHaveCount(0);
+  });
+
   test('a toast appears centred, a second replaces it, and it goes', async ({ page }) => {
     await page.getByRole('button', { name: 'toast', exact: true }).tap();
     const shown = toast(page);

@@ -124,10 +124,19 @@ function RowsPage() {
 function Home() {
   const navigator = useNavigator();
   const [taps, setTaps] = useState(0);
+  const [drag, setDrag] = useState('idle');
   return (
     <div style={{ padding: 16, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
       <button type="button" style={button} onClick={() => setTaps(taps + 1)}>
         page taps {taps}
+      </button>
+      <button
+        type="button"
+        style={button}
+        onPointerDown={() => setDrag('held')}
+        onPointerUp={() => setDrag('ended')}
+      >
+        drag {drag}
       </button>
       <button type="button" style={button} onClick={() => LibLoading.show()}>
         loading
