@@ -12,19 +12,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import {
-  type Browser,
-  type BrowserContextOptions,
-  type CDPSession,
-  chromium,
-  type Page,
-} from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { DEMO } from '../mock/accounts';
 import type { ReceivedRequest } from '../mock/control';
 import { type MockServer, startMockServer } from '../mock/server';
 import { eventLog, heapMb, MARKING_PROBE, pageNow, tapDurations, timedTap } from './bench_page';
 import { measureStartup, type StartupSample } from './bench_startup';
 import { printTraces, startTrace, type TraceByUrl } from './bench_trace';
+import { logInAsTeacher, openFirstBlock, PHONE } from './teacher_road';
 
 const { values: opts } = parseArgs({
   options: {
@@ -66,14 +61,6 @@ const quantile = (xs: number[], q: number): number => {
 };
 const median = (xs: number[]) => quantile(xs, 0.5);
 const p95 = (xs: number[]) => quantile(xs, 0.95);
-
-const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
 
 /** A marking page as the bench drives it: where its keys, first score box, title and answer images are. */
 interface Marker {
@@ -168,22 +155,11 @@ async function openApp(browser: Browser, mock: MockServer) {
   await page.waitForLoadState('networkidle');
   const login = transferred(bodies);
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
-  await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
-  const agree = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await page.getByRole('button', { name: '登录' }).click();
-  const card = page.getByRole('article', { name: '2026学年第一学期期末考试' }).first();
-  await card.waitFor({ timeout: 30_000 });
+  const card = await logInAsTeacher(page, DEMO.teacher, mock.settings.password);
+  await card.first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const home = transferred(bodies);
-  await card.getByRole('button', { name: '去阅卷' }).tap();
-  await page
-    .locator('[data-page="/exam/taskQuestionsHome"]')
-    .getByRole('article', { name: '第17题' })
-    .first()
-    .getByRole('button', { name: '判分', exact: true })
-    .tap();
+  await openFirstBlock(page, card);
   const m = marker('the app', page, cdp, '[data-page="/exam/questionDetailHomeNew"]');
   await page.locator(m.title).waitFor({ timeout: 30_000 });
   await page.locator(m.images).first().waitFor({ timeout: 30_000 });

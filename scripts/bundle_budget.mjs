@@ -44,6 +44,7 @@ async function walkRoads(dir) {
   const { tsImport } = await import('tsx/esm/api');
   const { startMockServer } = await tsImport('../mock/server.ts', import.meta.url);
   const { DEMO } = await tsImport('../mock/accounts.ts', import.meta.url);
+  const { logInAsTeacher, openFirstBlock, PHONE } = await tsImport('./teacher_road.ts', import.meta.url);
   const { chromium } = await import('@playwright/test');
   const mock = await startMockServer({ staticDir: dir });
   const browser = await chromium.launch({
@@ -51,13 +52,7 @@ async function walkRoads(dir) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     let fetched = new Set();
     page.on('request', (r) => {
@@ -81,21 +76,10 @@ async function walkRoads(dir) {
     await page.reload();
     const login = await settle(loginPage);
 
-    await page.locator('input[aria-label="账号"]').fill(DEMO.teacher);
-    await page.locator('input[aria-label="密码"]').fill(mock.settings.password);
-    const agree = page.getByRole('checkbox', { name: '同意协议' });
-    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-    await page.getByRole('button', { name: '登录' }).click();
-    const card = page.getByRole('article', { name: '2026学年第一学期期末考试' });
+    const card = await logInAsTeacher(page, DEMO.teacher, mock.settings.password);
     const home = await settle(card);
 
-    await card.first().getByRole('button', { name: '去阅卷' }).tap();
-    await page
-      .locator('[data-page="/exam/taskQuestionsHome"]')
-      .getByRole('article', { name: '第17题' })
-      .first()
-      .getByRole('button', { name: '判分', exact: true })
-      .tap();
+    await openFirstBlock(page, card);
     const marking = await settle(
       page.locator('[data-page="/exam/questionDetailHomeNew"] [data-testid="marking-title"]'),
     );

@@ -108,13 +108,17 @@ export class LibLoading {
     this.notify(LoadingStatus.show);
   }
 
-  private _reset(): void {
+  /** Ends a delayed overlay's wait: its timer stops and the page has its touches back. */
+  private stopWaiting(): void {
     const waiting = this.waiting;
-    if (waiting) {
-      this.waiting = null;
-      clearTimeout(waiting.timer);
-      waiting.release();
-    }
+    if (!waiting) return;
+    this.waiting = null;
+    clearTimeout(waiting.timer);
+    waiting.release();
+  }
+
+  private _reset(): void {
+    this.stopWaiting();
     const drawn = this.container !== null;
     this.container = null;
     this.currentKey = null;
@@ -131,11 +135,7 @@ export class LibLoading {
   }
 
   static resetForTest(): void {
-    const waiting = LibLoading._instance?.waiting;
-    if (waiting) {
-      clearTimeout(waiting.timer);
-      waiting.release();
-    }
+    LibLoading._instance?.stopWaiting();
     LibLoading._instance = null;
   }
 }

@@ -3,7 +3,7 @@ import { ImageOff } from 'lucide-react';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cachedImageUrl } from '../../../base_lib/tools/image/cached_image_url';
 import { ULog } from '../../../ulog/ulog';
-import { decodedImage, isImageDecoded } from './image_decode';
+import { decodedImage } from './image_decode';
 import { ImgPlaceHolder } from './img_place_holder';
 import { webImageUrl } from './web_image_url';
 import { KitColors } from '../../style/color';
@@ -102,7 +102,7 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
   const state: LoadState =
     !address || failed === address
       ? 'failed'
-      : loaded === address || (fromAddress && isImageDecoded(address))
+      : loaded === address || decoded !== undefined
         ? 'loaded'
         : 'loading';
 
