@@ -154,7 +154,7 @@ async function openApp(browser: Browser, mock: MockServer) {
   await page.locator('[data-page="/user/verify"]').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const login = transferred(bodies);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
   const card = await logInAsTeacher(page, DEMO.teacher, mock.settings.password);
   await card.first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');

@@ -13,14 +13,15 @@ export const PHONE: BrowserContextOptions = {
 
 /**
  * Logs `account` in from the login page (the terms agreed) and answers the exam card the teacher home
- * will show; the caller waits for it in its own way.
+ * will show; the caller waits for it in its own way. Taps, as on the phone: a mouse click would leave
+ * a pointer over the marking screen whose hover Chromium recomputes after every change there.
  */
 export async function logInAsTeacher(page: Page, account: string, password: string): Promise<Locator> {
   await page.locator('input[aria-label="账号"]').fill(account);
   await page.locator('input[aria-label="密码"]').fill(password);
   const agree = page.getByRole('checkbox', { name: '同意协议' });
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await page.getByRole('button', { name: '登录' }).click();
+  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.tap();
+  await page.getByRole('button', { name: '登录' }).tap();
   return page.getByRole('article', { name: '2026学年第一学期期末考试' });
 }
 
