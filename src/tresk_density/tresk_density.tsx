@@ -120,18 +120,9 @@ function phaseOf(e: PointerEvent): PointerPhase | null {
   }
 }
 
-const unpressedMouseTypes = [
-  'mousemove',
-  'mouseover',
-  'mouseout',
-  'mouseenter',
-  'mouseleave',
-  'wheel',
-  'pointerover',
-  'pointerout',
-  'pointerenter',
-  'pointerleave',
-];
+// No enter or leave: the views' enter and leave handlers come from over and out, which are dropped, and a
+// capture listener for them would run once for every element along the pointer's path.
+const unpressedMouseTypes = ['mousemove', 'mouseover', 'mouseout', 'wheel', 'pointerover', 'pointerout'];
 
 export function TreskDensityView({ children }: { children: ReactNode }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);

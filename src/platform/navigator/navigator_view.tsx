@@ -5,6 +5,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -31,8 +32,9 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** Renders a navigator's stack; given no `navigator`, it makes one from the options of its first render. */
 export function Navigator(props: NavigatorProps): ReactNode {
   const [navigator] = useState(() => props.navigator ?? new NavigatorState(props as NavigatorOptions));
+  const subscribe = useCallback((notify: () => void) => navigator.subscribe(notify), [navigator]);
   const entries = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
+    subscribe,
     () => navigator.entries,
     () => navigator.entries,
   );
@@ -211,8 +213,12 @@ export function useWillPop(callback: WillPopCallback, enabled = true): void {
 export function useRouteVisible(): boolean {
   const route = useRoute();
   const navigator = useMaybeNavigator();
+  const subscribe = useCallback(
+    (notify: () => void) => navigator?.subscribe(notify) ?? (() => {}),
+    [navigator],
+  );
   return useSyncExternalStore(
-    (notify) => navigator?.subscribe(notify) ?? (() => {}),
+    subscribe,
     () => (route && navigator ? isRouteVisible(navigator, route) : true),
     () => true,
   );

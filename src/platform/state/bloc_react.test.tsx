@@ -133,6 +133,22 @@ describe('useBlocState, BlocListener and BlocBuilder', () => {
     expect(heard).toEqual([6, 17]);
   });
 
+  it('useBlocState listens once for the life of the view, however often it renders', async () => {
+    const cubit = new CountCubit(0);
+    const listen = vi.spyOn(cubit.stream, 'listen');
+    render(
+      <BlocProvider value={cubit}>
+        <Count />
+      </BlocProvider>,
+    );
+    for (let n = 0; n < 3; n++) {
+      act(() => cubit.inc());
+      await settle();
+    }
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+
   it('BlocBuilder keeps its last build unless buildWhen accepts the new state', async () => {
     const cubit = new CountCubit(0);
     render(

@@ -3,6 +3,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useReducer,
@@ -133,11 +134,16 @@ type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 /** The holder's current state; the view re-renders on each new state. */
 export function useBlocState<B extends AnyBloc>(bloc: B | BlocClass<B>): StateOf<B> {
   const holder = useHolder(bloc);
-  return useSyncExternalStore(
-    (notify) => {
+  // One subscription per holder: a new subscribe function would make React subscribe again at every render.
+  const subscribe = useCallback(
+    (notify: () => void) => {
       const sub = holder.stream.listen(() => notify());
       return () => sub.cancel();
     },
+    [holder],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => holder.state as StateOf<B>,
     () => holder.state as StateOf<B>,
   );

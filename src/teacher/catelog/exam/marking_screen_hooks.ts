@@ -1,6 +1,6 @@
 // What both marking screens do alike: the orientation switch, the first-use hint timing, the keys on the
 // selected row, keeping the selected row in sight.
-import { type RefObject, useCallback, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { UserStore } from '../../../commonlib/data/user_store';
 import {
   type PointArgs,
@@ -67,7 +67,9 @@ export const ROW_SCROLL_MS = 500;
 /**
  * Scrolls the rows to the selected one when the selection, the sheet or the orientation changes and
  * the list can scroll at all. The list is measured after the frame that laid it out, so looking costs
- * no layout of its own; a key that only fills the selected row's box looks at nothing.
+ * no layout of its own; a key that only fills the selected row's box looks at nothing. A layout effect,
+ * though it only asks for a frame: a key's commit then leaves React no passive effects to run in a task
+ * of their own before that frame.
  */
 export function useSelectedRowInSight(
   listRef: RefObject<HTMLElement | null>,
@@ -75,7 +77,7 @@ export function useSelectedRowInSight(
   selectedIndex: number,
   orientation: ScreenOrientation,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!sheet || selectedIndex < 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
