@@ -89,6 +89,23 @@ describe('useShownBusy', () => {
     expect(seen.every((shown) => !shown)).toBe(true);
   });
 
+  it('a quick request after a slow one draws the screen no more', async () => {
+    const requests = new SheetRequests();
+    const seen: boolean[] = [];
+    renderHook(() => seen.push(useShownBusy(requests)));
+    const slow = requests.hold();
+    await act(async () => vi.advanceTimersByTimeAsync(SHOWN_AFTER_MS + 10));
+    await act(async () => slow());
+    const drawn = seen.length;
+    for (let i = 0; i < 3; i++) {
+      const quick = requests.hold();
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      await act(async () => quick());
+    }
+    expect(seen.at(-1)).toBe(false);
+    expect(seen).toHaveLength(drawn);
+  });
+
   it('a request still running after the delay shows until it ends', async () => {
     const requests = new SheetRequests();
     const view = renderHook(() => useShownBusy(requests));

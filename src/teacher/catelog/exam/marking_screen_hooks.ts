@@ -42,13 +42,20 @@ export function useShownBusy(requests: SheetRequests): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Set only on a change: an end of a quick request, with nothing shown, must not render the screen.
+    let shownNow = false;
+    const show = (value: boolean) => {
+      if (value === shownNow) return;
+      shownNow = value;
+      setShown(value);
+    };
     const follow = (busy: boolean) => {
       if (!busy) {
         clearTimeout(timer);
         timer = undefined;
-        setShown(false);
+        show(false);
       } else if (timer === undefined) {
-        timer = setTimeout(() => setShown(true), SHOWN_AFTER_MS);
+        timer = setTimeout(() => show(true), SHOWN_AFTER_MS);
       }
     };
     follow(requests.busy);
