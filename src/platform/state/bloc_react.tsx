@@ -134,7 +134,8 @@ type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 /** The holder's current state; the view re-renders on each new state. */
 export function useBlocState<B extends AnyBloc>(bloc: B | BlocClass<B>): StateOf<B> {
   const holder = useHolder(bloc);
-  // One subscription per holder: a new subscribe function would make React subscribe again at every render.
+  // Both live as long as the holder: a new subscribe function would make React subscribe again at every
+  // render, and a new snapshot function would give each render an effect to run after it.
   const subscribe = useCallback(
     (notify: () => void) => {
       const sub = holder.stream.listen(() => notify());
@@ -142,11 +143,8 @@ export function useBlocState<B extends AnyBloc>(bloc: B | BlocClass<B>): StateOf
     },
     [holder],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => holder.state as StateOf<B>,
-    () => holder.state as StateOf<B>,
-  );
+  const snapshot = useCallback(() => holder.state as StateOf<B>, [holder]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls `listener` once for each new state (not the one current at mount) that passes `listenWhen`. */
