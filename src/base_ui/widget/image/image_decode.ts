@@ -11,11 +11,6 @@ function remember(url: string, img: HTMLImageElement): void {
   if (decoded.size > KEPT) decoded.delete(decoded.keys().next().value as string);
 }
 
-/** Whether an address was loaded and decoded here, so a view can draw it at once. */
-export function isImageDecoded(url: string | undefined): boolean {
-  return url !== undefined && decoded.has(url);
-}
-
 /**
  * The decoded image element kept for an address, for a view to show as it is, with no second load or
  * decode; none when the address was not decoded here.

@@ -1,6 +1,6 @@
 // The network image view: through the image cache, and with images decoded before they are shown.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { decodeImages, forgetDecodedImagesForTest, isImageDecoded } from './image_decode';
+import { decodedImage, decodeImages, forgetDecodedImagesForTest } from './image_decode';
 import { NetImage } from './net_image';
 
 const cached = vi.hoisted(() => ({ fn: vi.fn<(url: string) => Promise<string>>() }));
@@ -71,7 +71,7 @@ describe('NetImage and decoded images', () => {
     const { rerender } = render(<NetImage url="http://127.0.0.1:9/a.jpg" />);
     await decodeImages(['http://127.0.0.1:9/b.jpg', 'file:///x.jpg'], 1000);
     expect(decode).toHaveBeenCalledTimes(1);
-    expect(isImageDecoded('http://127.0.0.1:9/b.jpg')).toBe(true);
+    expect(decodedImage('http://127.0.0.1:9/b.jpg')).toBeDefined();
     const onLoad = vi.fn();
     rerender(<NetImage url="http://127.0.0.1:9/b.jpg" alt="卡" onLoad={onLoad} />);
     expect(view()).toHaveAttribute('data-state', 'loaded');
@@ -98,7 +98,7 @@ describe('NetImage and decoded images', () => {
   it('an image that fails to decode is not taken as ready', async () => {
     decode.mockRejectedValue(new Error('broken'));
     await decodeImages(['http://127.0.0.1:9/c.jpg'], 1000);
-    expect(isImageDecoded('http://127.0.0.1:9/c.jpg')).toBe(false);
+    expect(decodedImage('http://127.0.0.1:9/c.jpg')).toBeUndefined();
   });
 
   it('a decode that never ends lets the waiter go after the cap', async () => {

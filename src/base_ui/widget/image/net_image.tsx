@@ -32,6 +32,9 @@ export interface NetImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** How a picture fills its view, whether React draws it or a decoded element is put in. */
+const pictureStyle = { display: 'block', width: '100%', height: '100%' } as const;
+
 /**
  * The element `decodeImages` loaded and decoded, put in the view as it is: the browser neither loads
  * nor decodes the picture again. A second view of the same address shows a copy.
@@ -54,7 +57,7 @@ function DecodedImage({
     const img = image.isConnected ? (image.cloneNode() as HTMLImageElement) : image;
     img.alt = alt;
     img.draggable = false;
-    Object.assign(img.style, { display: 'block', width: '100%', height: '100%', objectFit: fit ?? '' });
+    Object.assign(img.style, { ...pictureStyle, objectFit: fit ?? '' });
     host.appendChild(img);
     return () => img.remove();
   }, [image, alt, fit]);
@@ -127,9 +130,7 @@ export function NetImage({ url, alt = '', fit = 'contain', style, onLoad, cached
             }}
             onError={() => setFailed(address)}
             style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
+              ...pictureStyle,
               objectFit: fit,
               // Hidden, not removed, while loading: the browser keeps fetching it.
               visibility: state === 'loaded' ? 'visible' : 'hidden',

@@ -1,5 +1,5 @@
 // The score keypad: digits, ".5" and backspace in four equal rows, each key passing itself on.
-import { type CSSProperties, type MouseEvent, memo } from 'react';
+import { type CSSProperties, type MouseEvent, memo, type ReactNode } from 'react';
 import { examColor } from './exam_colors';
 import { DISABLED_OPACITY } from './buttonkey';
 import { ExamImage } from './exam_image';
@@ -45,14 +45,14 @@ const veilStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** How long a key's veil shows after the finger goes down. */
+/** How long a key's veil shows after its tap. */
 const RIPPLE_MS = 200;
 const rippleTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
 
 /**
- * The keys' 200 ms touch ripple: the key's veil shows on press and goes 200 ms later. It shows and goes
- * in one step each, with no frame-by-frame fade, so a key press costs the page two small repaints of the
- * key and no animation work while the next sheet is being fetched.
+ * The keys' 200 ms touch ripple: the key's veil shows with the tap and goes 200 ms later. It shows and
+ * goes in one step each, with no frame-by-frame fade, so a key press costs the page two small repaints
+ * of the key and no animation work while the next sheet is being fetched.
  */
 function ripple(e: MouseEvent<HTMLButtonElement>): void {
   const veil = e.currentTarget.firstElementChild;
@@ -69,6 +69,35 @@ function ripple(e: MouseEvent<HTMLButtonElement>): void {
 
 const disabledKeyStyle: CSSProperties = { ...keyStyle, opacity: DISABLED_OPACITY, cursor: 'default' };
 
+/** A key of the pad: its veil under what it shows, the ripple on each tap. */
+function PadKey({
+  label,
+  onTap,
+  disabled,
+  children,
+}: {
+  label?: string;
+  onTap: () => void;
+  disabled: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={(e) => {
+        ripple(e);
+        onTap();
+      }}
+      style={disabled ? disabledKeyStyle : keyStyle}
+    >
+      <span aria-hidden="true" style={veilStyle} />
+      {children}
+    </button>
+  );
+}
+
 export function TextKey({
   text,
   onTextInput,
@@ -79,18 +108,9 @@ export function TextKey({
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      disabled={disabled}
-      onClick={(e) => {
-        ripple(e);
-        onTextInput(text);
-      }}
-      style={disabled ? disabledKeyStyle : keyStyle}
-    >
-      <span aria-hidden="true" style={veilStyle} />
+    <PadKey onTap={() => onTextInput(text)} disabled={disabled}>
       {text}
-    </button>
+    </PadKey>
   );
 }
 
@@ -102,19 +122,9 @@ export function BackspaceKey({
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      aria-label="退格"
-      disabled={disabled}
-      onClick={(e) => {
-        ripple(e);
-        onBackspace();
-      }}
-      style={disabled ? disabledKeyStyle : keyStyle}
-    >
-      <span aria-hidden="true" style={veilStyle} />
+    <PadKey label="退格" onTap={onBackspace} disabled={disabled}>
       <ExamImage asset="images/icon_backspace.png" size={22} />
-    </button>
+    </PadKey>
   );
 }
 
