@@ -16,6 +16,17 @@ export const imageAreaBox: CSSProperties = {
   background: examColor('imageGround'),
 };
 
+/** The portrait bar under the keypad: "上一张"/"下一张" beside the submit bar. */
+export const moveBarBox: CSSProperties = {
+  height: 48,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 8px',
+  background: examColor('white'),
+};
+
 export const pageStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',

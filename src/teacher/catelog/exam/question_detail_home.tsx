@@ -18,7 +18,7 @@ import { useFirstUseTip, useOrientationSwitch, useRowKeys, useShownBusy } from '
 import { MovePair, SubmitBar } from './question_detail_bars';
 import { ScoreBoard } from './question_detail_board';
 import { isLastLegacySheet, QuestionDetailCubit } from './question_detail_cubit';
-import { imageAreaBox, NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
+import { imageAreaBox, moveBarBox, NoSheetPage, ORIENTATION_TIP, pageStyle } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
 import { MarkingTitleBar, OrientationButton } from './marking_title_bar';
 import { QuestionDetailDataState } from './question_detail_state';
@@ -248,7 +248,7 @@ export function QuestionDetail(): ReactNode {
               disabled={busy}
             />
           </div>
-          <div style={bar}>
+          <div style={moveBarBox}>
             {moves}
             {submit}
           </div>
@@ -287,14 +287,4 @@ const imageButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   cursor: 'pointer',
-};
-
-const bar: CSSProperties = {
-  height: 48,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  padding: '0 8px',
-  background: examColor('white'),
 };

@@ -11,7 +11,7 @@ import {
 } from '../../catelogpoint/question_detail_home_new_point';
 import { QuestionBlockGetReqModel } from '../../data/model/question_block_get_req';
 import { QuestionReviewGetReqModel } from '../../data/model/question_review_get_req';
-import { NoSheetPage, ORIENTATION_TIP, pageStyle, safeArea } from './marking_frame';
+import { moveBarBox, NoSheetPage, ORIENTATION_TIP, pageStyle, safeArea } from './marking_frame';
 import { KeypadBox } from './marking_keypad_box';
 import { MarkingTitleBar, OrientationButton } from './marking_title_bar';
 import { lockOrientation, showSystemBars } from './marking_orientation';
@@ -34,7 +34,6 @@ import { BubbleTip } from './ui_kit/bubble_tip';
 import { FastReviewPaging, selectedPaperIdOf } from './ui_kit/fast_review_paging';
 import { FastReviewPanel } from './ui_kit/fast_review_panel';
 import { MoveFlag, ReadingMode, ReadingType } from './marking_kinds';
-import { examColor } from './ui_kit/exam_colors';
 
 const NO_LINKS: readonly string[] = [];
 
@@ -251,17 +250,7 @@ export function QuestionDetail({ argument }: { argument: unknown }): ReactNode {
             {board}
             {keypad}
           </div>
-          <div
-            style={{
-              height: 48,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '0 8px',
-              background: examColor('white'),
-            }}
-          >
+          <div style={moveBarBox}>
             <MovePair
               canPrev={canMove(sheet.hasBeforePage) && !busy}
               canNext={canMove(sheet.hasAfterPape) && !busy}
