@@ -1,6 +1,12 @@
 // Re-sends a request that failed on the socket while a connection exists; off unless the configuration says so.
 // The re-sending itself is fetched only when a failure may be retried, so a start with it off never pays for it.
-import { type Dio, DioError, type ErrorInterceptorHandler, Interceptor } from '../../../../platform/http';
+import {
+  type Dio,
+  DioError,
+  type ErrorInterceptorHandler,
+  Interceptor,
+  SocketException,
+} from '../../../../platform/http';
 import type { HttpConfig } from '../../../app/config';
 
 export class RetryOnConnectionChangeInterceptor extends Interceptor {
@@ -11,7 +17,8 @@ export class RetryOnConnectionChangeInterceptor extends Interceptor {
   }
 
   override async onError(error: DioError, handler: ErrorInterceptorHandler): Promise<void> {
-    if (!this.retryDio || !this.httpConfig.retry) {
+    // Only a failure on the socket is ever sent again.
+    if (!this.retryDio || !this.httpConfig.retry || !(error.error instanceof SocketException)) {
       handler.next(error);
       return;
     }
