@@ -1,8 +1,8 @@
 // The parent route table; it answers only while the signed-in user is a parent or a student. It holds
 // the names here; their rows (pages and argument readers, `parent_routes.tsx`) load with the first
 // parent route that is built, so the login road carries no parent code.
-import { createElement, type ReactElement } from 'react';
-import { lazyComponent } from '../commonlib/app/lazy_page';
+import type { ReactElement } from 'react';
+import { lazyComponent, lazyRouteTable, type RoutePageBuilder } from '../commonlib/app/lazy_page';
 import { profilePageRoute } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
@@ -30,15 +30,15 @@ export const parentRouteNames = [
 export type ParentRouteName = (typeof parentRouteNames)[number];
 
 /** Makes a new page for its route each time it is asked. */
-export type ClientPageBuilder = (settings: RouteSettings) => ReactElement;
+export type ClientPageBuilder = RoutePageBuilder;
 
-const ParentRoute = lazyComponent(
-  () => import('./parent_routes'),
-  (m) => m.ParentRoute,
+const table = lazyRouteTable(
+  parentRouteNames,
+  lazyComponent(
+    () => import('./parent_routes'),
+    (m) => m.ParentRoute,
+  ),
 );
-
-const known = new Set<string>(parentRouteNames);
-const testPages = new Map<string, ClientPageBuilder>();
 
 export class ClientRouterPage {
   /** The route names of the table, in the order they are tried. */
@@ -48,16 +48,11 @@ export class ClientRouterPage {
   static getRouter(settings: RouteSettings): ReactElement | null {
     const type = UserStore.instance.getIdentityType();
     if (type !== PARENT_IDENTITY_TYPE && type !== STUDENT_IDENTITY_TYPE) return null;
-    const name = settings.name;
-    if (name == null) return null;
-    const test = testPages.get(name);
-    if (test) return test(settings);
-    return known.has(name) ? createElement(ParentRoute, { settings }) : null;
+    return table.build(settings);
   }
 
   /** Puts a page in place of a name's own while a test runs; returns the undo. */
   static addPageForTest(name: string, build: ClientPageBuilder): () => void {
-    testPages.set(name, build);
-    return () => testPages.delete(name);
+    return table.addPageForTest(name, build);
   }
 }

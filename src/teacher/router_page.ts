@@ -1,9 +1,9 @@
 // The teacher route table (answering only while the signed-in user is a teacher) and its tracking points.
 // It holds the names here; their rows (`teacher_routes.tsx`) load with the first teacher route that is
 // built, so the login road carries no teacher page loaders.
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { RoutePoint } from '../commonlib/app/i_comment_configer';
-import { lazyComponent } from '../commonlib/app/lazy_page';
+import { lazyComponent, lazyRouteTable, type RoutePageBuilder } from '../commonlib/app/lazy_page';
 import { RouterName } from '../commonlib/app/router_name';
 import { UserStore } from '../commonlib/data/user_store';
 import type { RouteSettings } from '../platform/navigator/route';
@@ -17,7 +17,7 @@ import {
 export const TEACHER_IDENTITY_TYPE = 1;
 
 /** Makes a new page for its route each time it is asked. */
-export type TeacherPageBuilder = (settings: RouteSettings) => ReactElement;
+export type TeacherPageBuilder = RoutePageBuilder;
 
 /** The teacher names, tried in this order; each has its row in `teacher_routes.tsx`. */
 export const teacherRouteNames = [
@@ -31,13 +31,13 @@ export const teacherRouteNames = [
 ] as const;
 export type TeacherRouteName = (typeof teacherRouteNames)[number];
 
-const TeacherRoute = lazyComponent(
-  () => import('./teacher_routes'),
-  (m) => m.TeacherRoute,
+const table = lazyRouteTable(
+  teacherRouteNames,
+  lazyComponent(
+    () => import('./teacher_routes'),
+    (m) => m.TeacherRoute,
+  ),
 );
-
-const known = new Set<string>(teacherRouteNames);
-const testPages = new Map<string, TeacherPageBuilder>();
 
 /** Makes a new tracking point for its route each time it is asked. */
 export type TeacherPointBuilder = (routeName: string) => RoutePoint;
@@ -51,13 +51,9 @@ export class RouterPage {
   /** The page for the route's name, or null so that the next table is asked. */
   static getRouter(settings: RouteSettings): ReactElement | null {
     if (UserStore.instance.getIdentityType() !== TEACHER_IDENTITY_TYPE) return null;
-    const name = settings.name;
-    if (name == null) return null;
     // Before the page's code: the home's analytics start by this name when the route is shown.
-    if (name === 'home') nameFirstTabOnce(RouterName, settings);
-    const test = testPages.get(name);
-    if (test) return test(settings);
-    return known.has(name) ? createElement(TeacherRoute, { settings }) : null;
+    if (settings.name === 'home') nameFirstTabOnce(RouterName, settings);
+    return table.build(settings);
   }
 
   /** A new tracking point of the route, or null; it does not look at the identity type. */
@@ -75,7 +71,6 @@ export class RouterPage {
 
   /** Puts a page in place of a name's own while a test runs; returns the undo. */
   static addPageForTest(name: string, build: TeacherPageBuilder): () => void {
-    testPages.set(name, build);
-    return () => testPages.delete(name);
+    return table.addPageForTest(name, build);
   }
 }

@@ -36,3 +36,31 @@ export function lazyComponent<M, P extends object>(
   shown.resolve = async () => pick(await load());
   return shown;
 }
+
+/** Makes a new page for its route each time it is asked. */
+export type RoutePageBuilder = (settings: RouteSettings) => ReactElement;
+
+/**
+ * A route table that holds only its names: the page of a known name is `Rows`, a component whose module
+ * (the rows with their loaders) is fetched with the first route built. A test page stands in for a
+ * name's own while a test runs.
+ */
+export function lazyRouteTable(names: readonly string[], Rows: ComponentType<LazyPageProps>) {
+  const known = new Set(names);
+  const testPages = new Map<string, RoutePageBuilder>();
+  return {
+    /** The page for the route's name, or null when the table does not know it. */
+    build(settings: RouteSettings): ReactElement | null {
+      const name = settings.name;
+      if (name == null) return null;
+      const test = testPages.get(name);
+      if (test) return test(settings);
+      return known.has(name) ? createElement(Rows, { settings }) : null;
+    },
+    /** Puts a page in place of a name's own; returns the undo. */
+    addPageForTest(name: string, build: RoutePageBuilder): () => void {
+      testPages.set(name, build);
+      return () => testPages.delete(name);
+    },
+  };
+}
