@@ -1,7 +1,7 @@
 // One row of the rank and course-selection tables; a cell whose text would need more lines than the
+// reference text drops from 10 to 9 points, measured on the real layout.
 // biome-ignore-all lint/a11y/useSemanticElements: tables of flex rows of a fixed height; their roles make them tables for a screen reader
 // biome-ignore-all lint/a11y/useFocusableInteractive: rows and cells of a table of figures take no focus
-// reference text drops from 10 to 9 points, measured on the real layout.
 import { type CSSProperties, useLayoutEffect, useState } from 'react';
 import { type Argb, argbToCss } from '../../../../base_ui/style/color';
 import { ClientColors, clientColor } from '../../client_colors';
